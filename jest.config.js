@@ -1,0 +1,31 @@
+// Two projects: pure logic in plain Node, screens under the Android preset.
+const logicRoots = [
+  '<rootDir>/src/**/model/**/*.test.ts',
+  '<rootDir>/src/lib/**/*.test.ts',
+  '<rootDir>/src/api/**/*.test.ts',
+  '<rootDir>/src/store/**/*.test.ts',
+  '<rootDir>/src/i18n/**/*.test.ts',
+  '<rootDir>/src/app/settings*.test.ts',
+  '<rootDir>/sandbox/**/*.test.ts',
+];
+
+module.exports = {
+  projects: [
+    {
+      displayName: 'logic',
+      testEnvironment: 'node',
+      testMatch: logicRoots,
+      transform: { '\\.[jt]sx?$': ['babel-jest', { configFile: './babel.config.js' }] },
+      transformIgnorePatterns: ['/node_modules/(?!(@noble|dayjs)/)'],
+    },
+    {
+      displayName: 'app',
+      preset: 'jest-expo/android',
+      testMatch: ['<rootDir>/src/**/*.test.tsx', '<rootDir>/src/app/!(settings)*.test.ts'],
+      setupFilesAfterEnv: ['<rootDir>/jest.setup.app.ts'],
+      transformIgnorePatterns: [
+        'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-.*|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|@noble/.*))',
+      ],
+    },
+  ],
+};

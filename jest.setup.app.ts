@@ -1,0 +1,16 @@
+// Screens run with Android's code paths; native modules without a JS fallback are faked here.
+import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
+
+jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
+jest.mock('expo-secure-store', () => {
+  const values = new Map<string, string>();
+  return {
+    getItemAsync: jest.fn(async (k: string) => values.get(k) ?? null),
+    setItemAsync: jest.fn(async (k: string, v: string) => {
+      values.set(k, v);
+    }),
+    deleteItemAsync: jest.fn(async (k: string) => {
+      values.delete(k);
+    }),
+  };
+});

@@ -1,0 +1,16 @@
+import { StyleSheet, View } from 'react-native';
+
+import { Text } from '../ui/Text';
+
+// Placeholder until this screen is built.
+export function AlarmDetailScreen() {
+  return (
+    <View style={styles.box}>
+      <Text>AlarmDetailScreen</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,151 @@
+import { PATHS } from './paths';
+import {
+  composeUrl,
+  logFailure,
+  send,
+  setClientTimeout,
+  TOKEN_TIMEOUT_MS,
+  type Method,
+  type Reply,
+} from './client';
+import { log } from '../platform/log';
+
+export type { Reply };
+export type Callback = (reply: Reply) => void;
+
+export interface Credentials {
+  Uuid: string;
+  encodedUserId: string;
+  encodedPasswd: string;
+}
+
+/** A path of null means the caller's id was unusable: nothing is sent and the call counts as failed. */
+type Path = string | null;
+
+/**
+ * Every function returns at once to its caller in spirit (fire-and-forget); the returned
+ * promise settles after the callback has run and never rejects, so tests can await it.
+ */
+async function request(
+  name: string,
+  method: Method,
+  url: string | null,
+  onReply: ((r: Reply) => void) | undefined,
+  onFailure: (e: unknown) => void,
+  body?: FormData,
+): Promise<void> {
+  let reply: Reply;
+  try {
+    reply = await send(method, url, body);
+  } catch (e) {
+    logFailure(name, e);
+    onFailure(e);
+    return;
+  }
+  onReply?.(reply);
+}
+
+const url = (path: Path) => (path === null ? null : composeUrl(path));
+const ignore = () => {};
+
+function credentialsForm(record: Credentials): FormData {
+  const form = new FormData();
+  form.append('encodedUserId', record.encodedUserId);
+  form.append('encodedPasswd', record.encodedPasswd);
+  return form;
+}
+
+// The ciphertexts are hex, which stands unescaped in a path segment.
+function loginUrl(path: string, record: Credentials): string | null {
+  return url(`${path}${record.Uuid}/${record.encodedUserId}/${record.encodedPasswd}`);
+}
+
+export function requestLogout(callback?: (replyOrError: unknown) => void): Promise<void> {
+  return request('logout', 'GET', url(PATHS.logout), callback, (e) => callback?.(e));
+}
+
+export function getLoginLogout(
+  path: string,
+  record: Credentials | null,
+  callback?: Callback,
+): Promise<void> {
+  if (path === PATHS.logout) {
+    return request('logout', 'GET', url(path), () => log.info('logout answered'), ignore);
+  }
+  if (!record) return Promise.resolve();
+  return request(
+    'sign-in',
+    'POST',
+    loginUrl(path, record),
+    callback,
+    ignore,
+    credentialsForm(record),
+  );
+}
+
+export function requestLogin(record: Credentials, callback?: Callback): Promise<void> {
+  return request(
+    'sign-in',
+    'POST',
+    loginUrl(PATHS.login, record),
+    callback,
+    ignore,
+    credentialsForm(record),
+  );
+}
+
+export function getTokenKey(
+  path: string,
+  callback: (reply: Reply | 'error') => void,
+): Promise<void> {
+  setClientTimeout(TOKEN_TIMEOUT_MS);
+  return request('public key', 'GET', url(path), callback, () => callback('error'));
+}
+
+export function getSettingPage(path: string, callback: Callback): Promise<void> {
+  return request('server check', 'GET', url(path), callback, ignore);
+}
+
+/** The one request with a complete URL: the server dialog tests an address before it is saved. */
+export function getLoginSetting(fullUrl: string, callback: Callback): Promise<void> {
+  return request('server test', 'GET', fullUrl, callback, ignore);
+}
+
+export function getAlarmSummary(path: Path, callback: Callback): Promise<void> {
+  return request('alarm summary', 'GET', url(path), callback, ignore);
+}
+
+export function getAlarmList(path: Path, callback: Callback): Promise<void> {
+  return request('alarm list', 'GET', url(path), callback, ignore);
+}
+
+export function getAlarmDetail(path: Path, callback: Callback): Promise<void> {
+  return request('detail', 'GET', url(path), callback, ignore);
+}
+
+export function getNotification(path: Path, callback: Callback): Promise<void> {
+  return request('notifications', 'GET', url(path), callback, ignore);
+}
+
+export function getPerformStatus(path: Path, callback: Callback): Promise<void> {
+  return request('performance list', 'GET', url(path), callback, ignore);
+}
+
+export function setAlarmStatus(path: Path, callback?: Callback): Promise<void> {
+  return request('alarm state', 'POST', url(path), callback, ignore);
+}
+
+/** Hands the failure itself to the callback: an error object, which has no `data`. */
+export function getEventDetail(
+  path: Path,
+  callback: (replyOrError: Reply | Error) => void,
+): Promise<void> {
+  return request('event detail', 'GET', url(path), callback, (e) =>
+    callback(e instanceof Error ? e : new Error(String(e))),
+  );
+}
+
+/** True when a reply's body is a JSON object (not a text, list or nothing). */
+export function isObjectBody(data: unknown): data is Record<string, unknown> {
+  return typeof data === 'object' && data !== null && !Array.isArray(data);
+}

@@ -1,0 +1,125 @@
+import { FontAwesome } from '@expo/vector-icons';
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useSyncExternalStore } from 'react';
+import { Provider } from 'react-redux';
+
+import { createAppStore } from '../store';
+import { ActionSheetProvider } from '../platform/actionSheet';
+import { GestureHandlerRootView } from '../platform/gestures';
+import { ErrorBoundary } from './ErrorBoundary';
+import { MAIN_LAYOUT, TAB_OPTIONS, TABS } from './model/tabs';
+import { navigationRef, type ParamList } from './navigation';
+import { getRootState, subscribeRoot } from './roots';
+import { registerScreens, screen } from './screens';
+import { getTabBarOptions, subscribeTabBarOptions } from './tabBarOptions';
+
+// The one store, created when the registry is loaded; every screen sees this instance.
+export const store = createAppStore();
+registerScreens();
+
+const Stack = createNativeStackNavigator<ParamList>();
+const Tabs = createBottomTabNavigator<ParamList>();
+
+function BottomTabs() {
+  const { tabTitles } = getRootState();
+  const bar = useSyncExternalStore(subscribeTabBarOptions, getTabBarOptions);
+  return (
+    <Tabs.Navigator
+      id={undefined}
+      screenOptions={{
+        headerShown: false,
+        tabBarStyle: { backgroundColor: bar.backgroundColor },
+        tabBarActiveTintColor: TAB_OPTIONS.selectedTextColor,
+        tabBarInactiveTintColor: TAB_OPTIONS.textColor,
+        tabBarLabelStyle: { fontSize: TAB_OPTIONS.fontSize },
+        tabBarShowLabel: bar.titleDisplayMode === 'alwaysShow',
+        tabBarBadgeStyle: { backgroundColor: TAB_OPTIONS.badgeColor },
+      }}
+    >
+      {TABS.map((tab, i) => (
+        <Tabs.Screen
+          key={tab.tabId}
+          name={tab.screen}
+          component={screen(tab.screen)}
+          options={{
+            title: tabTitles[i] ?? '',
+            tabBarButtonTestID: tab.tabId,
+            tabBarAccessibilityLabel: tabTitles[i] ?? tab.tabId,
+            tabBarIcon: ({ color }) => (
+              <FontAwesome name={tab.icon} size={tab.iconSize} color={color} />
+            ),
+          }}
+        />
+      ))}
+    </Tabs.Navigator>
+  );
+}
+
+function MainRoot() {
+  return (
+    <Stack.Navigator
+      id={undefined}
+      screenOptions={{
+        headerShown: false,
+        contentStyle: { backgroundColor: MAIN_LAYOUT.backgroundColor },
+        orientation: 'default',
+      }}
+    >
+      <Stack.Screen name={MAIN_LAYOUT.tabsId} component={BottomTabs} />
+      <Stack.Screen name="AlarmDetail" component={screen('AlarmDetail')} />
+      <Stack.Screen name="AlarmHistory" component={screen('AlarmHistory')} />
+      <Stack.Screen name="NHListThumbnail" component={screen('NHListThumbnail')} />
+      <Stack.Screen name="Drawer" component={screen('Drawer')} />
+      <Stack.Screen name="LeftBackComp" component={screen('LeftBackComp')} />
+      <Stack.Screen
+        name="AllDetailModal"
+        component={screen('AllDetailModal')}
+        options={{ presentation: 'modal' }}
+      />
+      <Stack.Screen
+        name="PerformModal"
+        component={screen('PerformModal')}
+        options={{ presentation: 'modal' }}
+      />
+    </Stack.Navigator>
+  );
+}
+
+function AuthRoot() {
+  return (
+    <Stack.Navigator id={undefined} screenOptions={{ headerShown: false }}>
+      <Stack.Screen name="Login" component={screen('Login')} />
+    </Stack.Navigator>
+  );
+}
+
+function StartRoot() {
+  return (
+    <Stack.Navigator id={undefined} screenOptions={{ headerShown: false }}>
+      <Stack.Screen name="Initializing" component={screen('Initializing')} />
+    </Stack.Navigator>
+  );
+}
+
+const ROOTS = { initializing: StartRoot, auth: AuthRoot, main: MainRoot } as const;
+
+export function AppRoot() {
+  const { root, generation } = useSyncExternalStore(subscribeRoot, getRootState);
+  const Root = ROOTS[root];
+  return (
+    <GestureHandlerRootView style={{ flex: 1 }}>
+      <Provider store={store}>
+        <ActionSheetProvider>
+          <ErrorBoundary key={`boundary-${generation}`}>
+            {/* a new container per install, so a root installed again starts afresh */}
+            <NavigationContainer key={generation} ref={navigationRef}>
+              <Root />
+            </NavigationContainer>
+          </ErrorBoundary>
+        </ActionSheetProvider>
+      </Provider>
+    </GestureHandlerRootView>
+  );
+}

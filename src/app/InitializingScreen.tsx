@@ -1,0 +1,29 @@
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { Text } from '../ui/Text';
+import { installWindowSizeHandler, startDecisionStep, startSettingsStep } from './startup';
+
+export const APP_TITLE = 'DUVAV ODU DADAZAZA';
+
+export function InitializingScreen() {
+  // created: the window-size handler and the settings step start before the first draw
+  useState(() => {
+    installWindowSizeHandler();
+    void startSettingsStep();
+    return true;
+  });
+  useEffect(() => {
+    void startDecisionStep();
+  }, []);
+  return (
+    <View style={styles.box} testID="initializing">
+      <Text style={styles.title}>{APP_TITLE}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' },
+  title: { fontSize: 28 },
+});

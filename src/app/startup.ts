@@ -1,0 +1,36 @@
+import { Dimensions } from 'react-native';
+
+import { setLanguageCode } from '../i18n';
+import { log } from '../platform/log';
+import { hideSplash } from '../platform/splash';
+import { keyValueStore } from '../platform/storage';
+import { createWindowSizeHandler } from './model/windowSize';
+import { goToAuth } from './roots';
+import { runDecisionStep, runSettingsStep } from './settings';
+import { applyTabBarOptions } from './tabBarOptions';
+
+/** The splash stays in front of the start screen this long after the decision step. */
+export const SPLASH_HIDE_DELAY_MS = 800;
+
+let windowHandlerInstalled = false;
+
+/** Installed once per process; it stays after the start screen is gone. */
+export function installWindowSizeHandler(): void {
+  if (windowHandlerInstalled) return;
+  windowHandlerInstalled = true;
+  Dimensions.addEventListener('change', createWindowSizeHandler(applyTabBarOptions));
+}
+
+/** Started when the start screen is created; the store answers reads in order. */
+export function startSettingsStep(): Promise<void> {
+  return runSettingsStep({ store: keyValueStore, setLanguageCode, log });
+}
+
+/** Run when the start screen is mounted; the splash is hidden 800 ms after, in every case. */
+export async function startDecisionStep(): Promise<void> {
+  try {
+    await runDecisionStep({ store: keyValueStore, goToAuth, log });
+  } finally {
+    setTimeout(hideSplash, SPLASH_HIDE_DELAY_MS);
+  }
+}

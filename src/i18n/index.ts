@@ -1,0 +1,45 @@
+import { en, jp, kr, type Catalogue, type MessageKey } from './catalogue';
+
+export type Locale = 'kr' | 'en' | 'jp';
+export type { MessageKey };
+
+const tables: Record<Locale, Catalogue> = { kr, en, jp };
+const CODES: Record<string, Locale> = { '1': 'kr', '2': 'en', '3': 'jp' };
+
+// English until a stored or default language has been applied.
+let locale: Locale = 'en';
+const listeners = new Set<(locale: Locale) => void>();
+
+/** The text of `key` in the current language, falling back to English. */
+export function t(key: MessageKey): string {
+  const text = tables[locale][key];
+  return typeof text === 'string' ? text : en[key];
+}
+
+/** "1" Korean, "2" English, "3" Japanese; any other code leaves the language as it is. */
+export function setLanguageCode(code: string): void {
+  const next = CODES[code];
+  if (!next || next === locale) return;
+  locale = next;
+  listeners.forEach((fn) => fn(locale));
+}
+
+export function currentLocale(): Locale {
+  return locale;
+}
+
+export function localeOfCode(code: string): Locale | undefined {
+  return CODES[code];
+}
+
+/** Screens that draw texts subscribe so that a language change redraws them. */
+export function onLocaleChange(fn: (locale: Locale) => void): () => void {
+  listeners.add(fn);
+  return () => {
+    listeners.delete(fn);
+  };
+}
+
+export function isMessageKey(key: string): key is MessageKey {
+  return Object.prototype.hasOwnProperty.call(en, key);
+}

@@ -1,0 +1,39 @@
+import dayjs from 'dayjs';
+
+/**
+ * Formats a time in the device's local time. Patterns use YYYY, MM, DD, HH, mm, ss
+ * (and SSS for milliseconds); every other character stands for itself.
+ * Returns '' for a value that is not a valid time, so bad server data shows as blank.
+ */
+export function formatDate(
+  value: number | string | Date | null | undefined,
+  pattern: string,
+): string {
+  if (value === null || value === undefined || value === '') return '';
+  const d = dayjs(value);
+  if (!d.isValid()) return '';
+  return d.format(escapeLiterals(pattern));
+}
+
+// dayjs treats letters such as "A" or "D" in a pattern as tokens; only the
+// documented tokens are tokens here, everything else is wrapped as a literal.
+const TOKENS = /YYYY|MM|DD|HH|mm|ss|SSS/g;
+function escapeLiterals(pattern: string): string {
+  let out = '';
+  let last = 0;
+  for (const m of pattern.matchAll(TOKENS)) {
+    const idx = m.index ?? 0;
+    if (idx > last) out += `[${pattern.slice(last, idx)}]`;
+    out += m[0];
+    last = idx + m[0].length;
+  }
+  if (last < pattern.length) out += `[${pattern.slice(last)}]`;
+  return out;
+}
+
+/** Milliseconds since the epoch as the decimal integer text the server expects. */
+export function epochText(ms: number): string {
+  return String(Math.trunc(ms));
+}
+
+export const HOUR_MS = 60 * 60 * 1000;

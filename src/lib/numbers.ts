@@ -1,0 +1,20 @@
+/**
+ * Rounds half away from zero to `places` decimals, without the binary drift of
+ * `Math.round(x * 10^p) / 10^p` (1.005 rounds to 1.01). Non-finite input gives NaN.
+ */
+export function roundTo(value: number, places: number): number {
+  if (!Number.isFinite(value)) return NaN;
+  const sign = value < 0 ? -1 : 1;
+  const shifted = Number(`${Math.abs(value)}e${places}`);
+  return sign * Number(`${Math.round(shifted)}e${-places}`);
+}
+
+/** Reads a server number that may come as a number or a numeric text; anything else is null. */
+export function toNumber(value: unknown): number | null {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
+  if (typeof value === 'string' && value.trim() !== '') {
+    const n = Number(value);
+    return Number.isFinite(n) ? n : null;
+  }
+  return null;
+}

@@ -1,0 +1,16 @@
+import { StyleSheet, View } from 'react-native';
+
+import { Text } from '../ui/Text';
+
+// Placeholder until this screen is built.
+export function PerformModalScreen() {
+  return (
+    <View style={styles.box}>
+      <Text>PerformModalScreen</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

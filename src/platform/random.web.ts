@@ -1,0 +1,2 @@
+// Browsers provide crypto.getRandomValues already.
+export {};
