@@ -1,0 +1,103 @@
+/**
+ * The one text search of the row lists (alarms, notifications, performance lists).
+ *
+ * Search text and record text are prepared alike: every run of separator characters
+ * becomes one blank, then everything is lower-cased. A "." in the query stands for any
+ * one character; every other character stands for itself, so typed text can never
+ * change what the pattern does or how long it takes.
+ */
+
+// ! | \ @ # $ % ^ & * ( ) _ + < > : " { } [ ; ' / , ?  (not "]", ".", "-" or the blank)
+const SEPARATOR_RUNS = /[!|\\@#$%^&*()_+<>:"{}[;'/,?]+/g;
+
+// Nested members of server records are read this deep; anything deeper counts as empty.
+const MAX_DEPTH = 4;
+
+export function prepareSearchText(text: string): string {
+  return text.replace(SEPARATOR_RUNS, ' ').toLowerCase();
+}
+
+function valueText(value: unknown, depth: number): string {
+  switch (typeof value) {
+    case 'string':
+      return value;
+    case 'number':
+    case 'boolean':
+    case 'bigint':
+      return String(value);
+    case 'object':
+      if (value === null || depth >= MAX_DEPTH) return '';
+      if (Array.isArray(value)) return value.map((v) => valueText(v, depth + 1)).join('');
+      return Object.values(value).map((v) => valueText(v, depth + 1)).join('');
+    default:
+      // undefined, functions and symbols carry no text
+      return '';
+  }
+}
+
+/**
+ * The unprepared text of a record: its member values in member order, each as text,
+ * joined without separator. Missing values add nothing; an entry that is not a record
+ * is its own text.
+ */
+export function recordSearchText(record: unknown): string {
+  return valueText(record, 0);
+}
+
+const REGEXP_SPECIALS = /[\\^$*+?()[\]{}|/-]/g;
+
+/** A test for one prepared query; plain substring search unless the query holds a ".". */
+export function queryMatcher(preparedQuery: string): (preparedText: string) => boolean {
+  if (preparedQuery === '') return () => true;
+  if (!preparedQuery.includes('.')) return (text) => text.includes(preparedQuery);
+  // Only literal characters and single-character wildcards: no quantifier, no backtracking.
+  const source = preparedQuery.replace(REGEXP_SPECIALS, '\\$&').replace(/\./g, '[\\s\\S]');
+  const pattern = new RegExp(source);
+  return (text) => pattern.test(text);
+}
+
+/** One-shot filter; lists that are searched key by key use `createSearchIndex`. */
+export function filterRecords<T>(records: readonly T[], text: string | null | undefined): T[] {
+  const query = prepareSearchText(text ?? '');
+  if (query === '') return records.slice();
+  const matches = queryMatcher(query);
+  return records.filter((r) => matches(prepareSearchText(recordSearchText(r))));
+}
+
+export interface SearchIndex<T> {
+  readonly records: readonly T[];
+  /** The records whose text holds the query, in list order; an empty query keeps all. */
+  filter(text: string | null | undefined): T[];
+}
+
+/**
+ * Prepares each record's text once for a list. A query that extends the previous one
+ * can only match where the previous one did, so it searches the previous results only.
+ */
+export function createSearchIndex<T>(records: readonly T[]): SearchIndex<T> {
+  const texts = records.map((r) => prepareSearchText(recordSearchText(r)));
+  let lastQuery: string | null = null;
+  let lastHits: number[] = [];
+
+  return {
+    records,
+    filter(text) {
+      const query = prepareSearchText(text ?? '');
+      if (query === '') {
+        lastQuery = null;
+        return records.slice();
+      }
+      const matches = queryMatcher(query);
+      let hits: number[];
+      if (lastQuery !== null && query.startsWith(lastQuery)) {
+        hits = lastQuery === query ? lastHits : lastHits.filter((i) => matches(texts[i]));
+      } else {
+        hits = [];
+        for (let i = 0; i < texts.length; i++) if (matches(texts[i])) hits.push(i);
+      }
+      lastQuery = query;
+      lastHits = hits;
+      return hits.map((i) => records[i]);
+    },
+  };
+}
