@@ -1,4 +1,4 @@
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 
 import {
   createSearchIndex,
@@ -110,15 +110,19 @@ describe('createSearchIndex', () => {
     const record = fc.dictionary(fc.string({ maxLength: 4 }), fc.oneof(fc.string(), fc.integer()));
     const query = fc.stringMatching(/^[a-c.:(0-9 ]{0,4}$/);
     fc.assert(
-      fc.property(fc.array(record, { maxLength: 8 }), fc.array(query, { maxLength: 6 }), (rs, qs) => {
-        const index = createSearchIndex(rs);
-        let typed = '';
-        for (const q of qs) {
-          // alternate between growing the query and starting afresh
-          typed = typed.length < 3 ? typed + q.slice(0, 1) : q;
-          expect(index.filter(typed)).toEqual(filterRecords(rs, typed));
-        }
-      }),
+      fc.property(
+        fc.array(record, { maxLength: 8 }),
+        fc.array(query, { maxLength: 6 }),
+        (rs, qs) => {
+          const index = createSearchIndex(rs);
+          let typed = '';
+          for (const q of qs) {
+            // alternate between growing the query and starting afresh
+            typed = typed.length < 3 ? typed + q.slice(0, 1) : q;
+            expect(index.filter(typed)).toEqual(filterRecords(rs, typed));
+          }
+        },
+      ),
     );
   });
 });

@@ -28,7 +28,9 @@ function valueText(value: unknown, depth: number): string {
     case 'object':
       if (value === null || depth >= MAX_DEPTH) return '';
       if (Array.isArray(value)) return value.map((v) => valueText(v, depth + 1)).join('');
-      return Object.values(value).map((v) => valueText(v, depth + 1)).join('');
+      return Object.values(value)
+        .map((v) => valueText(v, depth + 1))
+        .join('');
     default:
       // undefined, functions and symbols carry no text
       return '';
