@@ -1,0 +1,174 @@
+import { createServer, type IncomingMessage, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import { connection } from '../app/settings';
+import { clientTimeout, http, INITIAL_TIMEOUT_MS, setClientTimeout } from './client';
+import * as api from './endpoints';
+import { alarmDetailPath, alarmStatusPath, segment } from './paths';
+
+interface Seen {
+  method: string;
+  url: string;
+  body: string;
+}
+
+let server: Server;
+let seen: Seen[] = [];
+let delayMs = 0;
+
+// Routes by path prefix: the test server answers like the monitoring server would.
+function answer(req: IncomingMessage, body: string, res: import('node:http').ServerResponse) {
+  seen.push({ method: req.method ?? '', url: req.url ?? '', body });
+  const path = req.url ?? '';
+  const send = (status: number, text: string, type = 'application/json') => {
+    setTimeout(() => {
+      res.writeHead(status, { 'content-type': type });
+      res.end(text);
+    }, delayMs);
+  };
+  if (path.startsWith('/status/')) return send(Number(path.slice(8, 11)), '{"error":"x"}');
+  if (path.startsWith('/html')) return send(200, '<html><body>login</body></html>', 'text/html');
+  if (path.startsWith('/drop')) return req.socket.destroy();
+  return send(200, JSON.stringify({ data: { path } }));
+}
+
+beforeAll(async () => {
+  server = createServer((req, res) => {
+    let body = '';
+    req.on('data', (c) => (body += c));
+    req.on('end', () => answer(req, body, res));
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  connection.http = 'http://';
+  connection.gUrl = `127.0.0.1:${(server.address() as AddressInfo).port}`;
+});
+
+afterAll(async () => {
+  server.closeAllConnections();
+  await new Promise((resolve) => server.close(resolve));
+});
+
+beforeEach(() => {
+  seen = [];
+  delayMs = 0;
+  setClientTimeout(INITIAL_TIMEOUT_MS);
+});
+
+describe('REST client', () => {
+  it('composes http + gUrl + path and hands JSON bodies over parsed', async () => {
+    const cb = jest.fn();
+    await api.getAlarmSummary('/rest/v1/common/summary', cb);
+    expect(seen[0]).toMatchObject({ method: 'GET', url: '/rest/v1/common/summary' });
+    expect(cb.mock.calls[0][0].data).toEqual({ data: { path: '/rest/v1/common/summary' } });
+  });
+
+  it('hands a body that is not JSON over as its text', async () => {
+    const cb = jest.fn();
+    await api.getAlarmSummary('/html', cb);
+    expect(cb.mock.calls[0][0].data).toBe('<html><body>login</body></html>');
+  });
+
+  it('sends no request while no server is registered', async () => {
+    const saved = connection.gUrl;
+    connection.gUrl = undefined;
+    const cb = jest.fn();
+    await api.getTokenKey('/rest/token/getPublic', cb);
+    connection.gUrl = saved;
+    expect(seen).toEqual([]);
+    expect(cb).toHaveBeenCalledWith('error');
+  });
+
+  it('keeps cookies for the web build (credentials on every request)', () => {
+    expect(http.defaults.withCredentials).toBe(true);
+  });
+
+  // failure columns: only getTokenKey, requestLogout and getEventDetail report a failure to the caller
+  type Call = (path: string, cb: jest.Mock) => Promise<void>;
+  const calls: [string, Call, 'none' | 'error-text' | 'error-object'][] = [
+    ['getSettingPage', (p, cb) => api.getSettingPage(p, cb), 'none'],
+    ['getAlarmSummary', (p, cb) => api.getAlarmSummary(p, cb), 'none'],
+    ['getAlarmList', (p, cb) => api.getAlarmList(p, cb), 'none'],
+    ['getAlarmDetail', (p, cb) => api.getAlarmDetail(p, cb), 'none'],
+    ['getNotification', (p, cb) => api.getNotification(p, cb), 'none'],
+    ['getPerformStatus', (p, cb) => api.getPerformStatus(p, cb), 'none'],
+    ['setAlarmStatus', (p, cb) => api.setAlarmStatus(p, cb), 'none'],
+    ['getLoginSetting', (p, cb) => api.getLoginSetting(`http://${connection.gUrl}${p}`, cb), 'none'],
+    ['getTokenKey', (p, cb) => api.getTokenKey(p, cb), 'error-text'],
+    ['getEventDetail', (p, cb) => api.getEventDetail(p, cb), 'error-object'],
+  ];
+  describe.each(['/status/401', '/status/500', '/drop'])('failure %s', (path) => {
+    it.each(calls)('%s', async (_name, call, column) => {
+      const cb = jest.fn();
+      await call(path, cb);
+      if (column === 'none') expect(cb).not.toHaveBeenCalled();
+      if (column === 'error-text') expect(cb).toHaveBeenCalledWith('error');
+      if (column === 'error-object') {
+        expect(cb.mock.calls[0][0]).toBeInstanceOf(Error);
+        expect(cb.mock.calls[0][0].data).toBeUndefined();
+      }
+    });
+  });
+
+  it('requestLogout hands the failure to its callback', async () => {
+    const saved = connection.gUrl;
+    connection.gUrl = '127.0.0.1:1';
+    const cb = jest.fn();
+    await api.requestLogout(cb);
+    connection.gUrl = saved;
+    expect(cb.mock.calls[0][0]).toBeInstanceOf(Error);
+  });
+
+  it('answers slower than 1 s succeed before the first public-key request and fail after it', async () => {
+    delayMs = 1500;
+    const before = jest.fn();
+    await api.getAlarmList('/slow', before);
+    expect(before).toHaveBeenCalledTimes(1);
+    delayMs = 0;
+    await api.getTokenKey('/rest/token/getPublic', jest.fn());
+    expect(clientTimeout()).toBe(1000);
+    delayMs = 1500;
+    const after = jest.fn();
+    await api.getAlarmList('/slow', after);
+    expect(after).not.toHaveBeenCalled();
+  }, 10_000);
+
+  it('the sign-in POST carries the ciphertexts in the path and again as multipart fields', async () => {
+    const record = { Uuid: 'u-1', encodedUserId: 'ab12', encodedPasswd: 'cd34' };
+    const cb = jest.fn();
+    await api.requestLogin(record, cb);
+    await api.getLoginLogout('/rest/v1/common/login/', record, cb);
+    expect(seen.map((s) => `${s.method} ${s.url}`)).toEqual([
+      'POST /rest/v1/common/login/u-1/ab12/cd34',
+      'POST /rest/v1/common/login/u-1/ab12/cd34',
+    ]);
+    for (const s of seen) {
+      expect(s.body).toMatch(/name="encodedUserId"\r\n\r\nab12\r\n/);
+      expect(s.body).toMatch(/name="encodedPasswd"\r\n\r\ncd34\r\n/);
+    }
+    expect(cb).toHaveBeenCalledTimes(2);
+  });
+
+  it('getLoginLogout with the logout path ignores its other arguments and never calls back', async () => {
+    const cb = jest.fn();
+    await api.getLoginLogout('/rest/v1/common/logout', { Uuid: 'x', encodedUserId: 'y', encodedPasswd: 'z' }, cb);
+    expect(seen.map((s) => `${s.method} ${s.url}`)).toEqual(['GET /rest/v1/common/logout']);
+    expect(cb).not.toHaveBeenCalled();
+  });
+
+  it('a comment with "&", "#" and Korean text arrives whole as the message', async () => {
+    const comment = 'disk & cpu #3 점검 완료 100%';
+    await api.setAlarmStatus(alarmStatusPath('E 1/2', 'PROCESSING', comment), jest.fn());
+    const url = new URL(seen[0].url, 'http://x');
+    expect(url.pathname).toBe('/rest/v1/common/alarms/E%201%2F2/alarmstatus');
+    expect(url.searchParams.get('alarmStatus')).toBe('PROCESSING');
+    expect(url.searchParams.get('message')).toBe(comment);
+  });
+
+  it.each(['', '.', '..', null, undefined, {}])('sends nothing for the id %p', async (id) => {
+    expect(segment(id)).toBeNull();
+    const cb = jest.fn();
+    await api.getAlarmList(alarmDetailPath(id), cb);
+    expect(seen).toEqual([]);
+    expect(cb).not.toHaveBeenCalled();
+  });
+});
