@@ -54,9 +54,9 @@ const MESSAGES: Row[] = [
   ],
   [
     'urlnetworkerror',
-    'The login session has been terminated."\n"Please relogin.',
-    '로그인 세션이 끊어졌습니다."\n"재로그인 해주시기바랍니다.',
-    'ログインセッションが切れました。"\n"再ログインしてください。',
+    'The login session has been terminated.\nPlease relogin.',
+    '로그인 세션이 끊어졌습니다.\n재로그인 해주시기바랍니다.',
+    'ログインセッションが切れました。\n再ログインしてください。',
   ],
   [
     'searchDateError',

@@ -30,7 +30,7 @@ describe('store', () => {
   });
 
   it('action creators carry their value in their own field', () => {
-    expect(setUser('x')).toEqual({ type: 'SET_USER', payload: 'x' });
+    expect(setUser({ session: 'open' })).toEqual({ type: 'SET_USER', payload: { session: 'open' } });
     expect(setLoginState('x')).toEqual({ type: 'LOGIN_STATE', loginState: 'x' });
     expect(setDateRange(period)).toEqual({ type: 'SET_DATERANGE', data: period });
     expect(setFiltered({ eventType: 'a' })).toEqual({ type: 'SET_FILTERED', filteredData: { eventType: 'a' } });

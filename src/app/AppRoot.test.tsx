@@ -1,0 +1,57 @@
+import { render, screen, waitFor } from '@testing-library/react-native';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { AppRoot } from './AppRoot';
+import { APP_TITLE } from './InitializingScreen';
+import { getRootState, goHome, resetRoots } from './roots';
+import { registeredNames } from './screens';
+import { setLanguageCode } from '../i18n';
+
+jest.mock('../platform/splash', () => ({ keepSplash: jest.fn(), hideSplash: jest.fn() }));
+
+describe('app shell', () => {
+  beforeEach(async () => {
+    await AsyncStorage.clear();
+    resetRoots();
+  });
+
+  it('registers the fourteen screens in order', () => {
+    expect(registeredNames()).toEqual([
+      'Setting', 'Initializing', 'Login', 'AlarmStatus', 'AlarmDetail', 'AlarmHistory', 'AlarmSearch',
+      'NotificationStatus', 'NHListThumbnail', 'PerformStatus', 'Drawer', 'PerformModal', 'AllDetailModal', 'LeftBackComp',
+    ]);
+  });
+
+  it('shows the start screen until the decision, then the sign-in root; the splash goes 800 ms later', async () => {
+    const { hideSplash } = jest.requireMock('../platform/splash');
+    let release: () => void = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const getItem = jest.spyOn(AsyncStorage, 'getItem').mockImplementation(async () => {
+      await held;
+      return null;
+    });
+    await render(<AppRoot />);
+    expect(screen.getByText(APP_TITLE)).toBeTruthy();
+    expect(getRootState().root).toBe('initializing');
+    jest.useFakeTimers();
+    release();
+    await waitFor(() => expect(getRootState().root).toBe('auth'));
+    expect(screen.queryByText(APP_TITLE)).toBeNull();
+    expect(hideSplash).not.toHaveBeenCalled();
+    jest.advanceTimersByTime(800);
+    expect(hideSplash).toHaveBeenCalledTimes(1);
+    jest.useRealTimers();
+    getItem.mockRestore();
+  });
+
+  it('the main root takes its tab texts in the language current when it is installed', async () => {
+    setLanguageCode('2');
+    await render(<AppRoot />);
+    goHome();
+    expect(await screen.findByText('Alarm Status')).toBeTruthy();
+    expect(screen.getByText('Notification Status')).toBeTruthy();
+    expect(screen.getByText('Performance Status')).toBeTruthy();
+    expect(screen.getByText('Alarm History')).toBeTruthy();
+    expect(screen.getByText('Setting')).toBeTruthy();
+  });
+});
