@@ -1,24 +1,38 @@
 import { render, screen, waitFor } from '@testing-library/react-native';
-import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { AppRoot } from './AppRoot';
 import { APP_TITLE } from './InitializingScreen';
 import { getRootState, goHome, resetRoots } from './roots';
 import { registeredNames } from './screens';
 import { setLanguageCode } from '../i18n';
+import { keyValueStore } from '../platform/storage';
 
 jest.mock('../platform/splash', () => ({ keepSplash: jest.fn(), hideSplash: jest.fn() }));
 
 describe('app shell', () => {
   beforeEach(async () => {
-    await AsyncStorage.clear();
+    await Promise.all(
+      ['USER_KEY', '@MySuperStore:key', '@Auto:key'].map((k) => keyValueStore.removeItem(k)),
+    );
     resetRoots();
   });
 
   it('registers the fourteen screens in order', () => {
     expect(registeredNames()).toEqual([
-      'Setting', 'Initializing', 'Login', 'AlarmStatus', 'AlarmDetail', 'AlarmHistory', 'AlarmSearch',
-      'NotificationStatus', 'NHListThumbnail', 'PerformStatus', 'Drawer', 'PerformModal', 'AllDetailModal', 'LeftBackComp',
+      'Setting',
+      'Initializing',
+      'Login',
+      'AlarmStatus',
+      'AlarmDetail',
+      'AlarmHistory',
+      'AlarmSearch',
+      'NotificationStatus',
+      'NHListThumbnail',
+      'PerformStatus',
+      'Drawer',
+      'PerformModal',
+      'AllDetailModal',
+      'LeftBackComp',
     ]);
   });
 
@@ -26,7 +40,7 @@ describe('app shell', () => {
     const { hideSplash } = jest.requireMock('../platform/splash');
     let release: () => void = () => {};
     const held = new Promise<void>((resolve) => (release = resolve));
-    const getItem = jest.spyOn(AsyncStorage, 'getItem').mockImplementation(async () => {
+    const getItem = jest.spyOn(keyValueStore, 'getItem').mockImplementation(async () => {
       await held;
       return null;
     });
