@@ -21,7 +21,17 @@ module.exports = {
     {
       displayName: 'app',
       preset: 'jest-expo/android',
-      testMatch: ['<rootDir>/src/**/*.test.tsx', '<rootDir>/src/app/!(settings)*.test.ts'],
+      // everything under src/ that the logic project does not run
+      testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
+      testPathIgnorePatterns: [
+        '/node_modules/',
+        '/src/.*/model/.*\\.test\\.ts$',
+        '/src/lib/.*\\.test\\.ts$',
+        '/src/api/.*\\.test\\.ts$',
+        '/src/store/.*\\.test\\.ts$',
+        '/src/i18n/.*\\.test\\.ts$',
+        '/src/app/settings.*\\.test\\.ts$',
+      ],
       setupFilesAfterEnv: ['<rootDir>/jest.setup.app.ts'],
       transformIgnorePatterns: [
         'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-.*|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|@noble/.*|react-redux|@reduxjs/toolkit|immer|dayjs))',

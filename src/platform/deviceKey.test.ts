@@ -1,0 +1,42 @@
+import * as SecureStore from 'expo-secure-store';
+
+import { isSealed, SealError, SEALED_PREFIX } from '../lib/sealed';
+import { deviceSeal } from './deviceKey';
+
+describe('device key seal', () => {
+  it('round-trips a text with a fresh nonce each time, never leaving it readable', async () => {
+    const secret = 'pä55 wörd 비밀';
+    const a = await deviceSeal.seal(secret);
+    const b = await deviceSeal.seal(secret);
+    expect(isSealed(a)).toBe(true);
+    expect(a).not.toBe(b);
+    expect(a).not.toContain(secret);
+    expect(await deviceSeal.open(a)).toBe(secret);
+    expect(await deviceSeal.open(b)).toBe(secret);
+  });
+
+  it.each([
+    // a character inside the nonce: no padding bits can absorb the change
+    [
+      'a changed byte',
+      (s: string) => {
+        const i = SEALED_PREFIX.length + 4;
+        return s.slice(0, i) + (s[i] === 'A' ? 'B' : 'A') + s.slice(i + 1);
+      },
+    ],
+    ['a truncated value', (s: string) => s.slice(0, SEALED_PREFIX.length + 8)],
+    ['not base64', () => `${SEALED_PREFIX}%%%%`],
+    ['a plain text', () => 'hunter2'],
+  ])('refuses %s', async (_name, spoil) => {
+    const sealed = await deviceSeal.seal('secret');
+    await expect(deviceSeal.open(spoil(sealed))).rejects.toBeInstanceOf(SealError);
+  });
+
+  it('cannot open what an earlier device key sealed (reinstall)', async () => {
+    const sealed = await deviceSeal.seal('secret');
+    await SecureStore.deleteItemAsync('ems.deviceKey.v1');
+    await expect(deviceSeal.open(sealed)).rejects.toThrow('device key missing');
+    await deviceSeal.seal('new key now');
+    await expect(deviceSeal.open(sealed)).rejects.toBeInstanceOf(SealError);
+  });
+});
