@@ -18,3 +18,19 @@ export function toNumber(value: unknown): number | null {
   }
   return null;
 }
+
+const MS_PER_SECOND = 1000;
+const US_PER_MS = 1000;
+
+/**
+ * A duration in milliseconds as shown in the performance lists: seconds above 1000 ms,
+ * microseconds for a positive value under the column's `microBound`, milliseconds
+ * otherwise; two decimals at most, the unit right after the number. A negative or
+ * non-finite value (no value) gives " - ".
+ */
+export function durationText(ms: number, microBound: number): string {
+  if (!Number.isFinite(ms) || ms < 0) return ' - ';
+  if (ms > MS_PER_SECOND) return `${roundTo(ms / MS_PER_SECOND, 2)}sec`;
+  if (ms > 0 && ms < microBound) return `${roundTo(ms * US_PER_MS, 2)}us`;
+  return `${roundTo(ms, 2)}ms`;
+}

@@ -1,0 +1,27 @@
+import { durationText } from './numbers';
+
+describe('durationText', () => {
+  it.each([
+    // [ms, microsecond bound, text]
+    [1234.5, 0.1, '1.23sec'],
+    [1000, 0.1, '1000ms'], // not above 1000
+    [1000.004, 0.1, '1sec'],
+    [12.5, 0.1, '12.5ms'],
+    [0.05, 0.1, '50us'],
+    [0.1, 0.1, '0.1ms'], // the bound itself is milliseconds
+    [0, 0.1, '0ms'],
+    [-1, 0.1, ' - '],
+    [1500, 0.01, '1.5sec'],
+    [0.5, 0.01, '0.5ms'],
+    [0.005, 0.01, '5us'],
+    [0.5, 1, '500us'],
+    [0.123456, 1, '123.46us'],
+    [2.005, 0.01, '2.01ms'], // decimal halves round up, without binary drift
+  ])('%p ms with bound %p shows %p', (ms, bound, text) => {
+    expect(durationText(ms, bound)).toBe(text);
+  });
+
+  it.each([NaN, Infinity, -Infinity])('%p has no value', (ms) => {
+    expect(durationText(ms, 1)).toBe(' - ');
+  });
+});
