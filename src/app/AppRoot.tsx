@@ -9,7 +9,7 @@ import { createAppStore } from '../store';
 import { ActionSheetProvider } from '../platform/actionSheet';
 import { GestureHandlerRootView } from '../platform/gestures';
 import { ErrorBoundary } from './ErrorBoundary';
-import { MAIN_LAYOUT, TAB_OPTIONS, TABS } from './model/tabs';
+import { AUTH_STACK_ID, MAIN_LAYOUT, TAB_OPTIONS, TABS } from './model/tabs';
 import { navigationRef, type ParamList } from './navigation';
 import { getRootState, subscribeRoot } from './roots';
 import { registerScreens, screen } from './screens';
@@ -27,7 +27,7 @@ function BottomTabs() {
   const bar = useSyncExternalStore(subscribeTabBarOptions, getTabBarOptions);
   return (
     <Tabs.Navigator
-      id={undefined}
+      id={MAIN_LAYOUT.tabsId}
       screenOptions={{
         headerShown: false,
         tabBarStyle: { backgroundColor: bar.backgroundColor },
@@ -60,7 +60,7 @@ function BottomTabs() {
 function MainRoot() {
   return (
     <Stack.Navigator
-      id={undefined}
+      id={MAIN_LAYOUT.stackId}
       screenOptions={{
         headerShown: false,
         contentStyle: { backgroundColor: MAIN_LAYOUT.backgroundColor },
@@ -89,7 +89,7 @@ function MainRoot() {
 
 function AuthRoot() {
   return (
-    <Stack.Navigator id={undefined} screenOptions={{ headerShown: false }}>
+    <Stack.Navigator id={AUTH_STACK_ID} screenOptions={{ headerShown: false }}>
       <Stack.Screen name="Login" component={screen('Login')} />
     </Stack.Navigator>
   );
