@@ -1,0 +1,107 @@
+import { FontAwesome, Ionicons } from '@expo/vector-icons';
+import { forwardRef, type ComponentRef } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { t } from '../i18n';
+import { Text, TextInput } from './Text';
+
+export type SearchBarProps = {
+  /** Undefined after a cancel or a clear: the field then shows nothing. */
+  value: string | undefined;
+  onChangeText: (text: string) => void;
+  onFocus?: () => void;
+  /** Shows the circled-cross clear button. */
+  showClear: boolean;
+  onClear: () => void;
+  /** Shows the text button "Cancel" at the right end. */
+  showCancel: boolean;
+  onCancel: () => void;
+  placeholder?: string;
+  autoCapitalize?: 'none' | 'sentences' | 'words' | 'characters';
+  testID?: string;
+};
+
+/** The search field of every list: glyph, field, clear button and cancel button. */
+export const SearchBar = forwardRef<ComponentRef<typeof TextInput>, SearchBarProps>(function SearchBar(
+  {
+    value,
+    onChangeText,
+    onFocus,
+    showClear,
+    onClear,
+    showCancel,
+    onCancel,
+    placeholder,
+    autoCapitalize = 'sentences',
+    testID = 'search-input',
+  },
+  ref,
+) {
+  const hint = placeholder ?? t('basicSearch');
+  return (
+    <View style={styles.bar}>
+      <View style={styles.field}>
+        <Ionicons name="search" size={18} color="#8e8e93" style={styles.glyph} />
+        <TextInput
+          ref={ref}
+          style={styles.input}
+          value={value ?? ''}
+          onChangeText={onChangeText}
+          onFocus={onFocus}
+          placeholder={hint}
+          placeholderTextColor="#8e8e93"
+          autoCapitalize={autoCapitalize}
+          autoCorrect={false}
+          returnKeyType="search"
+          accessibilityLabel={hint}
+          testID={testID}
+        />
+        {showClear ? (
+          <Pressable
+            onPress={onClear}
+            hitSlop={8}
+            accessibilityRole="button"
+            accessibilityLabel="clear search"
+            testID={`${testID}-clear`}
+          >
+            <FontAwesome name="times-circle" size={18} color="#8e8e93" />
+          </Pressable>
+        ) : null}
+      </View>
+      {showCancel ? (
+        <Pressable
+          onPress={onCancel}
+          style={styles.cancel}
+          accessibilityRole="button"
+          accessibilityLabel={t('cancel')}
+          testID={`${testID}-cancel`}
+        >
+          <Text style={styles.cancelText}>{t('cancel')}</Text>
+        </Pressable>
+      ) : null}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 8,
+    paddingVertical: 6,
+    backgroundColor: '#efeff4',
+  },
+  field: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#fff',
+    borderRadius: 8,
+    paddingHorizontal: 8,
+    height: 36,
+  },
+  glyph: { marginRight: 6 },
+  input: { flex: 1, fontSize: 15, paddingVertical: 0, color: '#000' },
+  cancel: { paddingLeft: 10, paddingVertical: 6 },
+  cancelText: { color: '#084DA3', fontSize: 15 },
+});

@@ -1,0 +1,34 @@
+import { ActivityIndicator, Modal, Pressable, StyleSheet } from 'react-native';
+
+export type SpinnerOverlayProps = {
+  visible: boolean;
+  /** Tapping outside the spinner hides the overlay. */
+  onClose: () => void;
+  testID?: string;
+};
+
+/** A transparent layer with a white spinner in its centre, shown during a short step. */
+export function SpinnerOverlay({ visible, onClose, testID = 'spinner-overlay' }: SpinnerOverlayProps) {
+  if (!visible) return null;
+  return (
+    <Modal transparent visible animationType="none" onRequestClose={onClose}>
+      <Pressable
+        style={styles.layer}
+        onPress={onClose}
+        accessibilityLabel="close spinner"
+        testID={testID}
+      >
+        <ActivityIndicator size="large" color="#fff" />
+      </Pressable>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(0,0,0,0.25)',
+  },
+});

@@ -1,0 +1,67 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import { EmptyText } from './EmptyText';
+import { SearchBar } from './SearchBar';
+import { SpinnerOverlay } from './SpinnerOverlay';
+import { TAB_ACTIVE_COLOR, TAB_INACTIVE_COLOR, TabHeadings } from './TabHeadings';
+
+describe('SearchBar', () => {
+  const handlers = () => ({
+    onChangeText: jest.fn(),
+    onFocus: jest.fn(),
+    onClear: jest.fn(),
+    onCancel: jest.fn(),
+  });
+
+  it('shows the clear and cancel buttons only while their flags are set', async () => {
+    const h = handlers();
+    const view = await render(<SearchBar value={undefined} showClear={false} showCancel={false} {...h} />);
+    expect(screen.queryByLabelText('clear search')).toBeNull();
+    expect(screen.queryByText('Cancel')).toBeNull();
+    await view.rerender(<SearchBar value="ab" showClear showCancel {...h} />);
+    await fireEvent.press(screen.getByLabelText('clear search'));
+    await fireEvent.press(screen.getByText('Cancel'));
+    expect(h.onClear).toHaveBeenCalledTimes(1);
+    expect(h.onCancel).toHaveBeenCalledTimes(1);
+  });
+
+  it('reports typing and focus from the search-input field', async () => {
+    const h = handlers();
+    await render(<SearchBar value="" showClear={false} showCancel={false} {...h} />);
+    const input = screen.getByTestId('search-input');
+    expect(input.props.placeholder).toBe('Basic Search');
+    await fireEvent(input, 'focus');
+    await fireEvent.changeText(input, 'ora');
+    expect(h.onFocus).toHaveBeenCalled();
+    expect(h.onChangeText).toHaveBeenCalledWith('ora');
+  });
+});
+
+describe('TabHeadings', () => {
+  it('draws the active heading in the active colour and reports presses', async () => {
+    const onPress = jest.fn();
+    await render(<TabHeadings titles={['A', 'B']} active={1} onPress={onPress} testIDPrefix="tab" />);
+    const colorOf = (label: string) => screen.getByText(label).props.style.flat().find((s: { color?: string }) => s?.color).color;
+    expect(colorOf('A')).toBe(TAB_INACTIVE_COLOR);
+    expect(colorOf('B')).toBe(TAB_ACTIVE_COLOR);
+    await fireEvent.press(screen.getByTestId('tab-0'));
+    expect(onPress).toHaveBeenCalledWith(0);
+  });
+});
+
+describe('SpinnerOverlay and EmptyText', () => {
+  it('hides on a tap outside and renders nothing when not visible', async () => {
+    const onClose = jest.fn();
+    const view = await render(<SpinnerOverlay visible onClose={onClose} />);
+    await fireEvent.press(screen.getByTestId('spinner-overlay'));
+    expect(onClose).toHaveBeenCalled();
+    await view.rerender(<SpinnerOverlay visible={false} onClose={onClose} />);
+    expect(screen.queryByTestId('spinner-overlay')).toBeNull();
+  });
+
+  it('defaults to the no-content text', async () => {
+    await render(<EmptyText detail="more" />);
+    expect(screen.getByText('There is no content')).toBeTruthy();
+    expect(screen.getByText('more')).toBeTruthy();
+  });
+});
