@@ -22,66 +22,68 @@ export type SearchBarProps = {
 };
 
 /** The search field of every list: glyph, field, clear button and cancel button. */
-export const SearchBar = forwardRef<ComponentRef<typeof TextInput>, SearchBarProps>(function SearchBar(
-  {
-    value,
-    onChangeText,
-    onFocus,
-    showClear,
-    onClear,
-    showCancel,
-    onCancel,
-    placeholder,
-    autoCapitalize = 'sentences',
-    testID = 'search-input',
-  },
-  ref,
-) {
-  const hint = placeholder ?? t('basicSearch');
-  return (
-    <View style={styles.bar}>
-      <View style={styles.field}>
-        <Ionicons name="search" size={18} color="#8e8e93" style={styles.glyph} />
-        <TextInput
-          ref={ref}
-          style={styles.input}
-          value={value ?? ''}
-          onChangeText={onChangeText}
-          onFocus={onFocus}
-          placeholder={hint}
-          placeholderTextColor="#8e8e93"
-          autoCapitalize={autoCapitalize}
-          autoCorrect={false}
-          returnKeyType="search"
-          accessibilityLabel={hint}
-          testID={testID}
-        />
-        {showClear ? (
+export const SearchBar = forwardRef<ComponentRef<typeof TextInput>, SearchBarProps>(
+  function SearchBar(
+    {
+      value,
+      onChangeText,
+      onFocus,
+      showClear,
+      onClear,
+      showCancel,
+      onCancel,
+      placeholder,
+      autoCapitalize = 'sentences',
+      testID = 'search-input',
+    },
+    ref,
+  ) {
+    const hint = placeholder ?? t('basicSearch');
+    return (
+      <View style={styles.bar}>
+        <View style={styles.field}>
+          <Ionicons name="search" size={18} color="#8e8e93" style={styles.glyph} />
+          <TextInput
+            ref={ref}
+            style={styles.input}
+            value={value ?? ''}
+            onChangeText={onChangeText}
+            onFocus={onFocus}
+            placeholder={hint}
+            placeholderTextColor="#8e8e93"
+            autoCapitalize={autoCapitalize}
+            autoCorrect={false}
+            returnKeyType="search"
+            accessibilityLabel={hint}
+            testID={testID}
+          />
+          {showClear ? (
+            <Pressable
+              onPress={onClear}
+              hitSlop={8}
+              accessibilityRole="button"
+              accessibilityLabel="clear search"
+              testID={`${testID}-clear`}
+            >
+              <FontAwesome name="times-circle" size={18} color="#8e8e93" />
+            </Pressable>
+          ) : null}
+        </View>
+        {showCancel ? (
           <Pressable
-            onPress={onClear}
-            hitSlop={8}
+            onPress={onCancel}
+            style={styles.cancel}
             accessibilityRole="button"
-            accessibilityLabel="clear search"
-            testID={`${testID}-clear`}
+            accessibilityLabel={t('cancel')}
+            testID={`${testID}-cancel`}
           >
-            <FontAwesome name="times-circle" size={18} color="#8e8e93" />
+            <Text style={styles.cancelText}>{t('cancel')}</Text>
           </Pressable>
         ) : null}
       </View>
-      {showCancel ? (
-        <Pressable
-          onPress={onCancel}
-          style={styles.cancel}
-          accessibilityRole="button"
-          accessibilityLabel={t('cancel')}
-          testID={`${testID}-cancel`}
-        >
-          <Text style={styles.cancelText}>{t('cancel')}</Text>
-        </Pressable>
-      ) : null}
-    </View>
-  );
-});
+    );
+  },
+);
 
 const styles = StyleSheet.create({
   bar: {

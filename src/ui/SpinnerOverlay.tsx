@@ -8,7 +8,11 @@ export type SpinnerOverlayProps = {
 };
 
 /** A transparent layer with a white spinner in its centre, shown during a short step. */
-export function SpinnerOverlay({ visible, onClose, testID = 'spinner-overlay' }: SpinnerOverlayProps) {
+export function SpinnerOverlay({
+  visible,
+  onClose,
+  testID = 'spinner-overlay',
+}: SpinnerOverlayProps) {
   if (!visible) return null;
   return (
     <Modal transparent visible animationType="none" onRequestClose={onClose}>

@@ -15,7 +15,9 @@ describe('SearchBar', () => {
 
   it('shows the clear and cancel buttons only while their flags are set', async () => {
     const h = handlers();
-    const view = await render(<SearchBar value={undefined} showClear={false} showCancel={false} {...h} />);
+    const view = await render(
+      <SearchBar value={undefined} showClear={false} showCancel={false} {...h} />,
+    );
     expect(screen.queryByLabelText('clear search')).toBeNull();
     expect(screen.queryByText('Cancel')).toBeNull();
     await view.rerender(<SearchBar value="ab" showClear showCancel {...h} />);
@@ -40,8 +42,14 @@ describe('SearchBar', () => {
 describe('TabHeadings', () => {
   it('draws the active heading in the active colour and reports presses', async () => {
     const onPress = jest.fn();
-    await render(<TabHeadings titles={['A', 'B']} active={1} onPress={onPress} testIDPrefix="tab" />);
-    const colorOf = (label: string) => screen.getByText(label).props.style.flat().find((s: { color?: string }) => s?.color).color;
+    await render(
+      <TabHeadings titles={['A', 'B']} active={1} onPress={onPress} testIDPrefix="tab" />,
+    );
+    const colorOf = (label: string) =>
+      screen
+        .getByText(label)
+        .props.style.flat()
+        .find((s: { color?: string }) => s?.color).color;
     expect(colorOf('A')).toBe(TAB_INACTIVE_COLOR);
     expect(colorOf('B')).toBe(TAB_ACTIVE_COLOR);
     await fireEvent.press(screen.getByTestId('tab-0'));
