@@ -1,0 +1,317 @@
+import type { Reply } from '../../api/client';
+import { STORAGE_KEYS } from '../../app/settings';
+import { createPressGuard } from '../../lib/pressGuard';
+import { SEALED_PREFIX } from '../../lib/sealed';
+import { KeyError, type RsaKey } from './credentials';
+import {
+  createSignInController,
+  FALLBACK_ERROR,
+  LOGIN_PRESS_GUARD_MS,
+  type SignInState,
+} from './signIn';
+import { fakeSeal, memoryStore, silentLog } from './testDoubles';
+
+const keyReply = (uuid: string, modulus = 'M' + uuid): Reply => ({
+  status: 200,
+  data: { uuid, publicKeyModulus: modulus, publicKeyExponent: '10001' },
+});
+const OK: Reply = {
+  status: 200,
+  data: { data: { result: true, appkey: 'AK', appsecret: 'AS', username: 'Kim' } },
+};
+const REFUSED: Reply = { status: 200, data: { data: { result: false }, error: 'bad password' } };
+const sealed = (s: string) => SEALED_PREFIX + [...s].reverse().join('');
+const storedRecord = (pw: string) =>
+  JSON.stringify({ session: 'open', userId: 'kim', userPw: pw, uuid: 'old', userName: 'Kim' });
+
+// The key names its modulus in the "ciphertext", so a test sees which key encrypted what.
+function fakeReadyRSA(modulus: unknown): RsaKey {
+  if (modulus === 'bad') throw new KeyError('modulus is not hex');
+  return { encrypt: (text) => `enc(${String(modulus)}:${text})` };
+}
+
+interface Options {
+  stored?: Record<string, string>;
+  /** answers of the successive public-key requests; undefined = no answer */
+  keys?: (Reply | 'error' | undefined)[];
+  /** answers of the successive sign-in requests (manual or automatic) */
+  signIns?: (Reply | undefined)[];
+  check?: Reply;
+  connected?: boolean;
+  brokenSeal?: boolean;
+}
+
+function setup(o: Options = {}) {
+  const t0 = Date.now();
+  const timeline: string[] = [];
+  const at = (what: string) => timeline.push(`${Date.now() - t0} ${what}`);
+  const keys = [...(o.keys ?? [keyReply('u1')])];
+  const signIns = [...(o.signIns ?? [OK])];
+  // real promise jobs: Jest's fake timers also fake queueMicrotask, whose jobs would run
+  // before the storage reads (plain promises) and skew the timeline
+  const answer = (fn: () => void) => void Promise.resolve().then(fn);
+  const { store, values, writes } = memoryStore(o.stored);
+  const toasts: string[] = [];
+  const users: Record<string, unknown>[] = [];
+  const push = jest.fn();
+  const goHome = jest.fn(() => at('goHome'));
+  const states: SignInState[] = [];
+  const signInAnswer = (cb?: (r: Reply) => void) => {
+    const r = signIns.shift();
+    if (r && cb) answer(() => cb(r));
+  };
+  const controller = createSignInController(
+    {
+      api: {
+        requestLogout: (cb) => {
+          at('logout');
+          answer(() => cb?.({ status: 200, data: '' }));
+        },
+        getTokenKey: (_path, cb) => {
+          at('publicKey');
+          const r = keys.shift();
+          if (r !== undefined) answer(() => cb(r));
+        },
+        getSettingPage: (path, cb) => {
+          at(`check ${path}`);
+          answer(() => cb(o.check ?? { status: 200, data: { data: { success: true } } }));
+        },
+        getLoginLogout: (path, record, cb) => {
+          if (!record) {
+            at(`logout ${path}`);
+            return;
+          }
+          at(`signIn ${path} ${record.Uuid} ${record.encodedUserId} ${record.encodedPasswd}`);
+          signInAnswer(cb);
+        },
+        requestLogin: (record, cb) => {
+          at(`autoSignIn ${record.Uuid} ${record.encodedUserId} ${record.encodedPasswd}`);
+          signInAnswer(cb);
+        },
+      },
+      store,
+      seal: fakeSeal(o.brokenSeal),
+      readyRSA: fakeReadyRSA,
+      setFingerPushKey: push,
+      setUser: (r) => users.push(r),
+      goHome,
+      toast: (k) => toasts.push(k),
+      hideKeyboard: () => {},
+      log: silentLog(),
+      pressGuard: createPressGuard(LOGIN_PRESS_GUARD_MS),
+      serverAddress: () => 'ems.example:8080',
+      isServerConnected: () => o.connected ?? true,
+      placeholders: () => ({ id: 'ID', password: 'PASSWORD' }),
+    },
+    (s) => states.push(s),
+  );
+  return { controller, timeline, values, writes, toasts, users, push, goHome, states };
+}
+
+const wait = (ms: number) => jest.advanceTimersByTimeAsync(ms);
+
+beforeEach(() => jest.useFakeTimers({ now: 1_000_000 }));
+afterEach(() => jest.useRealTimers());
+
+describe('start of the sign-in screen', () => {
+  it.each([
+    ['sealed', sealed('pw')],
+    ['plain text of an older record', 'pw'],
+  ])('signs in automatically 1000 ms after the key, with a %s password', async (_n, pw) => {
+    const h = setup({ stored: { [STORAGE_KEYS.userKey]: storedRecord(pw) } });
+    h.controller.start();
+    await wait(999);
+    expect(h.timeline).toEqual(['0 logout', '0 publicKey']);
+    await wait(1);
+    expect(h.timeline).toEqual([
+      '0 logout',
+      '0 publicKey',
+      '1000 autoSignIn u1 enc(Mu1:kim) enc(Mu1:pw)',
+      '1000 goHome',
+    ]);
+    expect(h.push).toHaveBeenCalledWith('AK', 'AS', 'kim');
+    // both keys, the fields in order, the password sealed afresh
+    const text = h.values.get(STORAGE_KEYS.superStore) as string;
+    expect(h.values.get(STORAGE_KEYS.userKey)).toBe(text);
+    expect(Object.keys(JSON.parse(text))).toEqual(['session', 'userId', 'userPw', 'uuid', 'userName']);
+    expect(JSON.parse(text)).toEqual({
+      session: 'open',
+      userId: 'kim',
+      userPw: sealed('pw'),
+      uuid: 'u1',
+      userName: 'Kim',
+    });
+    expect(h.writes).toEqual([`set ${STORAGE_KEYS.superStore}`, `set ${STORAGE_KEYS.userKey}`]);
+    expect(h.users).toEqual([JSON.parse(text)]);
+  });
+
+  it('waits for the logout to end before asking for the key', async () => {
+    const h = setup();
+    h.controller.start();
+    expect(h.timeline).toEqual(['0 logout']);
+    expect(h.controller.state.isReady).toBe(false);
+    await wait(0);
+    expect(h.timeline).toEqual(['0 logout', '0 publicKey']);
+    expect(h.controller.state.isReady).toBe(true);
+  });
+
+  it('no stored record: the user signs in by hand', async () => {
+    const h = setup();
+    h.controller.start();
+    await wait(5000);
+    expect(h.timeline).toEqual(['0 logout', '0 publicKey']);
+  });
+
+  it('a stored password the server no longer accepts: toast, error record, record kept, no new key', async () => {
+    const stored = { [STORAGE_KEYS.userKey]: storedRecord(sealed('pw')) };
+    const h = setup({ stored, signIns: [REFUSED] });
+    h.controller.start();
+    await wait(2000);
+    expect(h.toasts).toEqual(['checkIDPWD']);
+    expect(h.users).toEqual([{ session: 'error', error: 'bad password' }]);
+    expect(h.values.get(STORAGE_KEYS.userKey)).toBe(stored[STORAGE_KEYS.userKey]);
+    expect(h.timeline.filter((l) => l.endsWith('publicKey'))).toHaveLength(1);
+    expect(h.goHome).not.toHaveBeenCalled();
+  });
+
+  it('a sealed password that no longer opens: no sign-in, the session keys removed', async () => {
+    const h = setup({
+      stored: {
+        [STORAGE_KEYS.userKey]: storedRecord(sealed('pw')),
+        [STORAGE_KEYS.superStore]: storedRecord(sealed('pw')),
+      },
+      brokenSeal: true,
+    });
+    h.controller.start();
+    await wait(3000);
+    expect(h.timeline).toEqual(['0 logout', '0 publicKey']);
+    expect(h.writes).toEqual([
+      `remove ${STORAGE_KEYS.userKey}`,
+      `remove ${STORAGE_KEYS.superStore}`,
+    ]);
+    expect(h.toasts).toEqual([]);
+  });
+
+  it('a screen disposed before the delay (language rebuild) sends nothing', async () => {
+    const h = setup({ stored: { [STORAGE_KEYS.userKey]: storedRecord('pw') } });
+    h.controller.start();
+    await wait(500);
+    h.controller.dispose();
+    await wait(2000);
+    expect(h.timeline).toEqual(['0 logout', '0 publicKey']);
+  });
+});
+
+describe('manual sign-in', () => {
+  const form = { email: 'kim', password: 'pw' };
+
+  async function started(o: Options = {}) {
+    const h = setup(o);
+    h.controller.start();
+    await wait(0);
+    h.timeline.length = 0;
+    return h;
+  }
+
+  it('check, 1000 ms, logout, 1000 ms, sign-in; home after the record is stored', async () => {
+    const h = await started();
+    h.controller.pressLogin(form);
+    await wait(0);
+    await wait(999);
+    expect(h.controller.state.busy).toBe(false);
+    await wait(1);
+    expect(h.controller.state.busy).toBe(true);
+    await wait(1000);
+    expect(h.timeline).toEqual([
+      '0 check /rest/v1/common/api',
+      '1000 logout /rest/v1/common/logout',
+      '2000 signIn /rest/v1/common/login/ u1 enc(Mu1:kim) enc(Mu1:pw)',
+      '2000 goHome',
+    ]);
+    // the reply clears the busy flag at once
+    expect(h.controller.state.busy).toBe(false);
+    expect(JSON.parse(h.values.get(STORAGE_KEYS.userKey) as string).userPw).toBe(sealed('pw'));
+  });
+
+  it('two presses within 2000 ms: one sign-in', async () => {
+    const h = await started();
+    h.controller.pressLogin(form);
+    await wait(500);
+    h.controller.pressLogin(form);
+    await wait(3000);
+    expect(h.timeline.filter((l) => l.includes('signIn'))).toHaveLength(1);
+    expect(h.timeline.filter((l) => l.includes('check'))).toHaveLength(2);
+  });
+
+  it('a failed sign-in fetches a fresh key; the next attempt uses it and its uuid', async () => {
+    const h = await started({ keys: [keyReply('u1'), keyReply('u2')], signIns: [REFUSED, OK] });
+    h.controller.pressLogin(form);
+    await wait(2000);
+    expect(h.toasts).toEqual(['checkIDPWD']);
+    expect(h.users).toEqual([{ session: 'error', error: 'bad password' }]);
+    await wait(LOGIN_PRESS_GUARD_MS);
+    h.controller.pressLogin(form);
+    await wait(2000);
+    const signIns = h.timeline.filter((l) => l.includes('signIn'));
+    expect(signIns[0]).toContain('u1 enc(Mu1:kim) enc(Mu1:pw)');
+    expect(signIns[1]).toContain('u2 enc(Mu2:kim) enc(Mu2:pw)');
+    expect(h.users[1]).toMatchObject({ session: 'open', uuid: 'u2' });
+  });
+
+  it('a refusal without an error text stores the fixed text', async () => {
+    const h = await started({ signIns: [{ status: 200, data: { data: { result: 'true' } } }] });
+    h.controller.pressLogin(form);
+    await wait(2000);
+    expect(h.users).toEqual([{ session: 'error', error: FALLBACK_ERROR }]);
+  });
+
+  it('no answer: no message, the form back 2000 ms after the spinner came', async () => {
+    const h = await started({ signIns: [undefined] });
+    h.controller.pressLogin(form);
+    await wait(1000);
+    expect(h.controller.state.busy).toBe(true);
+    await wait(1999);
+    expect(h.controller.state.busy).toBe(true);
+    await wait(1);
+    expect(h.controller.state.busy).toBe(false);
+    expect(h.toasts).toEqual([]);
+  });
+
+  it.each<[string, Options, string]>([
+    ['the key request failed', { keys: ['error'] }, 'networkAndServerError'],
+    ['the key was refused', { keys: [keyReply('u1', 'bad')] }, 'networkAndServerError'],
+    ['the server was not tested', { connected: false }, 'pleaseseturl'],
+    [
+      'the check answers success false',
+      { check: { status: 200, data: { success: false } } },
+      'pleaseseturl',
+    ],
+  ])('%s: a toast and nothing sent', async (_n, o, toast) => {
+    const h = await started(o);
+    h.controller.pressLogin(form);
+    await wait(3000);
+    expect(h.toasts).toEqual([toast]);
+    expect(h.timeline.some((l) => l.includes('signIn') || l.includes('logout'))).toBe(false);
+    expect(h.states.some((s) => s.busy)).toBe(false);
+  });
+
+  it.each([
+    ['untouched fields', { email: 'ID', password: 'PASSWORD' }],
+    ['empty password', { email: 'kim', password: '' }],
+  ])('%s: the enterIDPWD toast', async (_n, f) => {
+    const h = await started();
+    h.controller.pressLogin(f);
+    await wait(3000);
+    expect(h.toasts).toEqual(['enterIDPWD']);
+    expect(h.timeline.filter((l) => l.includes('signIn'))).toHaveLength(0);
+  });
+
+  it('after a new server was saved, its key is used', async () => {
+    const h = await started({ keys: [keyReply('u1'), keyReply('n1', 'NEW')] });
+    h.controller.requestPubKey();
+    await wait(0);
+    h.controller.pressLogin(form);
+    await wait(2000);
+    expect(h.timeline.find((l) => l.includes('signIn'))).toContain('n1 enc(NEW:kim)');
+  });
+});

@@ -1,0 +1,325 @@
+import type { Reply } from '../../api/client';
+import type { Credentials } from '../../api/endpoints';
+import { PATHS } from '../../api/paths';
+import { removeSession, sessionRecord, parseSessionRecord, STORAGE_KEYS } from '../../app/settings';
+import type { KeyValueStore, Logger } from '../../lib/keyValue';
+import type { PressGuard } from '../../lib/pressGuard';
+import { isSealed, SealError, type DeviceSeal } from '../../lib/sealed';
+import type { RsaKey } from './credentials';
+
+/** Before each sign-in request, and between the manual logout and the sign-in. */
+export const SIGN_IN_DELAY_MS = 1000;
+/** The busy flag (spinner in place of the form) clears by itself after this long. */
+export const BUSY_MS = 2000;
+/** The sign-in button accepts one press in this window. */
+export const LOGIN_PRESS_GUARD_MS = 2000;
+/** The error text of a failed sign-in whose reply carries none. */
+export const FALLBACK_ERROR = '다시 시도하여주세요';
+
+export type SignInToast = 'pleaseseturl' | 'enterIDPWD' | 'checkIDPWD' | 'networkAndServerError';
+
+export interface SignInApi {
+  requestLogout(callback?: (replyOrError: unknown) => void): unknown;
+  getTokenKey(path: string, callback: (reply: Reply | 'error') => void): unknown;
+  getSettingPage(path: string, callback: (reply: Reply) => void): unknown;
+  getLoginLogout(
+    path: string,
+    record: Credentials | null,
+    callback?: (reply: Reply) => void,
+  ): unknown;
+  requestLogin(record: Credentials, callback?: (reply: Reply) => void): unknown;
+}
+
+export interface Timers {
+  setTimeout(fn: () => void, ms: number): unknown;
+  clearTimeout(handle: unknown): void;
+}
+
+export interface SignInDeps {
+  api: SignInApi;
+  store: KeyValueStore;
+  seal: DeviceSeal;
+  readyRSA(modulus: unknown, exponent: unknown): RsaKey;
+  setFingerPushKey(appKey: unknown, appSecret: unknown, userId: string): void;
+  /** the store's `setUser` */
+  setUser(record: Record<string, unknown>): void;
+  goHome(): void;
+  toast(key: SignInToast): void;
+  hideKeyboard(): void;
+  log: Logger;
+  /** the process-wide guard of the sign-in button */
+  pressGuard: PressGuard;
+  /** `gUrl` of the connection settings, read when needed */
+  serverAddress(): string | undefined;
+  /** whether the registered address answered its last test */
+  isServerConnected(): boolean;
+  /** the texts that empty fields show before the first focus */
+  placeholders(): { id: string; password: string };
+  timers?: Timers;
+}
+
+export interface SignInState {
+  /** the form may show: set when the first public-key request is sent */
+  isReady: boolean;
+  /** a manual sign-in is on its way: the spinner replaces the form */
+  busy: boolean;
+}
+
+export interface SignInController {
+  readonly state: SignInState;
+  /** Every start of the sign-in screen: logout, public key, automatic sign-in. */
+  start(): void;
+  /** The sign-in button: server check, press guard, then the manual sign-in 1000 ms later. */
+  pressLogin(form: { email: string; password: string }): void;
+  requestLogin(record: { uid: string; pwd: string }): void;
+  /** A fresh key and `uuid` (after a failed sign-in, after a new server was saved). */
+  requestPubKey(): void;
+  dispose(): void;
+}
+
+const defaultTimers: Timers = {
+  setTimeout: (fn, ms) => setTimeout(fn, ms),
+  clearTimeout: (h) => clearTimeout(h as ReturnType<typeof setTimeout>),
+};
+
+function body(reply: Reply | undefined): Record<string, unknown> | null {
+  const d = reply?.data;
+  return d && typeof d === 'object' && !Array.isArray(d) ? (d as Record<string, unknown>) : null;
+}
+
+function member(obj: Record<string, unknown> | null, name: string): Record<string, unknown> | null {
+  const v = obj?.[name];
+  return v && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : null;
+}
+
+const errorName = (e: unknown) => (e instanceof Error ? e.name : 'unknown error');
+
+export function createSignInController(
+  deps: SignInDeps,
+  onChange: (state: SignInState) => void,
+): SignInController {
+  const { api, store, log } = deps;
+  const timers = deps.timers ?? defaultTimers;
+
+  let state: SignInState = { isReady: false, busy: false };
+  let alive = true;
+  let key: RsaKey | null = null;
+  let uuid = '';
+  let userId = '';
+  let userPw = '';
+  let busyTimer: unknown = null;
+  const pending = new Set<unknown>();
+
+  const update = (patch: Partial<SignInState>) => {
+    if (!alive) return;
+    state = { ...state, ...patch };
+    onChange(state);
+  };
+
+  function later(fn: () => void, ms: number): unknown {
+    const handle = timers.setTimeout(() => {
+      pending.delete(handle);
+      if (alive) fn();
+    }, ms);
+    pending.add(handle);
+    return handle;
+  }
+
+  function clearBusy() {
+    if (busyTimer !== null) {
+      timers.clearTimeout(busyTimer);
+      pending.delete(busyTimer);
+      busyTimer = null;
+    }
+    update({ busy: false });
+  }
+
+  /** Takes the key of a public-key reply; false when the reply holds no usable key. */
+  function takeKey(reply: Reply | 'error'): boolean {
+    if (!alive || reply === 'error') return false;
+    const b = body(reply);
+    update({ isReady: true });
+    try {
+      key = deps.readyRSA(b?.publicKeyModulus, b?.publicKeyExponent);
+      uuid = typeof b?.uuid === 'string' ? b.uuid : '';
+      return true;
+    } catch (e) {
+      // a key the client cannot use must not encrypt anything
+      key = null;
+      uuid = '';
+      log.warn(`public key refused: ${e instanceof Error ? e.message : 'unusable'}`);
+      return false;
+    }
+  }
+
+  function encrypt(id: string, pw: string): Credentials | null {
+    if (!key) return null;
+    try {
+      return { Uuid: uuid, encodedUserId: key.encrypt(id), encodedPasswd: key.encrypt(pw) };
+    } catch (e) {
+      log.warn(`credentials could not be encrypted: ${errorName(e)}`);
+      return null;
+    }
+  }
+
+  async function saveKey(text: string): Promise<void> {
+    try {
+      await store.setItem(STORAGE_KEYS.superStore, text);
+      await store.setItem(STORAGE_KEYS.userKey, text);
+    } catch (e) {
+      log.warn('session record could not be stored', e);
+      return;
+    }
+    if (alive) deps.goHome();
+  }
+
+  async function onSignInReply(reply: Reply, manual: boolean): Promise<void> {
+    if (!alive) return;
+    if (manual) clearBusy();
+    const b = body(reply);
+    const data = member(b, 'data');
+    if (data?.result === true) {
+      deps.setFingerPushKey(data.appkey, data.appsecret, userId);
+      let sealed: string;
+      try {
+        sealed = await deps.seal.seal(userPw);
+      } catch (e) {
+        log.warn(`password could not be sealed: ${errorName(e)}`);
+        return;
+      }
+      const record = sessionRecord({
+        userId,
+        userPw: sealed,
+        uuid,
+        userName: typeof data.username === 'string' ? data.username : '',
+      });
+      const saving = saveKey(JSON.stringify(record));
+      deps.setUser({ ...record });
+      await saving;
+      return;
+    }
+    const error = typeof b?.error === 'string' ? b.error : FALLBACK_ERROR;
+    deps.toast('checkIDPWD');
+    if (manual) requestPubKey();
+    deps.setUser({ session: 'error', error });
+  }
+
+  /** The stored password in clear, or null when there is none to use. */
+  async function storedCredentials(): Promise<{ id: string; pw: string } | null> {
+    let text: string | null;
+    try {
+      text = await store.getItem(STORAGE_KEYS.userKey);
+    } catch (e) {
+      log.warn('stored session unreadable', e);
+      return null;
+    }
+    const record = parseSessionRecord(text);
+    if (!record || record.userPw === undefined) return null;
+    if (!isSealed(record.userPw)) return { id: record.userId, pw: record.userPw };
+    try {
+      return { id: record.userId, pw: await deps.seal.open(record.userPw) };
+    } catch (e) {
+      if (!(e instanceof SealError)) {
+        log.warn(`stored password could not be opened: ${errorName(e)}`);
+        return null;
+      }
+      // new device key or restored backup: the password is gone for good, sign in by hand
+      log.warn('stored password no longer opens; the stored session is removed');
+      try {
+        await removeSession(store);
+      } catch (removeError) {
+        log.warn('stored session could not be removed', removeError);
+      }
+      return null;
+    }
+  }
+
+  async function receivePublicKeyData(reply: Reply | 'error'): Promise<void> {
+    if (!takeKey(reply)) return;
+    const stored = await storedCredentials();
+    if (!stored || !alive) return;
+    userId = stored.id;
+    userPw = stored.pw;
+    const record = encrypt(userId, userPw);
+    if (!record) return;
+    later(() => api.requestLogin(record, (r) => void onSignInReply(r, false)), SIGN_IN_DELAY_MS);
+  }
+
+  function requestPublicKey() {
+    update({ isReady: true });
+    api.getTokenKey(PATHS.publicKey, (r) => void receivePublicKeyData(r));
+  }
+
+  function requestPubKey() {
+    if (!alive) return;
+    update({ isReady: true });
+    api.getTokenKey(PATHS.publicKey, (r) => {
+      takeKey(r);
+    });
+  }
+
+  function requestLogin({ uid, pwd }: { uid: string; pwd: string }) {
+    if (!alive) return;
+    if (!deps.serverAddress() || !deps.isServerConnected()) {
+      deps.toast('pleaseseturl');
+      return;
+    }
+    const record = encrypt(uid, pwd);
+    if (!record) {
+      // no key held (its request failed or it was refused): nothing can be sent
+      deps.toast('networkAndServerError');
+      return;
+    }
+    update({ busy: true });
+    busyTimer = later(() => {
+      busyTimer = null;
+      update({ busy: false });
+    }, BUSY_MS);
+    userId = uid;
+    userPw = pwd;
+    api.getLoginLogout(PATHS.logout, null);
+    later(
+      () => api.getLoginLogout(PATHS.login, record, (r) => void onSignInReply(r, true)),
+      SIGN_IN_DELAY_MS,
+    );
+  }
+
+  return {
+    get state() {
+      return state;
+    },
+    start() {
+      key = null;
+      uuid = '';
+      api.requestLogout(() => {
+        if (alive) requestPublicKey();
+      });
+    },
+    pressLogin({ email, password }) {
+      deps.hideKeyboard();
+      api.getSettingPage(PATHS.api, (reply) => {
+        if (!alive) return;
+        if (body(reply)?.success === false) {
+          deps.toast('pleaseseturl');
+          return;
+        }
+        if (!deps.pressGuard.accept()) return;
+        const texts = deps.placeholders();
+        const filled =
+          email !== '' && password !== '' && email !== texts.id && password !== texts.password;
+        if (!filled) {
+          deps.toast('enterIDPWD');
+          return;
+        }
+        later(() => requestLogin({ uid: email, pwd: password }), SIGN_IN_DELAY_MS);
+      });
+    },
+    requestLogin,
+    requestPubKey,
+    dispose() {
+      alive = false;
+      pending.forEach((h) => timers.clearTimeout(h));
+      pending.clear();
+    },
+  };
+}
