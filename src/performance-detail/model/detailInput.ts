@@ -1,0 +1,84 @@
+import { targetDetailPath, type DetailKind, type PeriodSelector } from '../../api/paths';
+
+type Rec = Record<string, unknown>;
+
+function record(value: unknown): Rec {
+  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Rec) : {};
+}
+
+const has = (r: Rec, name: string) => Object.prototype.hasOwnProperty.call(r, name);
+
+/** What the detail receives from its input layer. */
+export interface DetailInput {
+  seg: number;
+  /** D: the alarm detail input (tab 0) or the performance list's properties (tab 100) */
+  data: Rec;
+  service: unknown;
+}
+
+/** The input layer: turns the related-information modal's properties into the detail's input. */
+export function toDetailInput(props: Rec): DetailInput {
+  if (props.tab === 100) return { seg: 0, data: props, service: 'null' };
+  return { seg: 0, data: record(props.data), service: props.service };
+}
+
+export interface DerivedValues {
+  dbType: string;
+  name: string;
+  groupPath: string;
+  identifier: unknown;
+  resourceType: unknown;
+  nodeType: unknown;
+  heading: string;
+}
+
+function text(value: unknown): string {
+  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
+}
+
+/** D's own member when it has one, else the member of the record inside it. */
+function own(d: Rec, name: string): unknown {
+  return has(d, name) ? d[name] : record(d.data)[name];
+}
+
+export function deriveValues(d: Rec): DerivedValues {
+  const inner = record(d.data);
+  const name = has(inner, 'name') ? inner.name : inner.systemName;
+  const groupPath = text(own(d, 'groupPath'));
+  return {
+    dbType: text(own(d, 'dbname')),
+    name: text(name),
+    groupPath,
+    identifier: d.eventId,
+    resourceType: own(d, 'resourceType'),
+    nodeType: own(d, 'nodeType'),
+    heading: `${groupPath} > ${text(name)}`,
+  };
+}
+
+const KIND_OF: Record<string, DetailKind> = {
+  server: 'servers',
+  network: 'networks',
+  dpm: 'dpm',
+  wasinstance: 'wasinstance',
+};
+
+/**
+ * The detail request's path: by node type with D's own id when D has its own `nodeType`
+ * (from a performance list); by resource type otherwise (from an alarm), where servers and
+ * networks go by the record's `platformId` and WAS and databases by the service id.
+ * null: no request.
+ */
+export function detailRequestPath(input: DetailInput, period: PeriodSelector): string | null {
+  const d = input.data;
+  if (d.eventId === undefined || d.eventId === null || d.eventId === '') return null;
+  if (has(d, 'nodeType')) {
+    const kind = KIND_OF[text(d.nodeType)];
+    return kind ? targetDetailPath(kind, d.eventId, period) : null;
+  }
+  const resourceType = text(own(d, 'resourceType'));
+  const kind = KIND_OF[resourceType];
+  if (!kind) return null;
+  const id = kind === 'servers' || kind === 'networks' ? record(d.data).platformId : input.service;
+  return targetDetailPath(kind, id, period);
+}
