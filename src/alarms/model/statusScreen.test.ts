@@ -1,0 +1,149 @@
+import {
+  INITIAL_LIST_STATE,
+  severityAnimation,
+  severityDelay,
+  statusListReducer,
+  type StatusListAction,
+  type StatusListState,
+} from './statusScreen';
+import type { AlarmRecord } from './vocabulary';
+
+const rec = (id: string, level: number): AlarmRecord => ({ id, level_number: level });
+const LIST = [rec('a', 3), rec('b', 4), rec('c', 3)];
+
+const run = (actions: StatusListAction[], from: StatusListState = INITIAL_LIST_STATE) =>
+  actions.reduce(statusListReducer, from);
+
+describe('search modes', () => {
+  it.each<[string, StatusListAction[], Partial<StatusListState>]>([
+    [
+      'focus shows the cancel button and the keywords, and the whole list',
+      [{ type: 'search', mode: 'textField' }],
+      { isFiltering: false, showClear: false, showCancel: true, showKeywords: true },
+    ],
+    [
+      'typing hides the keywords',
+      [{ type: 'changeText', text: 'or' }],
+      {
+        isFiltering: false,
+        showClear: true,
+        showCancel: true,
+        showKeywords: false,
+        inputValue: 'or',
+      },
+    ],
+    [
+      'deleting the last character shows them again',
+      [
+        { type: 'changeText', text: 'o' },
+        { type: 'changeText', text: '' },
+      ],
+      { isFiltering: true, showClear: true, showCancel: true, showKeywords: true, inputValue: '' },
+    ],
+    [
+      'cancel leaves no text at all and hides everything',
+      [
+        { type: 'changeText', text: 'o' },
+        { type: 'search', mode: 'cancel' },
+      ],
+      {
+        isFiltering: false,
+        showClear: false,
+        showCancel: false,
+        showKeywords: false,
+        inputValue: undefined,
+      },
+    ],
+    [
+      'the clear button empties the text, shows the keywords and the whole list',
+      [{ type: 'changeText', text: 'o' }, { type: 'clearInput' }],
+      { isFiltering: true, showClear: false, showCancel: true, showKeywords: true, inputValue: '' },
+    ],
+    [
+      'a keyword is typed text: the panel hides, the cancel button stays',
+      [
+        { type: 'search', mode: 'textField' },
+        { type: 'selectKeyword', keyword: 'G1' },
+      ],
+      {
+        isFiltering: false,
+        showClear: true,
+        showCancel: true,
+        showKeywords: false,
+        inputValue: 'G1',
+      },
+    ],
+  ])('%s', (_name, actions, expected) => {
+    expect(run(actions)).toMatchObject(expected);
+  });
+});
+
+describe('severity filter', () => {
+  const withList = run([{ type: 'listData', list: LIST }]);
+
+  it('a severity button: choose, switch to the list tab, then half a second later only that level', () => {
+    const chosen = run(
+      [
+        { type: 'chooseFilter', code: 'bt_major' },
+        { type: 'pressTab', tab: 1 },
+      ],
+      withList,
+    );
+    expect(chosen).toMatchObject({ spinner: true, currentTab: 1 });
+    const applied = statusListReducer(chosen, { type: 'applyFilter' });
+    expect(applied.searchData.map((r) => r.id)).toEqual(['a', 'c']);
+    expect(applied).toMatchObject({ isFiltering: true, spinner: false });
+  });
+
+  it('the last choice within the delay wins', () => {
+    const s = run(
+      [
+        { type: 'chooseFilter', code: 'bt_major' },
+        { type: 'chooseFilter', code: 'bt_critical' },
+        { type: 'applyFilter' },
+      ],
+      withList,
+    );
+    expect(s.searchData.map((r) => r.id)).toEqual(['b']);
+  });
+
+  it('a new list from the embedded list drops the filter shown before', () => {
+    const filtered = run(
+      [{ type: 'chooseFilter', code: 'bt_critical' }, { type: 'applyFilter' }],
+      withList,
+    );
+    const next = [rec('z', 3)];
+    expect(statusListReducer(filtered, { type: 'listData', list: next })).toMatchObject({
+      initData: next,
+      searchData: next,
+      isFiltering: true,
+    });
+  });
+
+  it('back on the summary tab the list shows the whole latest list', () => {
+    const filtered = run(
+      [{ type: 'chooseFilter', code: 'bt_critical' }, { type: 'applyFilter' }],
+      withList,
+    );
+    expect(statusListReducer(filtered, { type: 'pressTab', tab: 0 })).toMatchObject({
+      currentTab: 0,
+      isFiltering: true,
+      searchData: LIST,
+    });
+  });
+});
+
+describe('severity button animation', () => {
+  it('zooms in at first and bounces from the third update on', () => {
+    expect([0, 1, 2, 3, 4].map(severityAnimation)).toEqual([
+      'zoomIn',
+      'zoomIn',
+      'zoomIn',
+      'bounce',
+      'bounce',
+    ]);
+  });
+  it('enters slot by slot', () => {
+    expect([0, 1, 2, 3, 4].map(severityDelay)).toEqual([500, 600, 700, 800, 900]);
+  });
+});
