@@ -1,0 +1,26 @@
+import { optionsFromEnv } from './env';
+import { startSandbox } from './server';
+
+// Runs the sandbox from the environment: npx tsx sandbox/main.ts
+async function main() {
+  const options = optionsFromEnv();
+  const sandbox = await startSandbox({
+    ...options,
+    log: process.env.SANDBOX_LOG === '1' ? (line) => console.log(line) : undefined,
+  });
+  console.log(`Sandbox monitoring server on ${sandbox.url}`);
+  console.log(`  sign in as: ${sandbox.user}`);
+  // printed on purpose: this is the demo's sign-in, made up at start when not configured
+  console.log(`  password:   ${sandbox.password}`);
+  if (options.control) console.log(`  control routes on (loopback only)`);
+  const stop = () => {
+    void sandbox.close().then(() => process.exit(0));
+  };
+  process.once('SIGINT', stop);
+  process.once('SIGTERM', stop);
+}
+
+main().catch((e: unknown) => {
+  console.error(e instanceof Error ? e.message : e);
+  process.exit(1);
+});

@@ -1,0 +1,430 @@
+import cookie from '@fastify/cookie';
+import cors from '@fastify/cors';
+import multipart from '@fastify/multipart';
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+import { createHash, randomBytes, timingSafeEqual } from 'node:crypto';
+import { createReadStream, existsSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { dirname, join } from 'node:path';
+
+import { createDataset, DB_TYPES, DEFAULT_SCALE, type Dataset, type Json } from './data';
+import { KeyStore } from './keys';
+
+/**
+ * The sandbox monitoring server: the REST interface the app speaks, on 127.0.0.1, with
+ * real RSA key exchange, a cookie session and faults that tests switch on.
+ */
+export interface SandboxOptions {
+  /** 0 = a free port */
+  port?: number;
+  user?: string;
+  /** a random one when unset */
+  password?: string;
+  seed?: number | string;
+  /** number of alarms */
+  scale?: number;
+  /** the /__control routes (loopback only) */
+  control?: boolean;
+  /** the time the data is anchored to */
+  now?: number;
+  /** how long a public key stays usable */
+  keyTtlMs?: number;
+  /** one line per request, never with secrets; silent when unset */
+  log?: (line: string) => void;
+}
+
+export interface Sandbox {
+  url: string;
+  port: number;
+  user: string;
+  password: string;
+  readonly dataset: Dataset;
+  close(): Promise<void>;
+}
+
+export const SESSION_COOKIE = 'EMS_SESSION';
+export const CONTROL_PREFIX = '/__control';
+const HOST = '127.0.0.1';
+const SIX_HOURS = 6 * 3_600_000;
+
+/** What the server answers once a session has ended: a sign-in page, status 200. */
+export const SESSION_ENDED_PAGE = `<!DOCTYPE html>
+<html lang="ko"><head><meta charset="utf-8"><title>EMS - 로그인</title></head>
+<body><form method="post" action="/login"><h1>EMS</h1><p>로그인이 필요합니다.</p>
+<input name="username"><input name="password" type="password"><button>로그인</button></form></body></html>
+`;
+
+// Routes that answer without a session.
+const OPEN_ROUTES = [
+  /^\/rest\/token\/getPublic$/,
+  /^\/rest\/v1\/common\/api$/,
+  /^\/rest\/v1\/common\/logout$/,
+  /^\/rest\/v1\/common\/login\//,
+  /^\/vendor\//,
+];
+
+interface Faults {
+  latency: { ms: number; pattern: RegExp } | null;
+  status: { status: number; pattern: RegExp } | null;
+  html: { pattern: RegExp } | null;
+  drop: { pattern: RegExp } | null;
+}
+
+const noFaults = (): Faults => ({ latency: null, status: null, html: null, drop: null });
+
+interface Session {
+  user: string;
+}
+
+export function randomPassword(): string {
+  return randomBytes(12).toString('base64url');
+}
+
+/** Equal texts, in time that does not depend on where they differ. */
+export function sameText(a: string, b: string): boolean {
+  const da = createHash('sha256').update(a, 'utf8').digest();
+  const db = createHash('sha256').update(b, 'utf8').digest();
+  return timingSafeEqual(da, db);
+}
+
+function isLoopback(address: string | undefined): boolean {
+  return address === '127.0.0.1' || address === '::1' || address === '::ffff:127.0.0.1';
+}
+
+/** Pages on this machine may call with credentials; no other origin gets CORS headers. */
+export function isLoopbackOrigin(origin: string | undefined): boolean {
+  if (!origin) return false;
+  try {
+    const u = new URL(origin);
+    return (
+      (u.protocol === 'http:' || u.protocol === 'https:') &&
+      (u.hostname === '127.0.0.1' || u.hostname === 'localhost' || u.hostname === '[::1]')
+    );
+  } catch {
+    return false;
+  }
+}
+
+function pathOf(url: string): string {
+  const q = url.indexOf('?');
+  return q < 0 ? url : url.slice(0, q);
+}
+
+function patternFrom(value: unknown): RegExp {
+  if (typeof value === 'string' && value !== '') return new RegExp(value);
+  return /^\/rest\//;
+}
+
+function moduleDir(name: string): string | null {
+  // CommonJS under tsx, Jest and Playwright; the working folder otherwise
+  const base = typeof __dirname === 'string' ? __dirname : process.cwd();
+  try {
+    return dirname(createRequire(join(base, 'index.js')).resolve(`${name}/package.json`));
+  } catch {
+    return null;
+  }
+}
+
+const HIGHCHARTS_FILE = /^(?:modules\/)?[a-z0-9][a-z0-9-]*(?:\.src)?\.js$/;
+
+function timeParam(value: unknown): number | null {
+  if (typeof value !== 'string' || !/^-?\d+$/.test(value)) return null;
+  const n = Number(value);
+  return Number.isSafeInteger(n) ? n : null;
+}
+
+function envelope(data: Json): { data: Json } {
+  return { data };
+}
+
+export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbox> {
+  const user = options.user ?? 'admin';
+  const password = options.password ?? randomPassword();
+  const log = options.log ?? (() => {});
+  const dataset = createDataset({
+    seed: options.seed ?? 'ems-sandbox',
+    scale: options.scale ?? DEFAULT_SCALE,
+    now: options.now ?? Date.now(),
+  });
+  const keys = new KeyStore({ ttlMs: options.keyTtlMs });
+  const sessions = new Map<string, Session>();
+  let faults = noFaults();
+
+  const app: FastifyInstance = Fastify({ logger: false, bodyLimit: 64 * 1024 });
+
+  await app.register(cookie);
+  await app.register(cors, () => (req: FastifyRequest, cb: (e: Error | null, o: object) => void) => {
+    const origin = req.headers.origin;
+    if (pathOf(req.url).startsWith('/vendor/')) {
+      // public library files: any page may load them (the chart page checks their hashes)
+      cb(null, { origin: '*', credentials: false });
+      return;
+    }
+    cb(null, { origin: isLoopbackOrigin(origin) ? origin : false, credentials: true });
+  });
+  await app.register(multipart, {
+    attachFieldsToBody: 'keyValues',
+    limits: { fields: 8, fieldSize: 4096, files: 0, parts: 8 },
+  });
+
+  function sessionOf(req: FastifyRequest): Session | null {
+    const token = req.cookies[SESSION_COOKIE];
+    return (token && sessions.get(token)) || null;
+  }
+
+  // Faults first, then the session rule.
+  app.addHook('onRequest', async (req, reply) => {
+    const path = pathOf(req.url);
+    // the path only: URLs of the sign-in carry ciphertexts
+    log(`${req.method} ${path.startsWith('/rest/v1/common/login/') ? '/rest/v1/common/login/…' : path}`);
+    if (path.startsWith(CONTROL_PREFIX)) return;
+    if (req.method === 'OPTIONS') return;
+
+    const f = faults;
+    if (f.latency && f.latency.pattern.test(path)) {
+      await new Promise((ok) => setTimeout(ok, f.latency!.ms));
+    }
+    if (f.drop && f.drop.pattern.test(path)) {
+      reply.hijack();
+      req.raw.socket.destroy();
+      return reply;
+    }
+    if (f.status && f.status.pattern.test(path)) {
+      return reply.code(f.status.status).send({ error: `forced status ${f.status.status}` });
+    }
+    if (f.html && f.html.pattern.test(path)) {
+      return reply.code(200).type('text/html; charset=utf-8').send(SESSION_ENDED_PAGE);
+    }
+    if (OPEN_ROUTES.some((r) => r.test(path))) return;
+    if (!sessionOf(req)) {
+      return reply.code(200).type('text/html; charset=utf-8').send(SESSION_ENDED_PAGE);
+    }
+    return;
+  });
+
+  // ---- key exchange, server check, sign-in, sign-out
+
+  app.get('/rest/token/getPublic', async () => keys.issue());
+
+  app.get('/rest/v1/common/api', async () => ({ success: true, data: { success: true } }));
+
+  app.get('/rest/v1/common/logout', async (req, reply) => {
+    const token = req.cookies[SESSION_COOKIE];
+    if (token) sessions.delete(token);
+    reply.clearCookie(SESSION_COOKIE, { path: '/' });
+    return { data: { result: true } };
+  });
+
+  app.post<{ Params: { uuid: string; uid: string; pwd: string } }>(
+    '/rest/v1/common/login/:uuid/:uid/:pwd',
+    async (req, reply) => {
+      const { uuid, uid, pwd } = req.params;
+      const body = (req.body ?? {}) as Record<string, unknown>;
+      const refuse = (error: string) => ({ data: { result: false }, error });
+      if (!keys.has(uuid)) return refuse('키가 만료되었습니다. 다시 시도하여주세요');
+      // the form must carry the same ciphertexts as the path
+      if (body.encodedUserId !== uid || body.encodedPasswd !== pwd) {
+        keys.forget(uuid);
+        return refuse('요청 형식이 올바르지 않습니다');
+      }
+      const id = keys.decrypt(uuid, uid);
+      const pw = keys.decrypt(uuid, pwd);
+      // one attempt per key: the app fetches a fresh key after a failure
+      keys.forget(uuid);
+      const ok = id !== null && pw !== null && sameText(id, user) && sameText(pw, password);
+      if (!ok) return refuse('아이디 또는 비밀번호가 일치하지 않습니다');
+      const token = randomBytes(24).toString('base64url');
+      sessions.set(token, { user });
+      reply.setCookie(SESSION_COOKIE, token, { path: '/', httpOnly: true, sameSite: 'lax' });
+      return {
+        data: {
+          result: true,
+          appkey: 'SBX-APPKEY-7F3A21',
+          appsecret: 'sbx-app-secret-5d2c9e',
+          username: user === 'admin' ? '관리자' : user,
+        },
+      };
+    },
+  );
+
+  // ---- alarms
+
+  app.get<{ Querystring: Record<string, unknown> }>('/rest/v1/common/summary', async (req) => {
+    const from = timeParam(req.query.fromTime);
+    const to = timeParam(req.query.toTime);
+    if (from !== null && to !== null) return envelope([dataset.summaryBetween(from, to)]);
+    // the real-time status: the last six hours
+    const now = Date.now();
+    return envelope([dataset.summaryBetween(now - SIX_HOURS, now)]);
+  });
+
+  app.get<{ Querystring: Record<string, unknown> }>('/rest/v1/common/alarms', async (req, reply) => {
+    const from = timeParam(req.query.fromTime);
+    const to = timeParam(req.query.toTime);
+    if (from === null || to === null) return reply.code(400).send({ error: 'fromTime and toTime' });
+    return envelope(dataset.alarmsBetween(from, to));
+  });
+
+  app.get<{ Params: { id: string } }>('/rest/v1/common/alarms/:id/detail', async (req) => {
+    const alarm = dataset.alarmById(req.params.id);
+    return envelope(alarm ? dataset.alarmPayload(alarm) : null);
+  });
+
+  app.post<{ Params: { id: string }; Querystring: Record<string, unknown> }>(
+    '/rest/v1/common/alarms/:id/alarmstatus',
+    async (req, reply) => {
+      const alarm = dataset.alarmById(req.params.id);
+      if (!alarm) return reply.code(404).send({ data: { result: false }, error: 'no such alarm' });
+      const state = typeof req.query.alarmStatus === 'string' ? req.query.alarmStatus : '';
+      const message = typeof req.query.message === 'string' ? req.query.message : '';
+      const who = sessionOf(req)?.user ?? user;
+      if (!dataset.changeState(alarm, state, message, who, Date.now())) {
+        return reply.code(400).send({ data: { result: false }, error: 'unknown state' });
+      }
+      return { success: true, data: { result: true, success: true } };
+    },
+  );
+
+  app.get<{ Params: { id: string } }>('/rest/v1/common/alarms/:id/charge', async (req) => {
+    const alarm = dataset.alarmById(req.params.id);
+    return envelope(alarm ? dataset.receivers(alarm) : []);
+  });
+
+  app.get<{ Params: { id: string } }>('/rest/v1/common/alarms/:id/status', async (req) => {
+    const alarm = dataset.alarmById(req.params.id);
+    const notes = alarm ? dataset.notes(alarm) : [];
+    return envelope({ notes: notes as unknown as Json });
+  });
+
+  app.get<{ Querystring: Record<string, unknown> }>(
+    '/rest/v1/common/notifications',
+    async (req, reply) => {
+      const from = timeParam(req.query.stime);
+      const to = timeParam(req.query.etime);
+      if (from === null || to === null) return reply.code(400).send({ error: 'stime and etime' });
+      return envelope(dataset.notificationsBetween(from, to));
+    },
+  );
+
+  // ---- performance
+
+  app.get('/rest/v1/common/servers', async () => envelope(dataset.servers.map((t) => t.payload)));
+  app.get('/rest/v1/common/networks', async () => envelope(dataset.networks.map((t) => t.payload)));
+  app.get('/rest/v1/common/wasinstances', async () => envelope(dataset.was.map((t) => t.payload)));
+  app.get<{ Params: { type: string } }>('/rest/v1/common/dpm/:type', async (req, reply) => {
+    const type = req.params.type as (typeof DB_TYPES)[number];
+    if (!DB_TYPES.includes(type)) return reply.code(404).send({ error: 'unknown database type' });
+    return envelope(dataset.db[type].map((t) => t.payload));
+  });
+
+  const detailRoute = (segment: string, kind: 'servers' | 'networks' | 'wasinstance' | 'dpm') =>
+    app.get<{ Params: { id: string }; Querystring: Record<string, unknown> }>(
+      `/rest/v1/common/${segment}/:id/detail`,
+      async (req, reply) => {
+        const period = typeof req.query.timeSelector === 'string' ? req.query.timeSelector : '';
+        const detail = dataset.detail(kind, req.params.id, period);
+        if (!detail) return reply.code(404).send({ error: 'no such target or period' });
+        return envelope(detail);
+      },
+    );
+  detailRoute('servers', 'servers');
+  detailRoute('networks', 'networks');
+  detailRoute('wasinstance', 'wasinstance');
+  detailRoute('dpm', 'dpm');
+
+  // ---- chart libraries, from node_modules
+
+  const jqueryDir = moduleDir('jquery');
+  const highchartsDir = moduleDir('highcharts');
+  const sendScript = (reply: FastifyReply, file: string | null) => {
+    if (!file || !existsSync(file)) return reply.code(404).send({ error: 'not found' });
+    return reply
+      .type('text/javascript; charset=utf-8')
+      .header('Cache-Control', 'public, max-age=3600')
+      .send(createReadStream(file));
+  };
+  app.get('/vendor/jquery/2.1.4/jquery.min.js', async (_req, reply) =>
+    sendScript(reply, jqueryDir && join(jqueryDir, 'dist', 'jquery.min.js')),
+  );
+  app.get<{ Params: { '*': string } }>('/vendor/highcharts/13.1.1/*', async (req, reply) => {
+    const file = req.params['*'];
+    if (!HIGHCHARTS_FILE.test(file)) return reply.code(404).send({ error: 'not found' });
+    return sendScript(reply, highchartsDir && join(highchartsDir, file));
+  });
+
+  // ---- faults, for tests
+
+  if (options.control) {
+    app.register(
+      async (control) => {
+        control.addHook('onRequest', async (req, reply) => {
+          if (!isLoopback(req.socket.remoteAddress)) return reply.code(404).send();
+          return;
+        });
+        type Body = { Body: Record<string, unknown> | undefined };
+        const on = (b: Record<string, unknown> | undefined) => b?.on === true || b?.on === 1;
+        control.post<Body>('/latency', async (req) => {
+          const ms = Number(req.body?.ms ?? 0);
+          faults = {
+            ...faults,
+            latency: ms > 0 ? { ms: Math.min(ms, 120_000), pattern: patternFrom(req.body?.pattern) } : null,
+          };
+          return { ok: true };
+        });
+        control.post<Body>('/status', async (req) => {
+          const status = Number(req.body?.status ?? 0);
+          faults = {
+            ...faults,
+            status:
+              status >= 100 && status <= 599
+                ? { status, pattern: patternFrom(req.body?.pattern) }
+                : null,
+          };
+          return { ok: true };
+        });
+        control.post<Body>('/html', async (req) => {
+          faults = { ...faults, html: on(req.body) ? { pattern: patternFrom(req.body?.pattern) } : null };
+          return { ok: true };
+        });
+        control.post<Body>('/drop', async (req) => {
+          faults = { ...faults, drop: on(req.body) ? { pattern: patternFrom(req.body?.pattern) } : null };
+          return { ok: true };
+        });
+        control.post('/end-sessions', async () => {
+          sessions.clear();
+          return { ok: true };
+        });
+        control.post('/reset', async () => {
+          faults = noFaults();
+          sessions.clear();
+          keys.clear();
+          dataset.resetChanges();
+          return { ok: true };
+        });
+      },
+      { prefix: CONTROL_PREFIX },
+    );
+  }
+
+  app.setNotFoundHandler((_req, reply) => reply.code(404).send({ error: 'not found' }));
+  app.setErrorHandler((err: { statusCode?: number; message?: string }, _req, reply) => {
+    const status = err.statusCode && err.statusCode >= 400 ? err.statusCode : 500;
+    reply.code(status).send({ error: status === 500 ? 'internal error' : (err.message ?? 'error') });
+  });
+
+  await app.listen({ port: options.port ?? 0, host: HOST });
+  const address = app.server.address();
+  const port = typeof address === 'object' && address ? address.port : 0;
+  return {
+    url: `http://${HOST}:${port}`,
+    port,
+    user,
+    password,
+    dataset,
+    async close() {
+      keys.close();
+      app.server.closeAllConnections();
+      await app.close();
+    },
+  };
+}

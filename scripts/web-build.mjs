@@ -1,0 +1,90 @@
+// The web export in dist/, rebuilt only when a source is newer than it or the build
+// settings changed. Shared by the main job and the end-to-end run.
+import { spawn } from 'node:child_process';
+import { existsSync, readFileSync, readdirSync, renameSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+export const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+export const distDir = join(root, 'dist');
+const STAMP = '.build-settings.json';
+
+const SOURCES = ['src', 'assets', 'index.ts', 'app.json', 'babel.config.js', 'package.json', 'package-lock.json'];
+
+// Tests do not reach the bundle; a changed test need not rebuild it.
+const isTest = (name) => /\.test\.[jt]sx?$/.test(name);
+
+function newestIn(path) {
+  if (!existsSync(path)) return 0;
+  const stat = statSync(path);
+  if (!stat.isDirectory()) return stat.mtimeMs;
+  let newest = stat.mtimeMs;
+  for (const entry of readdirSync(path, { withFileTypes: true })) {
+    if (entry.name.startsWith('.') || isTest(entry.name)) continue;
+    newest = Math.max(newest, newestIn(join(path, entry.name)));
+  }
+  return newest;
+}
+
+/** The bundle inlines EXPO_PUBLIC_* at build time. Chart scripts default to the registered server's /vendor: no internet here. */
+export function buildSettings(env = process.env) {
+  return { EXPO_PUBLIC_CHART_SCRIPT_BASE: env.EXPO_PUBLIC_CHART_SCRIPT_BASE ?? '@server' };
+}
+
+export function staleReason(settings = buildSettings()) {
+  const index = join(distDir, 'index.html');
+  if (!existsSync(index)) return 'no web build yet';
+  let stamp = null;
+  try {
+    stamp = JSON.parse(readFileSync(join(distDir, STAMP), 'utf8'));
+  } catch {
+    return 'web build made with unknown settings';
+  }
+  if (JSON.stringify(stamp) !== JSON.stringify(settings)) return 'build settings changed';
+  const built = statSync(index).mtimeMs;
+  const newest = Math.max(...SOURCES.map((s) => newestIn(join(root, s))));
+  return newest > built ? 'sources changed' : null;
+}
+
+/**
+ * Exports into a fresh folder and swaps it in, so a reader never sees half a build.
+ * Expo's output is shown only when the export fails.
+ */
+export async function ensureWebBuild({ force = false, log = console.log } = {}) {
+  const settings = buildSettings();
+  const reason = force ? 'forced' : staleReason(settings);
+  if (!reason) {
+    log('web build is up to date (dist/)');
+    return;
+  }
+  log(`exporting the web build (${reason}); this takes a minute or two ...`);
+  const tmp = join(root, `.dist-${process.pid}`);
+  rmSync(tmp, { recursive: true, force: true });
+  const child = spawn('npx', ['expo', 'export', '--platform', 'web', '--output-dir', tmp], {
+    cwd: root,
+    stdio: ['ignore', 'pipe', 'pipe'],
+    env: { ...process.env, ...settings, EXPO_OFFLINE: '1', CI: '1' },
+  });
+  const output = [];
+  child.stdout.on('data', (chunk) => output.push(chunk));
+  child.stderr.on('data', (chunk) => output.push(chunk));
+  // Ctrl-C while exporting stops the export too
+  const stop = () => child.kill('SIGTERM');
+  process.once('SIGINT', stop);
+  process.once('SIGTERM', stop);
+  const code = await new Promise((resolve) => {
+    child.once('error', () => resolve(-1));
+    child.once('close', (status, signal) => resolve(status ?? signal));
+  });
+  process.removeListener('SIGINT', stop);
+  process.removeListener('SIGTERM', stop);
+  if (code !== 0 || !existsSync(join(tmp, 'index.html'))) {
+    rmSync(tmp, { recursive: true, force: true });
+    process.stderr.write(Buffer.concat(output));
+    throw new Error(`web export failed (${code})`);
+  }
+  writeFileSync(join(tmp, STAMP), JSON.stringify(settings));
+  rmSync(distDir, { recursive: true, force: true });
+  renameSync(tmp, distDir);
+  log('web build ready (dist/)');
+}
