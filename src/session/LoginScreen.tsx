@@ -1,16 +1,83 @@
-import { StyleSheet, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Image,
+  ImageBackground,
+  KeyboardAvoidingView,
+  StyleSheet,
+  View,
+} from 'react-native';
 
+import { APP_TITLE } from '../app/InitializingScreen';
 import { Text } from '../ui/Text';
+import { LoginForm } from './LoginForm';
+import { ServerDialog } from './ServerDialog';
+import { useLogin } from './useLogin';
 
-// Placeholder until this screen is built.
+const BACKGROUND = require('../../assets/login-background.png');
+const LOGO = require('../../assets/login-logo.png');
+
+export const LOGIN_SUBTITLE = 'Enterprise Monitoring System';
+
+/** The sign-in screen: title, the form (or a spinner while busy), the logo, the server dialog. */
 export function LoginScreen() {
+  const v = useLogin();
+  const formShown = v.isReady && !v.busy;
   return (
-    <View style={styles.box}>
-      <Text>LoginScreen</Text>
-    </View>
+    <ImageBackground source={BACKGROUND} resizeMode="stretch" style={styles.fill}>
+      <KeyboardAvoidingView style={styles.fill} behavior="height">
+        <View style={styles.top}>
+          <Text style={styles.title}>{APP_TITLE}</Text>
+          <Text style={styles.subtitle} numberOfLines={1}>
+            {LOGIN_SUBTITLE}
+          </Text>
+        </View>
+        <View style={styles.middle}>
+          {formShown ? (
+            <LoginForm
+              form={v.form}
+              autoLogin={v.autoLogin}
+              onChange={v.changeField}
+              onFocus={v.focusForm}
+              onLeave={v.leaveForm}
+              onSubmit={v.pressLogin}
+              onAutoLogin={v.changeAutoLogin}
+              onOpenServer={v.openDialog}
+            />
+          ) : (
+            <ActivityIndicator size="large" color="#fff" testID="login-spinner" />
+          )}
+        </View>
+        {v.showFooter && (
+          <View style={styles.footer}>
+            <Image
+              source={LOGO}
+              style={styles.logo}
+              resizeMode="contain"
+              accessibilityIgnoresInvertColors
+            />
+          </View>
+        )}
+      </KeyboardAvoidingView>
+      <ServerDialog
+        dialog={v.dialog}
+        languageCode={v.languageCode}
+        onCancel={v.cancelDialog}
+        onSave={v.save}
+        onTest={v.testAddress}
+        onProtocol={v.chooseProtocol}
+        onChangeAddress={v.changeAddress}
+        onLanguage={v.chooseLanguage}
+      />
+    </ImageBackground>
   );
 }
 
 const styles = StyleSheet.create({
-  box: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  fill: { flex: 1 },
+  top: { alignItems: 'center', paddingTop: 80, paddingHorizontal: 16 },
+  title: { color: '#fff', fontSize: 28, fontWeight: 'bold', textAlign: 'center' },
+  subtitle: { color: 'rgba(255,255,255,0.8)', fontSize: 14, marginTop: 6 },
+  middle: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  footer: { alignItems: 'center', paddingBottom: 28 },
+  logo: { width: 160, height: 48 },
 });

@@ -83,7 +83,11 @@ describe('readyRSA refuses unusable keys', () => {
     ['empty modulus', '', '10001'],
     ['modulus not a text', 12345, '10001'],
     ['modulus of 1020 bits', 'f'.repeat(255), '10001'],
-    ['1024-bit modulus padded with leading zeros is still 1020 bits', '0' + 'f'.repeat(255), '10001'],
+    [
+      '1024-bit modulus padded with leading zeros is still 1020 bits',
+      '0' + 'f'.repeat(255),
+      '10001',
+    ],
     ['exponent not hex', 'a'.repeat(256), '65537g'],
     ['exponent missing', 'a'.repeat(256), undefined],
     ['exponent of 1 (the text would go out as it is)', 'a'.repeat(256), '1'],

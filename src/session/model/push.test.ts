@@ -26,7 +26,13 @@ const cases: Case[] = [
     name: 'first sign-in on this device: registers, stores both keys, delivery on',
     stored: {},
     reply: ['K2', 'S2'],
-    calls: ['setAppKey K2', 'setAppSecret S2', 'setDevice', 'setIdentity kim', 'setPushEnable true'],
+    calls: [
+      'setAppKey K2',
+      'setAppSecret S2',
+      'setDevice',
+      'setIdentity kim',
+      'setPushEnable true',
+    ],
     after: ['K2', 'S2'],
   },
   {
@@ -49,7 +55,13 @@ const cases: Case[] = [
     name: 'key differs, secret equal: straight to registration',
     stored: { [K.pushAppKey]: 'K1', [K.pushSecretKey]: sealed('S1') },
     reply: ['K2', 'S1'],
-    calls: ['setAppKey K2', 'setAppSecret S1', 'setDevice', 'setIdentity kim', 'setPushEnable true'],
+    calls: [
+      'setAppKey K2',
+      'setAppSecret S1',
+      'setDevice',
+      'setIdentity kim',
+      'setPushEnable true',
+    ],
     after: ['K2', 'S1'],
   },
   {
@@ -57,14 +69,26 @@ const cases: Case[] = [
     stored: { [K.pushAppKey]: 'K1', [K.pushSecretKey]: 'S1' },
     reply: ['K1', 'S1'],
     deviceResult: '{"code":"504"}',
-    calls: ['setAppKey K1', 'setAppSecret S1', 'setDevice', 'setIdentity kim', 'setPushEnable true'],
+    calls: [
+      'setAppKey K1',
+      'setAppSecret S1',
+      'setDevice',
+      'setIdentity kim',
+      'setPushEnable true',
+    ],
     after: ['K1', 'S1'],
   },
   {
     name: 'push switched off before: delivery stays off after the new registration',
     stored: { [K.pushAppKey]: 'K1', [K.pushSecretKey]: sealed('S1'), [K.pushReceive]: 'false' },
     reply: ['K1', 'S1'],
-    calls: ['setAppKey K1', 'setAppSecret S1', 'setDevice', 'setIdentity kim', 'setPushEnable false'],
+    calls: [
+      'setAppKey K1',
+      'setAppSecret S1',
+      'setDevice',
+      'setIdentity kim',
+      'setPushEnable false',
+    ],
     after: ['K1', 'S1'],
   },
   {
@@ -112,7 +136,12 @@ describe('setFingerPushKey', () => {
     const { store, values } = memoryStore(c.stored);
     const { finger, calls } = fakeFinger({ deviceResult: c.deviceResult });
     const seal = fakeSeal();
-    await setFingerPushKey(c.reply[0], c.reply[1], 'kim', { finger, store, seal, log: silentLog() });
+    await setFingerPushKey(c.reply[0], c.reply[1], 'kim', {
+      finger,
+      store,
+      seal,
+      log: silentLog(),
+    });
     expect(calls).toEqual(c.calls);
     expect(values.get(K.pushAppKey)).toBe(c.after[0]);
     const secret = values.get(K.pushSecretKey);

@@ -133,7 +133,13 @@ describe('start of the sign-in screen', () => {
     // both keys, the fields in order, the password sealed afresh
     const text = h.values.get(STORAGE_KEYS.superStore) as string;
     expect(h.values.get(STORAGE_KEYS.userKey)).toBe(text);
-    expect(Object.keys(JSON.parse(text))).toEqual(['session', 'userId', 'userPw', 'uuid', 'userName']);
+    expect(Object.keys(JSON.parse(text))).toEqual([
+      'session',
+      'userId',
+      'userPw',
+      'uuid',
+      'userName',
+    ]);
     expect(JSON.parse(text)).toEqual({
       session: 'open',
       userId: 'kim',

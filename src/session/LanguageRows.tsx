@@ -1,0 +1,83 @@
+import { FontAwesome } from '@expo/vector-icons';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { t } from '../i18n';
+import { Text } from '../ui/Text';
+import { LANGUAGE_ROWS } from './model/language';
+
+export interface LanguageRowsProps {
+  /** the current code, shown by the radio marks */
+  code: string;
+  onChoose(code: string): void;
+  /** testIDs are the prefix and the code: "language-1", "setting-language-1" */
+  testIDPrefix: string;
+  /** the settings screen draws a glyph before each language */
+  withGlyphs?: boolean;
+}
+
+/** The three language rows with their radio marks; a row or its mark chooses the language. */
+export function LanguageRows({ code, onChoose, testIDPrefix, withGlyphs }: LanguageRowsProps) {
+  return (
+    <View>
+      {LANGUAGE_ROWS.map((row) => {
+        const selected = row.code === code;
+        const label = t(row.key);
+        return (
+          <Pressable
+            key={row.code}
+            style={styles.row}
+            onPress={() => onChoose(row.code)}
+            testID={`${testIDPrefix}${row.code}`}
+            accessibilityRole="radio"
+            accessibilityLabel={label}
+            accessibilityState={{ checked: selected }}
+          >
+            {withGlyphs && <LanguageGlyph code={row.code} />}
+            <Text style={styles.label}>{label}</Text>
+            <View style={[styles.radio, selected && styles.radioOn]}>
+              {selected && <View style={styles.dot} />}
+            </View>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+// glyphs: FontAwesome
+const GLYPHS: Record<string, 'bold' | 'font' | 'language'> = {
+  '1': 'bold',
+  '2': 'font',
+  '3': 'language',
+};
+
+function LanguageGlyph({ code }: { code: string }) {
+  return (
+    <FontAwesome name={GLYPHS[code] ?? 'language'} size={16} color="#555" style={styles.glyph} />
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: 12,
+    paddingHorizontal: 16,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#ddd',
+    backgroundColor: '#fff',
+  },
+  glyph: { width: 24 },
+  label: { flex: 1, fontSize: 15, color: '#3A3A3A' },
+  radio: {
+    width: 20,
+    height: 20,
+    borderRadius: 10,
+    borderWidth: 2,
+    borderColor: '#ababab',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  radioOn: { borderColor: '#213f7f' },
+  dot: { width: 10, height: 10, borderRadius: 5, backgroundColor: '#213f7f' },
+});

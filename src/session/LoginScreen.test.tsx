@@ -1,0 +1,443 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import forge from 'node-forge';
+import { generateKeyPairSync } from 'node:crypto';
+import { Provider } from 'react-redux';
+
+import * as api from '../api/endpoints';
+import { AppRoot } from '../app/AppRoot';
+import { getRootState, goToAuth, resetRoots } from '../app/roots';
+import { connection, STORAGE_KEYS } from '../app/settings';
+import { setLanguageCode } from '../i18n';
+import { SEALED_PREFIX } from '../lib/sealed';
+import { deviceSeal } from '../platform/deviceKey';
+import { showAlert, showToast } from '../platform/dialogs';
+import { keyValueStore } from '../platform/storage';
+import { createAppStore } from '../store';
+import { LoginScreen } from './LoginScreen';
+import { loginPressGuard, saveGuard } from './useLogin';
+
+// the chart screens pulled in by the app root need a web view this test never draws
+jest.mock('react-native-webview', () => ({ WebView: () => null }));
+jest.mock('../platform/splash', () => ({ keepSplash: jest.fn(), hideSplash: jest.fn() }));
+jest.mock('../platform/dialogs', () => ({ showAlert: jest.fn(), showToast: jest.fn() }));
+jest.mock('../api/endpoints', () => ({
+  ...jest.requireActual('../api/endpoints'),
+  requestLogout: jest.fn(),
+  getTokenKey: jest.fn(),
+  getSettingPage: jest.fn(),
+  getLoginSetting: jest.fn(),
+  getLoginLogout: jest.fn(),
+  requestLogin: jest.fn(),
+}));
+
+// A fake server at the api/ boundary: it hands out real keys and decrypts what it gets.
+const { privateKey, publicKey } = generateKeyPairSync('rsa', { modulusLength: 1024 });
+const jwk = publicKey.export({ format: 'jwk' });
+const MODULUS = Buffer.from(jwk.n as string, 'base64url').toString('hex');
+const EXPONENT = Buffer.from(jwk.e as string, 'base64url').toString('hex');
+const forgeKey = forge.pki.privateKeyFromPem(
+  privateKey.export({ format: 'pem', type: 'pkcs1' }) as string,
+);
+const decrypt = (hex: string) =>
+  forge.util.decodeUtf8(forgeKey.decrypt(forge.util.hexToBytes(hex), 'RSAES-PKCS1-V1_5'));
+
+const SERVER = 'ems.test:8080';
+const mocked = jest.mocked(api);
+const alertMock = jest.mocked(showAlert);
+const toastMock = jest.mocked(showToast);
+
+let server: {
+  keysGiven: number;
+  /** addresses whose test answers success */
+  live: Set<string>;
+  signIns: { id: string; pw: string; uuid: string; auto: boolean }[];
+  password: string;
+};
+
+const later = (fn: () => void) => void Promise.resolve().then(fn);
+
+function installServer() {
+  server = { keysGiven: 0, live: new Set([`http://${SERVER}`]), signIns: [], password: 'pw' };
+  mocked.requestLogout.mockImplementation(async (cb) => later(() => cb?.({})));
+  mocked.getTokenKey.mockImplementation(async (_path, cb) => {
+    server.keysGiven += 1;
+    const uuid = `uuid-${server.keysGiven}`;
+    later(() =>
+      cb({ status: 200, data: { uuid, publicKeyModulus: MODULUS, publicKeyExponent: EXPONENT } }),
+    );
+  });
+  mocked.getSettingPage.mockImplementation(async (_path, cb) =>
+    later(() => cb({ status: 200, data: { data: { success: true } } })),
+  );
+  mocked.getLoginSetting.mockImplementation(async (url, cb) => {
+    const base = url.replace(/\/rest\/v1\/common\/api$/, '');
+    later(() => cb({ status: 200, data: { data: { success: server.live.has(base) } } }));
+  });
+  const signIn = (auto: boolean) => (record: api.Credentials, cb?: api.Callback) => {
+    const attempt = {
+      id: decrypt(record.encodedUserId),
+      pw: decrypt(record.encodedPasswd),
+      uuid: record.Uuid,
+      auto,
+    };
+    server.signIns.push(attempt);
+    const ok = attempt.id === 'kim' && attempt.pw === server.password;
+    const data = ok
+      ? { data: { result: true, appkey: 'AK', appsecret: 'AS', username: 'Kim Operator' } }
+      : { data: { result: false }, error: 'wrong' };
+    later(() => cb?.({ status: 200, data }));
+  };
+  mocked.getLoginLogout.mockImplementation(async (path, record, cb) => {
+    if (record) signIn(false)(record, cb);
+  });
+  mocked.requestLogin.mockImplementation(async (record, cb) => signIn(true)(record, cb));
+}
+
+const ALL_KEYS = Object.values(STORAGE_KEYS);
+const storeAll = async (values: Record<string, string>) => {
+  for (const [k, v] of Object.entries(values)) await keyValueStore.setItem(k, v);
+};
+const stored = (key: string) => keyValueStore.getItem(key);
+
+const wait = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
+
+async function renderLogin(stored: Record<string, string> = {}) {
+  await storeAll(stored);
+  const store = createAppStore();
+  await render(
+    <Provider store={store}>
+      <LoginScreen />
+    </Provider>,
+  );
+  await wait(0);
+  return store;
+}
+
+const english = { [STORAGE_KEYS.language]: '{"lng":"2"}' };
+const alertTexts = () => alertMock.mock.calls.map((c) => c[0]);
+const statusText = () => {
+  const row = within(screen.getByTestId('server-status'));
+  return row.queryByText(/Not connection/)
+    ? 'Not connection'
+    : row.queryByText(/Connected/)
+      ? 'Connected'
+      : '';
+};
+
+beforeEach(async () => {
+  jest.clearAllMocks();
+  jest.useFakeTimers();
+  for (const key of ALL_KEYS) await keyValueStore.removeItem(key);
+  connection.http = undefined;
+  connection.gUrl = undefined;
+  connection.auto = true;
+  loginPressGuard.reset();
+  saveGuard.reset();
+  alertMock.mockClear();
+  toastMock.mockClear();
+  installServer();
+  resetRoots();
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+describe('server dialog', () => {
+  async function openDialog() {
+    await fireEvent.press(screen.getByLabelText('server settings'));
+    await wait(0);
+    expect(screen.getByTestId('server-dialog')).toBeTruthy();
+  }
+
+  async function typeAndTest(address: string) {
+    await fireEvent.changeText(screen.getByTestId('server-address'), address);
+    await fireEvent.press(screen.getByTestId('server-test'));
+    await wait(0);
+  }
+
+  it('a fresh install: no protocol chosen, the test fails until one is pressed; then save stores it', async () => {
+    await renderLogin(english);
+    await openDialog();
+    await typeAndTest(SERVER);
+    expect(statusText()).toContain('Not connection');
+    await fireEvent.press(screen.getByTestId('server-protocol-http'));
+    await fireEvent.press(screen.getByTestId('server-test'));
+    await wait(0);
+    expect(statusText()).toContain('Connected');
+    const keysBefore = server.keysGiven;
+    await fireEvent.press(screen.getByTestId('server-save'));
+    await wait(0);
+    expect(alertTexts()).toEqual(['Saved']);
+    expect(await stored(STORAGE_KEYS.url)).toBe(SERVER);
+    expect(await stored(STORAGE_KEYS.http)).toBe('http://');
+    expect(connection).toMatchObject({ http: 'http://', gUrl: SERVER });
+    // a key for the new server, and the dialog closed
+    expect(server.keysGiven).toBe(keysBefore + 1);
+    expect(screen.queryByTestId('server-dialog')).toBeNull();
+  });
+
+  it.each([
+    ['without a test', async () => {}],
+    [
+      'after editing the tested address (the status still says Connected)',
+      async () => {
+        await typeAndTest(SERVER);
+        await fireEvent.changeText(screen.getByTestId('server-address'), 'other.test');
+        expect(statusText()).toContain('Connected');
+      },
+    ],
+    [
+      'after switching the protocol of a tested address',
+      async () => {
+        await typeAndTest(SERVER);
+        await fireEvent.press(screen.getByTestId('server-protocol-https'));
+        expect(statusText()).toContain('Not connection');
+      },
+    ],
+  ])('save %s asks for a test first and stores nothing', async (_name, steps) => {
+    connection.http = 'http://';
+    await renderLogin(english);
+    await openDialog();
+    await steps();
+    await fireEvent.press(screen.getByTestId('server-save'));
+    expect(alertTexts()).toEqual(['Please Press The Test Button First']);
+    expect(await stored(STORAGE_KEYS.url)).toBeNull();
+    expect(screen.getByTestId('server-dialog')).toBeTruthy();
+  });
+
+  it('a second save within 1000 ms is ignored', async () => {
+    await renderLogin(english);
+    await openDialog();
+    await fireEvent.press(screen.getByTestId('server-save'));
+    await fireEvent.press(screen.getByTestId('server-save'));
+    expect(alertMock).toHaveBeenCalledTimes(1);
+    await wait(1000);
+    await fireEvent.press(screen.getByTestId('server-save'));
+    expect(alertMock).toHaveBeenCalledTimes(2);
+  });
+
+  it('a slow answer for an address no longer in the field does not mark it tested', async () => {
+    connection.http = 'http://';
+    await renderLogin(english);
+    await openDialog();
+    const held: (() => void)[] = [];
+    mocked.getLoginSetting.mockImplementationOnce(async (_url, cb) => {
+      held.push(() => cb({ status: 200, data: { data: { success: true } } }));
+    });
+    await typeAndTest(SERVER);
+    await typeAndTest('dead.test');
+    await act(async () => held[0]());
+    expect(statusText()).toContain('Not connection');
+    await fireEvent.press(screen.getByTestId('server-save'));
+    expect(alertTexts()).toEqual(['Please Press The Test Button First']);
+  });
+
+  it.each([
+    ['cancel', () => fireEvent.press(screen.getByTestId('server-cancel'))],
+    // the modal's onRequestClose is what Android calls on a back press
+    [
+      'the hardware back button',
+      () => fireEvent(screen.getByTestId('server-dialog'), 'requestClose'),
+    ],
+  ])(
+    '%s drops unsaved edits: the next opening shows the saved address and protocol',
+    async (_n, close) => {
+      connection.http = 'http://';
+      connection.gUrl = SERVER;
+      await renderLogin(english);
+      await openDialog();
+      await fireEvent.changeText(screen.getByTestId('server-address'), 'typo.test');
+      await fireEvent.press(screen.getByTestId('server-protocol-https'));
+      await close();
+      expect(screen.queryByTestId('server-dialog')).toBeNull();
+      await openDialog();
+      expect(screen.getByTestId('server-address').props.value).toBe(SERVER);
+      expect(screen.getByText('http://')).toBeTruthy();
+      expect(statusText()).toContain('Connected');
+    },
+  );
+
+  it('a failed write of the address: the error alert, the connection unchanged, the dialog open', async () => {
+    connection.http = 'http://';
+    await renderLogin(english);
+    await openDialog();
+    await typeAndTest(SERVER);
+    const setItem = jest.spyOn(keyValueStore, 'setItem').mockRejectedValueOnce(new Error('full'));
+    await fireEvent.press(screen.getByTestId('server-save'));
+    await wait(0);
+    setItem.mockRestore();
+    expect(alertTexts()).toEqual(['Network Connection Error']);
+    expect(connection.gUrl).toBeUndefined();
+    expect(screen.getByTestId('server-dialog')).toBeTruthy();
+  });
+
+  it('choosing Japanese rebuilds the sign-in root in Japanese and stores the code', async () => {
+    await storeAll(english);
+    setLanguageCode('2');
+    goToAuth();
+    await render(<AppRoot />);
+    await wait(0);
+    expect(screen.getByText('Log in')).toBeTruthy();
+    await openDialog();
+    const generation = getRootState().generation;
+    await fireEvent.press(screen.getByTestId('language-3'));
+    await wait(0);
+    expect(getRootState()).toMatchObject({ root: 'auth', generation: generation + 1 });
+    expect(await stored(STORAGE_KEYS.language)).toBe('{"lng":"3"}');
+    expect(screen.queryByTestId('server-dialog')).toBeNull();
+    expect(screen.getByText('ログイン')).toBeTruthy();
+    // the rebuilt screen ran its start again: logout and a fresh key
+    expect(mocked.requestLogout).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('sign-in form', () => {
+  const registered = { ...english, [STORAGE_KEYS.url]: SERVER, [STORAGE_KEYS.http]: 'http://' };
+
+  async function renderRegistered(stored: Record<string, string> = {}) {
+    connection.http = 'http://';
+    connection.gUrl = SERVER;
+    return renderLogin({ ...registered, ...stored });
+  }
+
+  async function type(id: string, pw: string) {
+    await fireEvent(screen.getByTestId('login-id'), 'focus');
+    await fireEvent.changeText(screen.getByTestId('login-id'), id);
+    await fireEvent.changeText(screen.getByTestId('login-password'), pw);
+  }
+
+  async function storedValues() {
+    const values = await Promise.all(ALL_KEYS.map(stored));
+    return values.map((v) => v ?? '');
+  }
+
+  it('shows the labels as content until the first focus, then the typed text with the password masked', async () => {
+    await renderRegistered();
+    const id = screen.getByTestId('login-id');
+    const pw = screen.getByTestId('login-password');
+    expect([id.props.value, pw.props.value, pw.props.secureTextEntry]).toEqual([
+      'ID',
+      'PASSWORD',
+      false,
+    ]);
+    await fireEvent(screen.getByTestId('login-password'), 'focus');
+    expect(screen.getByTestId('login-id').props.value).toBe('');
+    expect(screen.getByTestId('login-password').props.secureTextEntry).toBe(true);
+  });
+
+  it.each([
+    ['abc', true],
+    ['abcd', false],
+    ['', false],
+  ])('the ID %p shows the checkID hint: %p', async (id, shown) => {
+    await renderRegistered();
+    await type(id, 'x');
+    expect(screen.queryByText('Please check your ID again.') !== null).toBe(shown);
+  });
+
+  it('untouched fields: the enterIDPWD toast at the bottom, nothing sent', async () => {
+    await renderRegistered();
+    await fireEvent.press(screen.getByTestId('login-button'));
+    await wait(3000);
+    expect(toastMock).toHaveBeenCalledWith('ID and Password are required', 'bottom');
+    expect(server.signIns).toEqual([]);
+  });
+
+  it('signs in by hand: spinner, one sign-in for two presses, the record stored with the password sealed', async () => {
+    await renderRegistered();
+    await type('kim', 'pw');
+    await fireEvent.press(screen.getByTestId('login-button'));
+    await wait(500);
+    await fireEvent.press(screen.getByTestId('login-button'));
+    await wait(1000);
+    expect(screen.getByTestId('login-spinner')).toBeTruthy();
+    await wait(1500);
+    expect(server.signIns).toEqual([{ id: 'kim', pw: 'pw', uuid: 'uuid-1', auto: false }]);
+    expect(getRootState().root).toBe('main');
+    const record = JSON.parse((await stored(STORAGE_KEYS.userKey)) as string);
+    expect(record).toMatchObject({ session: 'open', userId: 'kim', uuid: 'uuid-1' });
+    expect(record.userName).toBe('Kim Operator');
+    expect(record.userPw.startsWith(SEALED_PREFIX)).toBe(true);
+    expect(await deviceSeal.open(record.userPw)).toBe('pw');
+    // the password stands in no stored value in the clear
+    expect((await storedValues()).filter((v) => v.includes('"pw"'))).toEqual([]);
+  });
+
+  it('a wrong password: the checkIDPWD toast, the form back empty, and a fresh key for the next try', async () => {
+    server.password = 'other';
+    await renderRegistered();
+    await type('kim', 'pw');
+    await fireEvent.press(screen.getByTestId('login-button'));
+    await wait(2000);
+    expect(toastMock).toHaveBeenCalledWith('Please check your ID and Password again.', 'bottom');
+    expect(server.keysGiven).toBe(2);
+    expect(screen.getByTestId('login-id').props.value).toBe('ID');
+    expect(await stored(STORAGE_KEYS.userKey)).toBeNull();
+  });
+
+  it('the auto-login switch stores its position only', async () => {
+    await renderRegistered();
+    await fireEvent(screen.getByTestId('autologin-switch'), 'valueChange', false);
+    await wait(0);
+    expect(await stored(STORAGE_KEYS.auto)).toBe('2');
+    expect(connection.auto).toBe(true);
+    // Android's switch takes its position as `on`
+    expect(screen.getByTestId('autologin-switch').props.on).toBe(false);
+  });
+});
+
+describe('start of the screen', () => {
+  it('Korean by default, stored; the registered server tested', async () => {
+    connection.http = 'http://';
+    connection.gUrl = SERVER;
+    await renderLogin();
+    expect(await stored(STORAGE_KEYS.language)).toBe('{"lng":"1"}');
+    expect(screen.getByText('로그인')).toBeTruthy();
+    expect(mocked.getLoginSetting).toHaveBeenCalledWith(
+      `http://${SERVER}/rest/v1/common/api`,
+      expect.any(Function),
+    );
+  });
+
+  it.each([
+    ['sealed', async () => deviceSeal.seal('pw')],
+    ['plain text (an older record)', async () => 'pw'],
+  ])('signs in automatically with a %s stored password', async (_n, pw) => {
+    connection.http = 'http://';
+    connection.gUrl = SERVER;
+    const record = JSON.stringify({
+      session: 'open',
+      userId: 'kim',
+      userPw: await pw(),
+      uuid: 'old',
+      userName: 'Kim',
+    });
+    await renderLogin({ ...english, [STORAGE_KEYS.userKey]: record });
+    await wait(1000);
+    expect(server.signIns).toEqual([{ id: 'kim', pw: 'pw', uuid: 'uuid-1', auto: true }]);
+    expect(getRootState().root).toBe('main');
+    const saved = JSON.parse((await stored(STORAGE_KEYS.userKey)) as string);
+    expect(saved.userPw.startsWith(SEALED_PREFIX)).toBe(true);
+  });
+
+  it('a sealed password that does not open: no sign-in, the session keys removed, the form shown', async () => {
+    const record = JSON.stringify({
+      session: 'open',
+      userId: 'kim',
+      userPw: SEALED_PREFIX + 'AAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAA',
+      uuid: 'old',
+      userName: 'Kim',
+    });
+    await renderLogin({
+      ...english,
+      [STORAGE_KEYS.userKey]: record,
+      [STORAGE_KEYS.superStore]: record,
+    });
+    await wait(3000);
+    expect(server.signIns).toEqual([]);
+    expect(await stored(STORAGE_KEYS.userKey)).toBeNull();
+    expect(await stored(STORAGE_KEYS.superStore)).toBeNull();
+    expect(screen.getByTestId('login-button')).toBeTruthy();
+  });
+});

@@ -1,0 +1,41 @@
+import { languageValue, parseLanguageValue, STORAGE_KEYS } from '../../app/settings';
+import type { KeyValueStore, Logger } from '../../lib/keyValue';
+
+/** Korean when nothing is stored. */
+export const DEFAULT_LANGUAGE_CODE = '1';
+
+export const LANGUAGE_ROWS = [
+  { code: '1', key: 'korean' },
+  { code: '2', key: 'english' },
+  { code: '3', key: 'japanese' },
+] as const;
+
+export interface LanguageDeps {
+  store: KeyValueStore;
+  setLanguageCode(code: string): void;
+  log: Logger;
+}
+
+/** The stored language code, or null when none is stored or it cannot be read. */
+export async function readLanguageCode({ store, log }: LanguageDeps): Promise<string | null> {
+  try {
+    return parseLanguageValue(await store.getItem(STORAGE_KEYS.language));
+  } catch (e) {
+    log.warn('stored language unreadable', e);
+    return null;
+  }
+}
+
+/**
+ * Sets the catalogue language and stores the code. Resolves once the write has been
+ * handed over (or has failed, which is only logged), so a rebuild or restart that
+ * follows reads the new code.
+ */
+export async function applyLanguageCode(code: string, deps: LanguageDeps): Promise<void> {
+  deps.setLanguageCode(code);
+  try {
+    await deps.store.setItem(STORAGE_KEYS.language, languageValue(code));
+  } catch (e) {
+    deps.log.warn('language could not be stored', e);
+  }
+}

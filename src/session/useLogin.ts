@@ -1,0 +1,245 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Keyboard } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+
+import * as api from '../api/endpoints';
+import { goHome, goToAuth } from '../app/roots';
+import { connection, STORAGE_KEYS } from '../app/settings';
+import { setLanguageCode, t } from '../i18n';
+import { createPressGuard } from '../lib/pressGuard';
+import { deviceSeal } from '../platform/deviceKey';
+import { showAlert, showToast } from '../platform/dialogs';
+import { fingerManager } from '../platform/fingerPush';
+import { log } from '../platform/log';
+import { keyValueStore } from '../platform/storage';
+import {
+  changeLoginField,
+  focusLoginForm,
+  resetLoginForm,
+  setUser,
+  type LoginFormState,
+  type RootState,
+} from '../store';
+import { readyRSA } from './model/credentials';
+import {
+  applyLanguageCode,
+  DEFAULT_LANGUAGE_CODE,
+  readLanguageCode,
+  type LanguageDeps,
+} from './model/language';
+import { setFingerPushKey } from './model/push';
+import {
+  answerTest,
+  cancelDialog,
+  chooseProtocol,
+  initialDialogState,
+  mayBeSaved,
+  SAVE_GUARD_MS,
+  serverTest,
+  startTest,
+  type Protocol,
+  type ServerDialogState,
+} from './model/serverDialog';
+import {
+  createSignInController,
+  LOGIN_PRESS_GUARD_MS,
+  type SignInController,
+  type SignInState,
+} from './model/signIn';
+
+// Process-wide, like the flags they stand for: a rebuilt screen does not reopen them.
+export const loginPressGuard = createPressGuard(LOGIN_PRESS_GUARD_MS);
+export const saveGuard = createPressGuard(SAVE_GUARD_MS);
+
+const languageDeps: LanguageDeps = { store: keyValueStore, setLanguageCode, log };
+const confirmButton = () => [{ text: t('confirm') }];
+
+export interface LoginView {
+  isReady: boolean;
+  busy: boolean;
+  showFooter: boolean;
+  form: LoginFormState;
+  autoLogin: boolean;
+  languageCode: string;
+  dialog: ServerDialogState;
+  changeField(field: 'email' | 'password', value: string): void;
+  focusForm(): void;
+  leaveForm(): void;
+  pressLogin(): void;
+  changeAutoLogin(on: boolean): void;
+  openDialog(): void;
+  cancelDialog(): void;
+  chooseProtocol(protocol: Protocol): void;
+  changeAddress(text: string): void;
+  testAddress(): void;
+  save(): void;
+  chooseLanguage(code: string): void;
+}
+
+export function useLogin(): LoginView {
+  const dispatch = useDispatch();
+  const form = useSelector((s: RootState) => s.form.loginForm);
+  const [signIn, setSignIn] = useState<SignInState>({ isReady: false, busy: false });
+  const [showFooter, setShowFooter] = useState(true);
+  const [autoLogin, setAutoLogin] = useState(connection.auto);
+  const [languageCode, setLanguageCodeState] = useState('');
+  const [dialog, setDialog] = useState<ServerDialogState>(() =>
+    initialDialogState(connection.http, connection.gUrl),
+  );
+  // the handlers and the sign-in controller read the dialog's latest state, not a render's
+  const dialogRef = useRef(dialog);
+  const controllerRef = useRef<SignInController | null>(null);
+  const alive = useRef(true);
+
+  const updateDialog = useCallback((next: (s: ServerDialogState) => ServerDialogState) => {
+    dialogRef.current = next(dialogRef.current);
+    setDialog(dialogRef.current);
+  }, []);
+
+  /** Tests an address with the dialog's protocol (`onChangeUrl`). */
+  const sendTest = useCallback(
+    (address: string) => {
+      const test = serverTest(dialogRef.current.selectUrl, address);
+      updateDialog((s) => startTest(s, test));
+      if (test.url === null) return;
+      void api.getLoginSetting(test.url, (reply) => {
+        if (!alive.current) return;
+        const next = answerTest(dialogRef.current, test, reply);
+        if (next === null) log.info('server test: the answer is not JSON');
+        else updateDialog(() => next);
+      });
+    },
+    [updateDialog],
+  );
+
+  const onChangeLanguage = useCallback((code: string) => {
+    setLanguageCodeState(code);
+    return applyLanguageCode(code, languageDeps);
+  }, []);
+
+  useEffect(() => {
+    alive.current = true;
+    const shown = Keyboard.addListener('keyboardDidShow', () => setShowFooter(false));
+    const hidden = Keyboard.addListener('keyboardDidHide', () => setShowFooter(true));
+
+    const controller = createSignInController(
+      {
+        api,
+        store: keyValueStore,
+        seal: deviceSeal,
+        readyRSA,
+        setFingerPushKey: (appKey, appSecret, userId) =>
+          void setFingerPushKey(appKey, appSecret, userId, {
+            finger: fingerManager,
+            store: keyValueStore,
+            seal: deviceSeal,
+            log,
+          }),
+        setUser: (record) => dispatch(setUser(record)),
+        goHome,
+        toast: (key) => showToast(t(key), 'bottom'),
+        hideKeyboard: () => Keyboard.dismiss(),
+        log,
+        pressGuard: loginPressGuard,
+        serverAddress: () => connection.gUrl,
+        isServerConnected: () => dialogRef.current.isServerConnect === true,
+        placeholders: () => ({ id: t('id'), password: t('password') }),
+      },
+      (state) => {
+        setSignIn(state);
+        // the spinner replaces the form, which comes back empty
+        if (state.busy) dispatch(resetLoginForm());
+      },
+    );
+    controllerRef.current = controller;
+    controller.start();
+
+    void (async () => {
+      const code = (await readLanguageCode(languageDeps)) ?? DEFAULT_LANGUAGE_CODE;
+      if (!alive.current) return;
+      void onChangeLanguage(code);
+      // the registered server is tested with the protocol the dialog holds now
+      if (connection.gUrl) sendTest(connection.gUrl);
+      const http = connection.http;
+      if (http) updateDialog((s) => ({ ...s, isServerConnect: false, selectUrl: http }));
+    })();
+
+    return () => {
+      alive.current = false;
+      shown.remove();
+      hidden.remove();
+      controller.dispose();
+    };
+  }, [dispatch, onChangeLanguage, sendTest, updateDialog]);
+
+  /** Opens or closes the dialog and tests the address in its field (`setModalVisible`). */
+  const toggleAndTest = useCallback(() => {
+    updateDialog((s) => ({ ...s, visible: !s.visible }));
+    sendTest(dialogRef.current.text);
+  }, [sendTest, updateDialog]);
+
+  const saveUrlKey = useCallback(
+    async (address: string, protocol: string) => {
+      try {
+        await keyValueStore.setItem(STORAGE_KEYS.url, address);
+        await keyValueStore.setItem(STORAGE_KEYS.http, protocol);
+      } catch (e) {
+        log.warn('server address could not be stored', e);
+        showAlert(t('networkconnectionerror'), confirmButton());
+        return;
+      }
+      if (!alive.current) return;
+      connection.gUrl = address;
+      connection.http = protocol;
+      controllerRef.current?.requestPubKey();
+      toggleAndTest();
+      showAlert(t('saved'), confirmButton());
+    },
+    [toggleAndTest],
+  );
+
+  // the typed values go whenever the form leaves the screen
+  const leaveForm = useCallback(() => {
+    dispatch(resetLoginForm());
+  }, [dispatch]);
+
+  return {
+    isReady: signIn.isReady,
+    busy: signIn.busy,
+    showFooter,
+    form,
+    autoLogin,
+    languageCode,
+    dialog,
+    changeField: (field, value) => dispatch(changeLoginField(field, value)),
+    focusForm: () => dispatch(focusLoginForm()),
+    leaveForm,
+    pressLogin: () =>
+      controllerRef.current?.pressLogin({ email: form.email, password: form.password }),
+    changeAutoLogin: (on) => {
+      setAutoLogin(on);
+      keyValueStore
+        .setItem(STORAGE_KEYS.auto, on ? '1' : '2')
+        .catch((e) => log.warn('auto-login choice could not be stored', e));
+    },
+    openDialog: toggleAndTest,
+    cancelDialog: () => updateDialog((s) => cancelDialog(s, connection.http, connection.gUrl)),
+    chooseProtocol: (protocol) => updateDialog((s) => chooseProtocol(s, protocol)),
+    changeAddress: (text) => updateDialog((s) => ({ ...s, text })),
+    testAddress: () => sendTest(dialogRef.current.text),
+    save: () => {
+      if (!saveGuard.accept()) return;
+      const s = dialogRef.current;
+      if (!mayBeSaved(s) || s.selectUrl === undefined) {
+        Keyboard.dismiss();
+        showAlert(t('firstButtonTest'), confirmButton());
+        return;
+      }
+      void saveUrlKey(s.text, s.selectUrl);
+    },
+    chooseLanguage: (code) => {
+      // the new code is stored before the sign-in root is rebuilt, so the new screen reads it
+      void onChangeLanguage(code).then(goToAuth);
+    },
+  };
+}
