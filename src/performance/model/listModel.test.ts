@@ -63,6 +63,14 @@ describe('sorting a performance list', () => {
     expect(names(s.shown)).toEqual(['a1021', 'alpha two', 'alpha', 'beta gamma']);
   });
 
+  it('a search after two sorts keeps the latest order; older states stay as they were', () => {
+    const byCpu = sortByColumn(loaded(), CPU);
+    const byMem = sortByColumn(byCpu, MEM);
+    expect(names(applySearch(byMem, 't').shown)).toEqual(['beta gamma', 'alpha two']);
+    expect(names(applySearch(byCpu, 't').shown)).toEqual(['alpha two', 'beta gamma']);
+    expect(names(applySearch(loaded(), 't').shown)).toEqual(['beta gamma', 'alpha two']);
+  });
+
   it('sorting during a search leaves the full list as it was', () => {
     const s = sortByColumn(applySearch(loaded(), 'alpha'), MEM);
     expect(names(s.shown)).toEqual(['alpha two', 'alpha']);

@@ -1,25 +1,47 @@
-import { createSearchIndex, type SearchIndex } from '../../lib/textSearch';
+import { createSearchIndex, recordSearchText, type SearchIndex } from '../../lib/textSearch';
 import type { MetricColumn } from './columns';
-import { sortRecords, tapColumn, unsortedStates, type SortStates } from './sort';
+import {
+  numericKey,
+  orderOfKeys,
+  pick,
+  sortRecords,
+  tapColumn,
+  unsortedStates,
+  type SortStates,
+} from './sort';
 
-// The search view of a record points back at the record under a symbol, which the
-// shared search does not read (it reads enumerable members only).
+// The search view of a record: one text member, which is all the shared search reads (it
+// reads enumerable string-keyed members only). The record and the view's place in the index
+// sit under symbols, and every view has the same shape, which keeps reading them fast.
 const ROW = Symbol('row');
-type SearchView<T> = Record<string, unknown> & { [ROW]: T };
+const AT = Symbol('at');
+
+class SearchView<T> {
+  readonly [ROW]: T;
+  readonly [AT]: number;
+  constructor(
+    readonly text: string,
+    row: T,
+    at: number,
+  ) {
+    this[ROW] = row;
+    this[AT] = at;
+  }
+}
+
+const fieldText = (value: unknown): string =>
+  Array.isArray(value) ? value.map(recordSearchText).join(',') : recordSearchText(value);
 
 /**
- * A record as the search reads it: its fields in order, a list as its elements joined by
- * commas (the shared search folds the commas to blanks), a missing value as nothing.
+ * A record's search text: its fields in order, a list as its elements joined by commas (the
+ * shared search folds the commas to blanks), a missing value as nothing.
  */
-function searchView<T>(record: T): SearchView<T> {
-  const view = {} as SearchView<T>;
-  if (typeof record === 'object' && record !== null) {
-    for (const [key, value] of Object.entries(record)) {
-      view[key] = Array.isArray(value) ? value.join(',') : value;
-    }
-  }
-  view[ROW] = record;
-  return view;
+function searchView<T>(record: T, at: number): SearchView<T> {
+  const text =
+    typeof record === 'object' && record !== null
+      ? Object.values(record).map(fieldText).join('')
+      : recordSearchText(record);
+  return new SearchView(text, record, at);
 }
 
 /**
@@ -34,35 +56,62 @@ export interface ListState<T, S extends string> {
   readonly shown: readonly T[];
   readonly states: SortStates<S>;
   readonly index: SearchIndex<SearchView<T>>;
-  /** false once the full list was reordered after the index was built */
-  readonly indexOrder: boolean;
+  /** the search views of `full`, in its order */
+  readonly fullViews: readonly SearchView<T>[];
+  /** per index entry its place in `full`; null while `full` is in index order */
+  readonly placeOf: Int32Array | null;
+  /**
+   * Per column the numeric sort keys of the loaded records, by index entry: read at the load
+   * or at the column's first sort after it (derived data, shared by the states of one load).
+   */
+  readonly keyCache: Map<MetricColumn<S>, Float64Array>;
 }
 
 export function emptyList<T, S extends string>(columns: readonly S[]): ListState<T, S> {
-  return loadRecords(
-    {
-      full: [],
-      shown: [],
-      states: unsortedStates(columns),
-      index: createSearchIndex([]),
-      indexOrder: true,
-    },
-    [],
-  );
+  const index = createSearchIndex<SearchView<T>>([]);
+  return {
+    full: [],
+    shown: [],
+    states: unsortedStates(columns),
+    index,
+    fullViews: [],
+    placeOf: null,
+    keyCache: new Map(),
+  };
 }
 
-/** A load replaces both lists; the texts of the records are prepared here, once. */
+/**
+ * A load replaces both lists. The texts of the records are prepared here, once, and so are
+ * the numeric sort keys of the given columns, so that no tap pays for reading them.
+ */
 export function loadRecords<T, S extends string>(
   state: ListState<T, S>,
   records: readonly T[],
+  columns: readonly MetricColumn<S>[] = [],
 ): ListState<T, S> {
-  return {
+  const views = records.map(searchView);
+  const loaded: ListState<T, S> = {
     full: records,
     shown: records,
     states: state.states,
-    index: createSearchIndex(records.map(searchView)),
-    indexOrder: true,
+    index: createSearchIndex(views),
+    fullViews: views,
+    placeOf: null,
+    keyCache: new Map(),
   };
+  for (const column of columns) cachedKeys(loaded, column);
+  return loaded;
+}
+
+/** The kept entries of the index, in the order of the full list. */
+function inFullOrder<T>(state: ListState<T, string>, hits: readonly SearchView<T>[]): T[] {
+  const { placeOf, full } = state;
+  if (placeOf === null) return hits.map((v) => v[ROW]);
+  const kept = new Uint8Array(full.length);
+  for (const v of hits) kept[placeOf[v[AT]]] = 1;
+  const out: T[] = [];
+  for (let i = 0; i < full.length; i++) if (kept[i] === 1) out.push(full[i]);
+  return out;
 }
 
 /**
@@ -78,17 +127,25 @@ export function applySearch<T, S extends string>(
     return state.shown.length === state.full.length ? state : { ...state, shown: state.full };
   }
   const states = unsortedStates(Object.keys(state.states) as S[]);
-  const views = state.index.filter(text);
-  let shown: readonly T[];
-  if (views.length === state.full.length) {
-    shown = state.full;
-  } else if (state.indexOrder) {
-    shown = views.map((v) => v[ROW]);
-  } else {
-    const kept = new Set(views.map((v) => v[ROW]));
-    shown = state.full.filter((r) => kept.has(r));
-  }
+  const hits = state.index.filter(text);
+  const shown = hits.length === state.full.length ? state.full : inFullOrder(state, hits);
   return { ...state, shown, states };
+}
+
+function cachedKeys<T, S extends string>(
+  state: ListState<T, S>,
+  column: MetricColumn<S>,
+): Float64Array {
+  let keys = state.keyCache.get(column);
+  if (keys === undefined) {
+    const records = state.index.records;
+    keys = new Float64Array(records.length);
+    for (let i = 0; i < records.length; i++) {
+      keys[i] = numericKey(column.sortKey(records[i][ROW] as Record<string, unknown>));
+    }
+    state.keyCache.set(column, keys);
+  }
+  return keys;
 }
 
 /** A tap on a column title: sorts the shown list and toggles the column's state. */
@@ -97,15 +154,23 @@ export function sortByColumn<T, S extends string>(
   column: MetricColumn<S>,
 ): ListState<T, S> {
   const { states, direction } = tapColumn(state.states, column.state);
-  const sorted = sortRecords(
-    state.shown,
-    (r) => column.sortKey(r as Record<string, unknown>),
-    direction,
-  );
-  if (state.shown === state.full) {
-    return { ...state, full: sorted, shown: sorted, states, indexOrder: false };
+  if (state.shown !== state.full) {
+    const keyOf = (r: T) => column.sortKey(r as Record<string, unknown>);
+    return { ...state, shown: sortRecords(state.shown, keyOf, direction), states };
   }
-  return { ...state, shown: sorted, states };
+  // the full list itself is reordered: keep its views and their places beside it
+  const byEntry = cachedKeys(state, column);
+  const n = state.fullViews.length;
+  const keys = new Float64Array(n);
+  for (let i = 0; i < n; i++) keys[i] = byEntry[state.fullViews[i][AT]];
+  const views = pick(state.fullViews, orderOfKeys(keys, direction));
+  const full = new Array<T>(n);
+  const placeOf = new Int32Array(n);
+  for (let i = 0; i < n; i++) {
+    full[i] = views[i][ROW];
+    placeOf[views[i][AT]] = i;
+  }
+  return { ...state, full, shown: full, states, fullViews: views, placeOf };
 }
 
 export function resetSort<T, S extends string>(state: ListState<T, S>): ListState<T, S> {

@@ -29,7 +29,8 @@ describe('formatNodeValue', () => {
     [999, 999],
     [0, 0],
     [0.5, 0.5],
-    [999_999.5, '1000.0Kbps'], // a fraction under a bound keeps the lower unit
+    [999_999.5, 999_999.5], // a fraction between two ranges is shown as received
+    [999_999, '1000.0Kbps'],
     ['1500', '1.5Kbps'], // numeric text reads as its number
     [-5, ' - '],
     ['null', -1],

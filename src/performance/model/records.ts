@@ -143,10 +143,10 @@ export function formatNodeValue(kind: 'server' | 'network', value: unknown): unk
   // a missing or non-numeric figure shows as no value
   if (n === null) return NO_VALUE;
   if (n < 0) return ' - ';
-  // half-open ranges: a fraction just under a bound still takes the lower unit
+  // closed integer ranges: a fraction between two of them (999999.5) shows as received
   if (n >= GIGA) return withUnit(n, GIGA, 'Gbps');
-  if (n >= MEGA) return withUnit(n, MEGA, 'Mbps');
-  if (n >= KILO) return withUnit(n, KILO, 'Kbps');
+  if (n >= MEGA && n <= GIGA - 1) return withUnit(n, MEGA, 'Mbps');
+  if (n >= KILO && n <= MEGA - 1) return withUnit(n, KILO, 'Kbps');
   return value;
 }
 
@@ -155,44 +155,38 @@ function trafficKey(value: unknown): Raw {
   return toNumber(value) ?? NO_VALUE;
 }
 
-function percentKey(value: unknown): PercentValue {
-  return value === NULL_TEXT ? NO_VALUE : fixed1(value);
-}
-
 export function mapNodeRecords(data: unknown): NodeRow[] {
   const targets = targetsOf(data);
   if (targets === null) return [messageRecord()];
-  return targets.map((d) => ({
-    cpuUtilization: d.cpuUtilization,
-    resourceId: d.resourceId,
-    ipAddress: d.ipAddress,
-    fileSystemUtilization: d.fileSystemUtilization,
-    networkInterfacesTxTraffic: d.networkInterfacesTxTraffic,
-    netstatCount: d.netstatCount,
-    resourceStatus: d.resourceStatus,
-    vendor: d.vendor,
-    name: d.name,
-    osType: d.osType,
-    maxIORate: d.maxIORate,
-    memoryUtilization: d.memoryUtilization,
-    availabilityStatus: d.availabilityStatus,
-    groupPath: d.groupPath,
-    networkInterfacesRxTraffic: d.networkInterfacesRxTraffic,
-    perfom: [
-      percentKey(d.cpuUtilization),
-      percentKey(d.memoryUtilization),
-      percentKey(d.fileSystemUtilization),
-    ],
-    perfom2: [trafficKey(d.trafficTx)],
-    perfom3: [trafficKey(d.trafficRx)],
-    performance: [
-      formatNodeValue('server', d.cpuUtilization),
-      formatNodeValue('server', d.memoryUtilization),
-      formatNodeValue('server', d.fileSystemUtilization),
-    ],
-    tx: [formatNodeValue('network', d.trafficTx)],
-    rx: [formatNodeValue('network', d.trafficRx)],
-  }));
+  return targets.map((d) => {
+    // the sort keys and the shown percentages are the same texts
+    const cpu = formatNodeValue('server', d.cpuUtilization);
+    const mem = formatNodeValue('server', d.memoryUtilization);
+    const file = formatNodeValue('server', d.fileSystemUtilization);
+    return {
+      cpuUtilization: d.cpuUtilization,
+      resourceId: d.resourceId,
+      ipAddress: d.ipAddress,
+      fileSystemUtilization: d.fileSystemUtilization,
+      networkInterfacesTxTraffic: d.networkInterfacesTxTraffic,
+      netstatCount: d.netstatCount,
+      resourceStatus: d.resourceStatus,
+      vendor: d.vendor,
+      name: d.name,
+      osType: d.osType,
+      maxIORate: d.maxIORate,
+      memoryUtilization: d.memoryUtilization,
+      availabilityStatus: d.availabilityStatus,
+      groupPath: d.groupPath,
+      networkInterfacesRxTraffic: d.networkInterfacesRxTraffic,
+      perfom: [cpu, mem, file],
+      perfom2: [trafficKey(d.trafficTx)],
+      perfom3: [trafficKey(d.trafficRx)],
+      performance: [cpu, mem, file],
+      tx: [formatNodeValue('network', d.trafficTx)],
+      rx: [formatNodeValue('network', d.trafficRx)],
+    };
+  });
 }
 
 /** A group path of "null" or none takes the list's default. */

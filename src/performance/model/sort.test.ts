@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 
-import { sortRecords, tapColumn, unsortedStates } from './sort';
+import { orderOfKeys, sortRecords, tapColumn, unsortedStates } from './sort';
 
 describe('tapColumn', () => {
   it('three taps: largest first, smallest first, largest first; others reset', () => {
@@ -62,6 +62,35 @@ describe('sortRecords', () => {
         expect(got.map((r) => r.i)).toEqual(expected.map((r) => r.i));
       }),
     );
+  });
+
+  // keys that differ only in their last bits, zeros of both signs, tiny and huge values
+  it.each([
+    ['near-equal', [1 + Number.EPSILON, 1, 1 + 2 * Number.EPSILON, 1, 1 - Number.EPSILON / 2]],
+    ['zeros', [0, -0, 5e-324, -5e-324, 0, -0]],
+    ['extremes', [Number.MAX_VALUE, -Number.MAX_VALUE, 1, -Number.MIN_VALUE, Number.MAX_VALUE]],
+  ])('orders %s keys exactly and stably', (_name, list) => {
+    const records = list.map((k, i) => ({ i, k }));
+    for (const desc of [false, true]) {
+      const expected = [...records].sort((a, b) => (desc ? b.k - a.k : a.k - b.k) || a.i - b.i);
+      const got = sortRecords(records, (r) => r.k, desc ? 'desc' : 'asc');
+      expect(got.map((r) => r.i)).toEqual(expected.map((r) => r.i));
+    }
+  });
+
+  it('keeps ties in order in a long list', () => {
+    const records = Array.from({ length: 5000 }, (_, i) => ({ i, k: ((i * 7919) % 101) - 50 }));
+    for (const desc of [false, true]) {
+      const expected = [...records].sort((a, b) => (desc ? b.k - a.k : a.k - b.k) || a.i - b.i);
+      const got = sortRecords(records, (r) => String(r.k), desc ? 'desc' : 'asc');
+      expect(got.map((r) => r.i)).toEqual(expected.map((r) => r.i));
+    }
+  });
+
+  it('orders infinite keys too (the fast path cannot carry them)', () => {
+    const keys = Float64Array.from([Infinity, 1, -Infinity, NaN, Infinity, -1]);
+    expect(Array.from(orderOfKeys(keys, 'asc'))).toEqual([2, 5, 1, 0, 4, 3]);
+    expect(Array.from(orderOfKeys(keys, 'desc'))).toEqual([0, 4, 1, 5, 2, 3]);
   });
 
   it('leaves its input alone', () => {
