@@ -1,16 +1,209 @@
-import { StyleSheet, View } from 'react-native';
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { useLayoutEffect } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { Text } from '../ui/Text';
+import type { DetailRecord } from '../alarms/model/vocabulary';
+import { t, type MessageKey } from '../i18n';
+import { Picker } from '../platform/picker';
+import { Text, TextInput } from '../ui/Text';
+import {
+  hasDetail,
+  NO_STATE,
+  PLACEHOLDER_FIRST_ROW,
+  PLACEHOLDER_ROWS,
+  severityHeader,
+  STATE_ITEMS,
+  type ModalButton,
+} from './model/detail';
+import { useAlarmDetail } from './useAlarmDetail';
 
-// Placeholder until this screen is built.
-export function AlarmDetailScreen() {
+interface NavigationLike {
+  setOptions?(options: Record<string, unknown>): void;
+}
+
+const BUTTONS: readonly ModalButton[] = [
+  'performanceSummary',
+  'notificationLog',
+  'processingStatus',
+];
+
+const VALUE_ROWS: readonly [MessageKey, keyof DetailRecord][] = [
+  ['alarmName', 'alarmDefinitionName'],
+  ['occurrenceTime', 'cTime'],
+  ['groupRoute', 'groupPathName'],
+  ['systemName', 'systemName'],
+  ['hostName', 'hostname'],
+  ['ipaddress', 'ipAddress'],
+  ['target', 'resourceAncestry'],
+  ['conditionLog', 'conditionLogText'],
+];
+
+function valueText(value: unknown): string {
+  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+}
+
+function Row({ label, children }: { label: string; children: React.ReactNode }) {
   return (
-    <View style={styles.box}>
-      <Text>AlarmDetailScreen</Text>
+    <View style={styles.row}>
+      <Text style={styles.label}>{label}</Text>
+      <View style={styles.valueBox}>{children}</View>
     </View>
   );
 }
 
+/** One alarm in full, with the registration of a new processing state. */
+export function AlarmDetailScreen({ navigation }: { navigation?: NavigationLike }) {
+  const d = useAlarmDetail();
+  const header = severityHeader(d.detail, d.presentation);
+
+  useLayoutEffect(() => {
+    navigation?.setOptions?.({
+      headerShown: true,
+      title: t('alarmDetail'),
+      headerTitleAlign: 'center',
+    });
+  }, [navigation]);
+
+  const record = (d.detail ?? {}) as Partial<DetailRecord>;
+
+  return (
+    <ScrollView style={styles.screen} testID="alarm-detail" keyboardShouldPersistTaps="handled">
+      <Text style={styles.path}>{`${t('alarmHistory')} > ${t('alarmDetail')}`}</Text>
+      {hasDetail(d.detail) ? (
+        <View>
+          <View
+            style={[styles.severity, header.color ? { backgroundColor: header.color } : null]}
+            testID="detail-severity"
+          >
+            {header.icon ? (
+              <MaterialCommunityIcons
+                name={header.icon as keyof typeof MaterialCommunityIcons.glyphMap}
+                size={40}
+                color="#fff"
+              />
+            ) : null}
+            <Text style={styles.severityText}>{header.label}</Text>
+          </View>
+          <View style={styles.buttons}>
+            {BUTTONS.map((button) => (
+              <Pressable
+                key={button}
+                style={styles.button}
+                onPress={() => d.openDetailModal(button)}
+                accessibilityRole="button"
+                accessibilityLabel={t(button)}
+                testID="related-button"
+              >
+                <Text style={styles.buttonText}>{t(button)}</Text>
+              </Pressable>
+            ))}
+          </View>
+          <Row label={t('alarmseverity')}>
+            <Text style={styles.value}>{header.label}</Text>
+          </Row>
+          {VALUE_ROWS.map(([label, field]) => (
+            <Row key={label} label={t(label)}>
+              <Text style={styles.value}>{valueText(record[field])}</Text>
+            </Row>
+          ))}
+          <Row label={t('processingStatus')}>
+            <Picker
+              testID="detail-state-picker"
+              accessibilityLabel={t('processingStatus')}
+              mode="dialog"
+              selectedValue={d.chosen}
+              onValueChange={(value) => d.setChosen(String(value))}
+              style={styles.picker}
+            >
+              <Picker.Item label={t('processingStateSelection')} value={NO_STATE} />
+              {STATE_ITEMS.map((item) => (
+                <Picker.Item key={item.key} label={t(item.key)} value={t(item.key)} />
+              ))}
+            </Picker>
+          </Row>
+          <Row label={t('registration')}>
+            <View style={styles.registration}>
+              <TextInput
+                testID="detail-comment"
+                accessibilityLabel={t('comment')}
+                style={styles.comment}
+                placeholder={t('comment')}
+                value={d.comment}
+                onChangeText={d.setComment}
+                multiline={false}
+                returnKeyType="done"
+              />
+              <Pressable
+                testID="detail-register"
+                accessibilityRole="button"
+                accessibilityLabel={t('registration')}
+                style={styles.register}
+                onPress={d.onValueChange}
+              >
+                <Text style={styles.registerText}>{t('registration')}</Text>
+              </Pressable>
+            </View>
+          </Row>
+        </View>
+      ) : (
+        <View style={styles.card} testID="detail-placeholder">
+          <View style={styles.row}>
+            <Text style={styles.label}>{PLACEHOLDER_FIRST_ROW}</Text>
+            <Text style={styles.value}>{t('noValue')}</Text>
+          </View>
+          {PLACEHOLDER_ROWS.map((label) => (
+            <View key={label} style={styles.row}>
+              <Text style={styles.label}>{label}</Text>
+              <Text style={styles.value} />
+            </View>
+          ))}
+        </View>
+      )}
+    </ScrollView>
+  );
+}
+
 const styles = StyleSheet.create({
-  box: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  screen: { flex: 1, backgroundColor: '#f4f4f4' },
+  path: { paddingHorizontal: 12, paddingVertical: 8, color: '#666', fontSize: 12 },
+  severity: { alignItems: 'center', justifyContent: 'center', paddingVertical: 18, minHeight: 90 },
+  severityText: { color: '#fff', fontSize: 24, fontWeight: 'bold', marginTop: 4 },
+  buttons: { flexDirection: 'row', backgroundColor: '#fff' },
+  button: {
+    flex: 1,
+    alignItems: 'center',
+    paddingVertical: 12,
+    borderRightWidth: StyleSheet.hairlineWidth,
+    borderColor: '#ddd',
+  },
+  buttonText: { color: '#213f7f', fontWeight: 'bold' },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#fff',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderColor: '#ddd',
+    minHeight: 44,
+    paddingHorizontal: 12,
+  },
+  label: { width: 110, color: '#555', fontSize: 13 },
+  valueBox: { flex: 1 },
+  value: { flex: 1, color: '#222', fontSize: 14, paddingVertical: 8 },
+  picker: { flex: 1 },
+  registration: { flexDirection: 'row', alignItems: 'center' },
+  comment: {
+    flex: 1,
+    height: 40,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: '#bbb',
+    paddingHorizontal: 8,
+  },
+  register: {
+    marginLeft: 8,
+    backgroundColor: '#213f7f',
+    paddingHorizontal: 14,
+    paddingVertical: 10,
+  },
+  registerText: { color: '#fff' },
+  card: { margin: 12 },
 });

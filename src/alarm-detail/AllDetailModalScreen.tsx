@@ -1,16 +1,71 @@
-import { StyleSheet, View } from 'react-native';
+import { FontAwesome } from '@expo/vector-icons';
+import { useLayoutEffect } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-import { Text } from '../ui/Text';
+import { isRecord } from '../alarms/model/vocabulary';
+import { popScreen } from '../app/navigation';
+import { PerformModalScreen } from '../performance-detail/PerformModalScreen';
+import { ReceiverTab } from './ReceiverTab';
+import { StatusHistoryList } from './StatusHistoryList';
 
-// Placeholder until this screen is built.
-export function AllDetailModalScreen() {
+interface NavigationLike {
+  setOptions?(options: Record<string, unknown>): void;
+}
+
+interface Props {
+  route?: { params?: Record<string, unknown> };
+  navigation?: NavigationLike;
+}
+
+const NO_PARAMS: Record<string, unknown> = {};
+
+function CloseButton() {
   return (
-    <View style={styles.box}>
-      <Text>AllDetailModalScreen</Text>
+    <Pressable
+      testID="closeBtn"
+      accessibilityRole="button"
+      accessibilityLabel="close"
+      hitSlop={12}
+      onPress={() => popScreen()}
+      style={styles.close}
+    >
+      <FontAwesome name="angle-left" size={25} color="#2f2f2f" />
+    </Pressable>
+  );
+}
+
+/** Information related to one alarm or target: performance, receivers or state history. */
+export function AllDetailModalScreen({ route, navigation }: Props) {
+  const params = route?.params ?? NO_PARAMS;
+  const title = typeof params.title === 'string' ? params.title : '';
+
+  useLayoutEffect(() => {
+    navigation?.setOptions?.({
+      headerShown: true,
+      title,
+      headerTitleAlign: 'center',
+      headerShadowVisible: false,
+      headerLeft: () => <CloseButton />,
+    });
+  }, [navigation, title]);
+
+  const tab = params.tab;
+  let content: React.ReactNode = null;
+  if (tab === 0 || tab === 100) content = <PerformModalScreen route={{ params }} />;
+  else if (tab === 1) content = <ReceiverTab {...params} />;
+  else if (tab === 2) {
+    content = (
+      <StatusHistoryList eventId={isRecord(params.data) ? params.data.eventId : undefined} />
+    );
+  }
+  return (
+    <View style={styles.screen} testID="all-detail-modal">
+      {content}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  box: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  screen: { flex: 1, backgroundColor: '#fff' },
+  close: { paddingHorizontal: 8 },
 });

@@ -1,16 +1,16 @@
-import { StyleSheet, View } from 'react-native';
+import { useMemo } from 'react';
 
-import { Text } from '../ui/Text';
+import { toDetailInput } from './model/detailInput';
+import { PerformDetail } from './PerformDetail';
 
-// Placeholder until this screen is built.
-export function PerformModalScreen() {
-  return (
-    <View style={styles.box}>
-      <Text>PerformModalScreen</Text>
-    </View>
-  );
+type Props = Record<string, unknown> & { route?: { params?: Record<string, unknown> } };
+
+/**
+ * The input layer: the related-information modal's properties (or a screen's route
+ * params) become the detail's input.
+ */
+export function PerformModalScreen({ route, navigation: _navigation, ...props }: Props) {
+  const params = route?.params ?? props;
+  const input = useMemo(() => toDetailInput(params), [params]);
+  return <PerformDetail input={input} />;
 }
-
-const styles = StyleSheet.create({
-  box: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-});

@@ -1,0 +1,118 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { getEventDetail } from '../api/endpoints';
+import { alarmChargePath } from '../api/paths';
+import { t } from '../i18n';
+import { dial } from '../platform/dialer';
+import { showAlert } from '../platform/dialogs';
+import { isRecord } from '../alarms/model/vocabulary';
+import { Text } from '../ui/Text';
+import { mapReceiverRecords, type ReceiverRecord } from './model/related';
+
+export interface ReceiverListProps {
+  /** the modal's properties; the alarm id is `data.eventId` */
+  input: Record<string, unknown>;
+  /** a new value sends the request again (pull-to-refresh) */
+  generation: number;
+  onSettled?: () => void;
+}
+
+function eventIdOf(input: Record<string, unknown>): unknown {
+  return isRecord(input.data) ? input.data.eventId : undefined;
+}
+
+function phoneCall(receiver: ReceiverRecord): void {
+  if (receiver.phoneNumber === '') {
+    showAlert(t('phoneNumber'), [{ text: t('confirm') }]);
+    return;
+  }
+  dial(receiver.phoneNumber);
+}
+
+/** The receivers of the alarm's notifications; a tap calls one. */
+export function ReceiverList({ input, generation, onSettled }: ReceiverListProps) {
+  const [receivers, setReceivers] = useState<ReceiverRecord[]>([]);
+  const mounted = useRef(true);
+  const settled = useRef(onSettled);
+  useEffect(() => {
+    settled.current = onSettled;
+  }, [onSettled]);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  useEffect(() => {
+    const eventId = eventIdOf(input);
+    if (eventId === undefined || eventId === null || eventId === '') {
+      settled.current?.();
+      return;
+    }
+    void getEventDetail(alarmChargePath(eventId), (reply) => {
+      if (!mounted.current) return;
+      const body = reply instanceof Error ? undefined : reply.data;
+      const records = isRecord(body) ? mapReceiverRecords(body.data) : null;
+      if (records) setReceivers(records);
+    }).finally(() => settled.current?.());
+  }, [input, generation]);
+
+  return (
+    <View style={styles.list}>
+      <View style={[styles.row, styles.heading]}>
+        <Text style={[styles.sideCell, styles.headText]}>{t('connectTitle')}</Text>
+        <Text style={[styles.middle, styles.headText]}>{t('receiver')}</Text>
+        <Text style={[styles.sideCell, styles.headText]}>{t('notification')}</Text>
+      </View>
+      {receivers.map((item, index) => (
+        <Pressable
+          key={index}
+          style={styles.row}
+          onPress={() => phoneCall(item)}
+          accessibilityRole="button"
+          accessibilityLabel={item.username || t('noContents')}
+          testID={`receiver-row-${index}`}
+        >
+          <View style={styles.sideCell}>
+            <MaterialCommunityIcons name="phone-settings" size={22} color="red" />
+          </View>
+          <View style={styles.middle}>
+            <Text style={styles.name}>
+              {item.username === '' ? t('noContents') : item.username}
+            </Text>
+            {item.roles !== '' ? (
+              <Text style={styles.role} numberOfLines={1}>
+                {item.roles}
+              </Text>
+            ) : null}
+          </View>
+          <View style={styles.sideCell}>
+            <MaterialCommunityIcons name="phone" size={22} color="green" />
+          </View>
+        </Pressable>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { backgroundColor: '#fff' },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 52,
+    paddingHorizontal: 8,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderColor: '#ddd',
+  },
+  heading: { minHeight: 36, backgroundColor: '#f0f0f0' },
+  headText: { fontWeight: 'bold', color: '#444', textAlign: 'center' },
+  sideCell: { width: 56, alignItems: 'center' },
+  middle: { flex: 1, paddingHorizontal: 6 },
+  name: { fontSize: 15, color: '#222' },
+  role: { fontSize: 12, color: '#777', marginTop: 2 },
+});

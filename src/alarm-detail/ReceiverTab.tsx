@@ -1,0 +1,26 @@
+import { useCallback, useState } from 'react';
+import { RefreshControl, ScrollView, StyleSheet } from 'react-native';
+
+import { ReceiverList } from './ReceiverList';
+
+/** The receivers tab: hands its properties to the list when built and on each pull-to-refresh. */
+export function ReceiverTab(props: Record<string, unknown>) {
+  const [generation, setGeneration] = useState(0);
+  const [refreshing, setRefreshing] = useState(false);
+  const start = useCallback(() => {
+    setRefreshing(true);
+    setGeneration((g) => g + 1);
+  }, []);
+  const settled = useCallback(() => setRefreshing(false), []);
+  return (
+    <ScrollView
+      style={styles.tab}
+      testID="receiver-tab"
+      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={start} />}
+    >
+      <ReceiverList input={props} generation={generation} onSettled={settled} />
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({ tab: { flex: 1, backgroundColor: '#fff' } });

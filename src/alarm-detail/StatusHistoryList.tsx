@@ -1,0 +1,90 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+
+import { getEventDetail } from '../api/endpoints';
+import { alarmStatusHistoryPath } from '../api/paths';
+import { t } from '../i18n';
+import { Text } from '../ui/Text';
+import { mapStatusNotes, statusNotesOf, type StatusNote } from './model/related';
+
+/** The alarm's registered state changes as a vertical timeline, in the server's order. */
+export function StatusHistoryList({ eventId }: { eventId: unknown }) {
+  const [count, setCount] = useState(0);
+  const [entries, setEntries] = useState<StatusNote[]>([]);
+  const [refreshing, setRefreshing] = useState(false);
+  const [generation, setGeneration] = useState(0);
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  useEffect(() => {
+    void getEventDetail(alarmStatusHistoryPath(eventId), (reply) => {
+      if (!mounted.current || reply instanceof Error) return;
+      const notes = statusNotesOf(reply.data);
+      if (!notes) return;
+      setCount(notes.length);
+      setEntries(mapStatusNotes(notes));
+    }).finally(() => {
+      if (mounted.current) setRefreshing(false);
+    });
+  }, [eventId, generation]);
+
+  const start = useCallback(() => {
+    setRefreshing(true);
+    setGeneration((g) => g + 1);
+  }, []);
+
+  return (
+    <ScrollView
+      style={styles.list}
+      contentContainerStyle={count === 0 ? styles.emptyBox : undefined}
+      testID="status-history"
+      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={start} />}
+    >
+      {count === 0 ? (
+        <Text style={styles.empty}>{t('nodata')}</Text>
+      ) : (
+        entries.map((entry, i) => (
+          <View key={i} style={styles.entry} testID={`status-note-${i}`}>
+            <Text style={styles.time}>{entry.time}</Text>
+            <View style={styles.rail}>
+              <View style={styles.circle} />
+              {i < entries.length - 1 ? <View style={styles.line} /> : null}
+            </View>
+            <View style={styles.body}>
+              <Text style={styles.title}>{entry.title}</Text>
+              <Text style={styles.description}>{entry.description}</Text>
+              <Text style={styles.registrant}>{entry.registrant}</Text>
+            </View>
+          </View>
+        ))
+      )}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { flex: 1, backgroundColor: '#fff' },
+  emptyBox: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },
+  empty: { fontSize: 16, color: '#666' },
+  entry: { flexDirection: 'row', paddingHorizontal: 12, minHeight: 84 },
+  time: { width: 84, textAlign: 'center', color: '#555', fontSize: 12, paddingTop: 2 },
+  rail: { width: 20, alignItems: 'center' },
+  circle: {
+    width: 12,
+    height: 12,
+    borderRadius: 6,
+    backgroundColor: '#213f7f',
+    marginTop: 4,
+  },
+  line: { flex: 1, width: 2, backgroundColor: '#bbb' },
+  body: { flex: 1, paddingLeft: 8, paddingBottom: 14 },
+  title: { fontSize: 15, fontWeight: 'bold', color: '#222' },
+  description: { fontSize: 13, color: '#444', marginTop: 2 },
+  registrant: { fontSize: 12, color: '#777', marginTop: 2 },
+});

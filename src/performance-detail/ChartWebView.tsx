@@ -1,0 +1,83 @@
+import { useMemo } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
+
+import { log } from '../platform/log';
+import { WebView, type ShouldStartLoadRequest, type WebViewProps } from '../platform/webView';
+import { currentChartScripts } from './chartScripts';
+import { writeChartPage } from './model/chartPage';
+import { isAllowedNavigation } from './model/navigationPolicy';
+
+export interface ChartWebViewProps extends Omit<WebViewProps, 'source' | 'style'> {
+  config: unknown;
+  /** global options: plain data without functions */
+  options: unknown;
+  stock?: boolean;
+  more?: boolean;
+  guage?: boolean;
+  style?: StyleProp<ViewStyle>;
+  /** origins the page may navigate to, compared exactly; none by default */
+  allowedOrigins?: readonly string[];
+}
+
+/** The page's base address, as the chart page has always been handed over. */
+export const PAGE_BASE_URL = 'web/';
+
+const ALL_ORIGINS = ['*'];
+
+/**
+ * The chart page in a web view. Hardened: no message bridge, incognito (the HTTP client
+ * shares Android's cookie store), no windows, debugging only in development, and every
+ * navigation decided by an exact origin check (the web view's own origin list compares
+ * prefixes and hands refused addresses to the system browser, so it lets all through
+ * to the exact check, which refuses in place).
+ */
+export function ChartWebView({
+  config,
+  options,
+  stock,
+  more,
+  guage,
+  style,
+  allowedOrigins = [],
+  ...rest
+}: ChartWebViewProps) {
+  const html = writeChartPage({
+    config,
+    options,
+    stock,
+    more,
+    guage,
+    scripts: currentChartScripts(),
+  });
+  const source = useMemo(() => ({ html, baseUrl: PAGE_BASE_URL }), [html]);
+  const onShouldStartLoadWithRequest = (request: ShouldStartLoadRequest) => {
+    const allowed = isAllowedNavigation(request.url, allowedOrigins);
+    if (!allowed) log.warn('chart page navigation refused');
+    return allowed;
+  };
+  return (
+    <WebView
+      testID="chart-webview"
+      javaScriptEnabled
+      domStorageEnabled
+      scalesPageToFit
+      scrollEnabled={false}
+      automaticallyAdjustContentInsets
+      {...rest}
+      // the hardening is not open to callers
+      source={source}
+      originWhitelist={ALL_ORIGINS}
+      style={style}
+      onShouldStartLoadWithRequest={onShouldStartLoadWithRequest}
+      onMessage={undefined}
+      incognito
+      javaScriptCanOpenWindowsAutomatically={false}
+      setSupportMultipleWindows={false}
+      allowFileAccess={false}
+      allowFileAccessFromFileURLs={false}
+      allowUniversalAccessFromFileURLs={false}
+      mixedContentMode="never"
+      webviewDebuggingEnabled={__DEV__}
+    />
+  );
+}

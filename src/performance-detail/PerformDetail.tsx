@@ -1,0 +1,97 @@
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { t } from '../i18n';
+import { SegmentedControl } from '../platform/segmentedControl';
+import { Text } from '../ui/Text';
+import type { DetailInput } from './model/detailInput';
+import { metricGroupSegments, PERIODS, showsNoData } from './model/detailResponse';
+import { PerformChart } from './PerformChart';
+import { usePerformDetail } from './usePerformDetail';
+
+export const CHART_HEIGHT = 230;
+const LONG_HEADING = 55;
+
+const PERIOD_IDS = PERIODS.map((_, i) => `period-${i}`);
+
+/** One target's figures over a period, with its chart. */
+export function PerformDetail({ input }: { input: DetailInput }) {
+  const { state, handlePress, handlePress2 } = usePerformDetail(input);
+  const { summary, nodeType } = state;
+  const instance = nodeType === 'dpm' || nodeType === 'wasinstance';
+  const periodText = t(PERIODS[state.periodIndex].key);
+  const groups = nodeType === 'dpm' ? metricGroupSegments(state.dbType) : [];
+
+  const column = (name: string, value: string, testID: string) => (
+    <View style={styles.column} testID={testID}>
+      <Text style={styles.name} numberOfLines={2}>
+        {name}
+      </Text>
+      <Text style={nodeType === 'wasinstance' ? styles.bigValue : styles.value}>{value}</Text>
+    </View>
+  );
+
+  return (
+    <ScrollView style={styles.screen} testID="perform-detail">
+      <View style={[styles.headingRow, state.heading.length >= LONG_HEADING && styles.tallHeading]}>
+        <Text style={styles.heading} numberOfLines={3} testID="perform-heading">
+          {'  ' + state.heading}
+        </Text>
+      </View>
+      <View style={styles.summary}>
+        {instance ? (
+          <>
+            {column(summary.leftName, summary.leftValue, 'perform-left')}
+            {column(summary.rightName, summary.rightValue, 'perform-right')}
+          </>
+        ) : (
+          <>
+            {column(t('cpuUseRate'), state.cpuValue + '%', 'perform-left')}
+            {column(t('memUseRate'), state.memValue + '%', 'perform-right')}
+          </>
+        )}
+      </View>
+      <SegmentedControl
+        style={styles.bar}
+        values={PERIODS.map((p) => t(p.key))}
+        selectedIndex={state.selectedDay}
+        testIDs={PERIOD_IDS}
+        onChange={(e) => handlePress(e.nativeEvent.selectedSegmentIndex)}
+      />
+      {nodeType === 'dpm' ? (
+        <SegmentedControl
+          style={[styles.bar, groups.length === 0 && styles.emptyBar]}
+          values={groups}
+          selectedIndex={groups.length > 0 ? state.group : undefined}
+          testIDs={groups.map((_, i) => `group-${i}`)}
+          onChange={(e) => handlePress2(e.nativeEvent.selectedSegmentIndex)}
+        />
+      ) : null}
+      <Text style={styles.span} testID="perform-span">
+        {`${periodText} : ${state.firstDate} ~ ${state.lastDate}`}
+      </Text>
+      {showsNoData(summary) && instance ? (
+        <View style={[styles.noData, { height: CHART_HEIGHT }]}>
+          <Text testID="perform-nodata">{t('nodata')}</Text>
+        </View>
+      ) : (
+        <PerformChart size={{ height: CHART_HEIGHT }} data={state.chart} />
+      )}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#fff' },
+  headingRow: { minHeight: 44, justifyContent: 'center', paddingHorizontal: 10 },
+  tallHeading: { minHeight: 66 },
+  heading: { fontSize: 15, fontWeight: 'bold', color: '#2f2f2f' },
+  summary: { flexDirection: 'row', paddingVertical: 10 },
+  column: { flex: 1, alignItems: 'center' },
+  name: { fontSize: 13, color: '#666', textAlign: 'center' },
+  value: { fontSize: 26, fontWeight: 'bold', color: '#112E6E' },
+  bigValue: { fontSize: 32, fontWeight: 'bold', color: '#112E6E' },
+  bar: { marginHorizontal: 10, marginVertical: 6 },
+  emptyBar: { opacity: 0.5 },
+  span: { marginHorizontal: 12, marginVertical: 6, color: '#444' },
+  noData: { alignItems: 'center', justifyContent: 'center' },
+});
