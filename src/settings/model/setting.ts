@@ -1,0 +1,96 @@
+import {
+  CLOSED_SESSION_RECORD,
+  parseSessionRecord,
+  removeSession,
+  STORAGE_KEYS,
+  type SessionRecord,
+} from '../../app/settings';
+import type { KeyValueStore, Logger } from '../../lib/keyValue';
+import type { PressGuard } from '../../lib/pressGuard';
+
+export const APP_VERSION = 'v1.1.0';
+/** Shown until the stored session names the user. */
+export const DEFAULT_USER_NAME = 'YOUR NAME';
+/** The time the screen was built. */
+export const BUILT_AT_PATTERN = 'YYYY.MM.DD HH:mm';
+/** A language choice is accepted once in this window. */
+export const LANGUAGE_GUARD_MS = 1000;
+
+export interface Indication {
+  key: 'connection' | 'notConnection';
+  glyph: 'check-circle-o' | 'ban';
+  color: string;
+}
+
+export const CONNECTED: Indication = { key: 'connection', glyph: 'check-circle-o', color: 'green' };
+export const NOT_CONNECTED: Indication = { key: 'notConnection', glyph: 'ban', color: '#E4E4E4' };
+
+/** The indication for a server check's answer; null for a body that is not an object (only logged). */
+export function indicationOf(body: unknown): Indication | null {
+  if (typeof body !== 'object' || body === null || Array.isArray(body)) return null;
+  const data = (body as { data?: unknown }).data;
+  const success =
+    typeof data === 'object' && data !== null ? (data as { success?: unknown }).success : undefined;
+  return success ? CONNECTED : NOT_CONNECTED;
+}
+
+/** The user name of an open stored session, or null when none is stored. */
+export function storedUserName(text: string | null): string | null {
+  const record = parseSessionRecord(text);
+  return record?.session === 'open' ? (record.userName ?? '') : null;
+}
+
+/** The name a login state record carries; the closed record has none, so it is blank. */
+export function loginStateName(state: unknown): string | null {
+  if (typeof state !== 'object' || state === null) return null;
+  const name = (state as { userName?: unknown }).userName;
+  return typeof name === 'string' ? name : '';
+}
+
+export interface SignOutDeps {
+  store: KeyValueStore;
+  setLoginState(record: SessionRecord): void;
+  /** GET logout, no callback */
+  sendLogout(): void;
+  goToAuth(): void;
+  log: Logger;
+}
+
+/**
+ * Sign-out after the confirmation: the closed record, the store told, the server
+ * session closed, both session keys removed, then the sign-in root.
+ */
+export async function signOut({ store, setLoginState, sendLogout, goToAuth, log }: SignOutDeps) {
+  try {
+    await store.setItem(STORAGE_KEYS.superStore, JSON.stringify(CLOSED_SESSION_RECORD));
+  } catch (e) {
+    // the keys are removed next all the same
+    log.warn('closed session record could not be stored', e);
+  }
+  setLoginState({ ...CLOSED_SESSION_RECORD });
+  sendLogout();
+  try {
+    await removeSession(store);
+  } catch (e) {
+    log.warn('Setting Logout Error : ', e);
+    return;
+  }
+  goToAuth();
+}
+
+export interface LanguageChoiceDeps {
+  guard: PressGuard;
+  /** radio marks, locale and the stored code; resolves once the write is handed over */
+  apply(code: string): Promise<void>;
+  /** restarts the whole app */
+  reload(): void;
+}
+
+/** Every accepted choice restarts the app, the current language included. */
+export function createLanguageChoice({ guard, apply, reload }: LanguageChoiceDeps) {
+  return async (code: string): Promise<void> => {
+    if (!guard.accept()) return;
+    await apply(code);
+    reload();
+  };
+}
