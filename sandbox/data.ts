@@ -132,10 +132,13 @@ const ROSTER: Payload[] = [
   person('최수아', '+82 10-5555-0101', [], '보안팀'),
   person('정우진', '02-123-4567#201', ['WAS 담당'], '미들웨어팀'),
   person('Kim (NOC)', '010 1111 2222', ['야간 당직'], 'NOC'),
-  { ...person('한지민', '', ['서버 담당'], 'IT운영팀'), phoneNumber: null },
+  withoutPhone(person('한지민', '', ['서버 담당'], 'IT운영팀')),
 ];
-(ROSTER[6] as Record<string, Json | undefined>).phoneNumber = undefined;
-delete ROSTER[6].phoneNumber;
+
+function withoutPhone(p: Payload): Payload {
+  const { phoneNumber: _dropped, ...rest } = p;
+  return rest;
+}
 
 function person(username: string, phoneNumber: string, roles: string[], department: string) {
   const id = username.replace(/[^A-Za-z0-9가-힣]/g, '').toLowerCase();
@@ -165,9 +168,21 @@ interface AlarmKind {
 }
 
 const SERVER_DEFS = [
-  ['CPU 사용률 임계치 초과', 'CPU', (r: Random) => `CPU 사용률 ${r.float(85, 99, 1)}% > 임계치 85%`],
-  ['메모리 사용률 임계치 초과', 'Memory', (r: Random) => `Memory 사용률 ${r.float(90, 99, 1)}% > 90%`],
-  ['파일시스템 사용률 초과', '/data', (r: Random) => `/data 사용률 ${r.int(91, 100)}% (임계치 90%)`],
+  [
+    'CPU 사용률 임계치 초과',
+    'CPU',
+    (r: Random) => `CPU 사용률 ${r.float(85, 99, 1)}% > 임계치 85%`,
+  ],
+  [
+    '메모리 사용률 임계치 초과',
+    'Memory',
+    (r: Random) => `Memory 사용률 ${r.float(90, 99, 1)}% > 90%`,
+  ],
+  [
+    '파일시스템 사용률 초과',
+    '/data',
+    (r: Random) => `/data 사용률 ${r.int(91, 100)}% (임계치 90%)`,
+  ],
   ['서버 응답 없음', 'Ping', () => 'Ping 응답 없음 (3회 연속)'],
   ['프로세스 다운', 'httpd', () => '프로세스 "httpd" 미기동 <pid 없음>'],
 ] as const;
@@ -475,7 +490,8 @@ function dbFigures(type: DbType, r: Random): Payload {
     case 'mssql':
     case 'sybase': {
       const base: Payload = { total: count(600), active: count(150), blocked_cnt: count(8) };
-      if (type === 'mssql') return { dbTime: time(), cpuTime: time(), totalWaitTime: time(), ...base };
+      if (type === 'mssql')
+        return { dbTime: time(), cpuTime: time(), totalWaitTime: time(), ...base };
       return { ...base, cpu_busy: time(), io_busy: time() };
     }
     case 'tibero':
@@ -564,7 +580,8 @@ function makeAlarms(
     const severity = r.weighted(SEVERITY_WEIGHTS);
     const state: AlarmState = severity === 'CLEAR' ? 'FINISHED' : r.weighted(STATE_WEIGHTS);
     const target = kind.targets === null ? null : r.pick(pool(kind.targets));
-    const host = kind.targets === 'server' || kind.targets === 'network' ? target : r.pick(targets.servers);
+    const host =
+      kind.targets === 'server' || kind.targets === 'network' ? target : r.pick(targets.servers);
     const [definition, component, condition] = r.pick(kind.definitions);
     const license = kind.license(r);
     const group = target
@@ -667,7 +684,13 @@ function metricSpecs(target: Target): { id: string; metrics: MetricSpec[] } {
   }
 }
 
-const timeMetric = (title: string): MetricSpec => ({ title, min: -3, max: 3.7, log: true, places: 5 });
+const timeMetric = (title: string): MetricSpec => ({
+  title,
+  min: -3,
+  max: 3.7,
+  log: true,
+  places: 5,
+});
 const countMetric = (title: string, max: number): MetricSpec => ({ title, min: 0, max, places: 0 });
 
 /** Titles chosen so that the builders' descending sort puts each at the position they pick. */
@@ -752,8 +775,10 @@ function series(r: Random, spec: MetricSpec, dates: string[], down: boolean): Pa
     const gap = down || r.chance(0.06);
     return { date, value: gap ? 'null' : Math.round(value * f) / f };
   });
-  const last = [...list].reverse().find((p) => (p as Payload).value !== 'null') as Payload | undefined;
-  const current = spec.current !== undefined ? spec.current : down ? 'null' : (last?.value ?? 'null');
+  const last = [...list].reverse().find((p) => (p as Payload).value !== 'null') as
+    Payload | undefined;
+  const current =
+    spec.current !== undefined ? spec.current : down ? 'null' : (last?.value ?? 'null');
   return { title: spec.title, list, current };
 }
 
@@ -777,7 +802,11 @@ export interface Dataset {
   changeState(alarm: Alarm, state: string, message: string, who: string, at: number): boolean;
   /** drops every change made through changeState */
   resetChanges(): void;
-  detail(kind: 'servers' | 'networks' | 'wasinstance' | 'dpm', id: string, period: string): Payload | null;
+  detail(
+    kind: 'servers' | 'networks' | 'wasinstance' | 'dpm',
+    id: string,
+    period: string,
+  ): Payload | null;
 }
 
 interface Change {
@@ -798,7 +827,9 @@ export function createDataset(options: DatasetOptions): Dataset {
     servers: new Map(targets.servers.map((t) => [t.resourceId, t])),
     networks: new Map(targets.networks.map((t) => [t.resourceId, t])),
     wasinstance: new Map(targets.was.map((t) => [t.resourceId, t])),
-    dpm: new Map(DB_TYPES.flatMap((type) => targets.db[type].map((t) => [t.resourceId, t] as const))),
+    dpm: new Map(
+      DB_TYPES.flatMap((type) => targets.db[type].map((t) => [t.resourceId, t] as const)),
+    ),
   };
 
   function baseNotes(alarm: Alarm): Note[] {
@@ -945,7 +976,12 @@ export function createDataset(options: DatasetOptions): Dataset {
         currentUserName: who,
         notes: [
           ...current.notes,
-          { mTime: at, alarmStatus: state as AlarmState, message: message === '' ? 'null' : message, chargeUserName: who },
+          {
+            mTime: at,
+            alarmStatus: state as AlarmState,
+            message: message === '' ? 'null' : message,
+            chargeUserName: who,
+          },
         ],
       };
       changes.set(alarm.id, next);

@@ -117,7 +117,10 @@ export class KeyStore {
     if (!HEX.test(hex) || hex.length > width) return null;
     try {
       // a ciphertext written without its leading zero bytes is still the same number
-      const bytes = h.key.decrypt(forge.util.hexToBytes(hex.padStart(width, '0')), 'RSAES-PKCS1-V1_5');
+      const bytes = h.key.decrypt(
+        forge.util.hexToBytes(hex.padStart(width, '0')),
+        'RSAES-PKCS1-V1_5',
+      );
       return forge.util.decodeUtf8(bytes);
     } catch {
       return null;

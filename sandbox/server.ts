@@ -1,4 +1,3 @@
-import cookie from '@fastify/cookie';
 import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
@@ -87,6 +86,18 @@ export function sameText(a: string, b: string): boolean {
   return timingSafeEqual(da, db);
 }
 
+/** The session token of the request's Cookie header, if any. */
+function sessionToken(req: FastifyRequest): string | null {
+  const header = req.headers.cookie;
+  if (typeof header !== 'string') return null;
+  for (const part of header.split(';')) {
+    const eq = part.indexOf('=');
+    if (eq > 0 && part.slice(0, eq).trim() === SESSION_COOKIE)
+      return part.slice(eq + 1).trim() || null;
+  }
+  return null;
+}
+
 function isLoopback(address: string | undefined): boolean {
   return address === '127.0.0.1' || address === '::1' || address === '::ffff:127.0.0.1';
 }
@@ -150,25 +161,44 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   const sessions = new Map<string, Session>();
   let faults = noFaults();
 
-  const app: FastifyInstance = Fastify({ logger: false, bodyLimit: 64 * 1024 });
-
-  await app.register(cookie);
-  await app.register(cors, () => (req: FastifyRequest, cb: (e: Error | null, o: object) => void) => {
-    const origin = req.headers.origin;
-    if (pathOf(req.url).startsWith('/vendor/')) {
-      // public library files: any page may load them (the chart page checks their hashes)
-      cb(null, { origin: '*', credentials: false });
-      return;
-    }
-    cb(null, { origin: isLoopbackOrigin(origin) ? origin : false, credentials: true });
+  const app: FastifyInstance = Fastify({
+    logger: false,
+    bodyLimit: 64 * 1024,
+    // the sign-in path carries two 2048-bit ciphertexts in hex
+    routerOptions: { maxParamLength: 2048 },
+    // the router's own errors would echo the URL, ciphertexts included
+    frameworkErrors: (_err, _req, reply) => {
+      void (reply as FastifyReply).code(400).send({ error: 'bad request' });
+    },
   });
+
+  await app.register(
+    cors,
+    () => (req: FastifyRequest, cb: (e: Error | null, o: object) => void) => {
+      const origin = req.headers.origin;
+      if (pathOf(req.url).startsWith('/vendor/')) {
+        // public library files: any page may load them (the chart page checks their hashes)
+        cb(null, { origin: '*', credentials: false });
+        return;
+      }
+      cb(null, { origin: isLoopbackOrigin(origin) ? origin : false, credentials: true });
+    },
+  );
   await app.register(multipart, {
     attachFieldsToBody: 'keyValues',
     limits: { fields: 8, fieldSize: 4096, files: 0, parts: 8 },
   });
 
+  // A POST the app sends without a body may still name a form type; its body is not read.
+  app.addContentTypeParser('*', (_req, _payload, done) => done(null, undefined));
+  app.addContentTypeParser(
+    'application/x-www-form-urlencoded',
+    { parseAs: 'string' },
+    (_req, _body, done) => done(null, undefined),
+  );
+
   function sessionOf(req: FastifyRequest): Session | null {
-    const token = req.cookies[SESSION_COOKIE];
+    const token = sessionToken(req);
     return (token && sessions.get(token)) || null;
   }
 
@@ -176,7 +206,9 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   app.addHook('onRequest', async (req, reply) => {
     const path = pathOf(req.url);
     // the path only: URLs of the sign-in carry ciphertexts
-    log(`${req.method} ${path.startsWith('/rest/v1/common/login/') ? '/rest/v1/common/login/…' : path}`);
+    log(
+      `${req.method} ${path.startsWith('/rest/v1/common/login/') ? '/rest/v1/common/login/…' : path}`,
+    );
     if (path.startsWith(CONTROL_PREFIX)) return;
     if (req.method === 'OPTIONS') return;
 
@@ -209,9 +241,9 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   app.get('/rest/v1/common/api', async () => ({ success: true, data: { success: true } }));
 
   app.get('/rest/v1/common/logout', async (req, reply) => {
-    const token = req.cookies[SESSION_COOKIE];
+    const token = sessionToken(req);
     if (token) sessions.delete(token);
-    reply.clearCookie(SESSION_COOKIE, { path: '/' });
+    reply.header('set-cookie', `${SESSION_COOKIE}=; Path=/; HttpOnly; SameSite=Lax; Max-Age=0`);
     return { data: { result: true } };
   });
 
@@ -235,7 +267,8 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
       if (!ok) return refuse('아이디 또는 비밀번호가 일치하지 않습니다');
       const token = randomBytes(24).toString('base64url');
       sessions.set(token, { user });
-      reply.setCookie(SESSION_COOKIE, token, { path: '/', httpOnly: true, sameSite: 'lax' });
+      // Lax: the web build on another port of 127.0.0.1 is the same site, so it flows
+      reply.header('set-cookie', `${SESSION_COOKIE}=${token}; Path=/; HttpOnly; SameSite=Lax`);
       return {
         data: {
           result: true,
@@ -258,12 +291,16 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     return envelope([dataset.summaryBetween(now - SIX_HOURS, now)]);
   });
 
-  app.get<{ Querystring: Record<string, unknown> }>('/rest/v1/common/alarms', async (req, reply) => {
-    const from = timeParam(req.query.fromTime);
-    const to = timeParam(req.query.toTime);
-    if (from === null || to === null) return reply.code(400).send({ error: 'fromTime and toTime' });
-    return envelope(dataset.alarmsBetween(from, to));
-  });
+  app.get<{ Querystring: Record<string, unknown> }>(
+    '/rest/v1/common/alarms',
+    async (req, reply) => {
+      const from = timeParam(req.query.fromTime);
+      const to = timeParam(req.query.toTime);
+      if (from === null || to === null)
+        return reply.code(400).send({ error: 'fromTime and toTime' });
+      return envelope(dataset.alarmsBetween(from, to));
+    },
+  );
 
   app.get<{ Params: { id: string } }>('/rest/v1/common/alarms/:id/detail', async (req) => {
     const alarm = dataset.alarmById(req.params.id);
@@ -324,7 +361,8 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
         const period = typeof req.query.timeSelector === 'string' ? req.query.timeSelector : '';
         const detail = dataset.detail(kind, req.params.id, period);
         if (!detail) return reply.code(404).send({ error: 'no such target or period' });
-        return envelope(detail);
+        // a detail body carries its kind and metric list at the top level: { id, data }
+        return detail;
       },
     );
   detailRoute('servers', 'servers');
@@ -367,7 +405,10 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
           const ms = Number(req.body?.ms ?? 0);
           faults = {
             ...faults,
-            latency: ms > 0 ? { ms: Math.min(ms, 120_000), pattern: patternFrom(req.body?.pattern) } : null,
+            latency:
+              ms > 0
+                ? { ms: Math.min(ms, 120_000), pattern: patternFrom(req.body?.pattern) }
+                : null,
           };
           return { ok: true };
         });
@@ -383,11 +424,17 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
           return { ok: true };
         });
         control.post<Body>('/html', async (req) => {
-          faults = { ...faults, html: on(req.body) ? { pattern: patternFrom(req.body?.pattern) } : null };
+          faults = {
+            ...faults,
+            html: on(req.body) ? { pattern: patternFrom(req.body?.pattern) } : null,
+          };
           return { ok: true };
         });
         control.post<Body>('/drop', async (req) => {
-          faults = { ...faults, drop: on(req.body) ? { pattern: patternFrom(req.body?.pattern) } : null };
+          faults = {
+            ...faults,
+            drop: on(req.body) ? { pattern: patternFrom(req.body?.pattern) } : null,
+          };
           return { ok: true };
         });
         control.post('/end-sessions', async () => {
@@ -409,7 +456,9 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   app.setNotFoundHandler((_req, reply) => reply.code(404).send({ error: 'not found' }));
   app.setErrorHandler((err: { statusCode?: number; message?: string }, _req, reply) => {
     const status = err.statusCode && err.statusCode >= 400 ? err.statusCode : 500;
-    reply.code(status).send({ error: status === 500 ? 'internal error' : (err.message ?? 'error') });
+    reply
+      .code(status)
+      .send({ error: status === 500 ? 'internal error' : (err.message ?? 'error') });
   });
 
   await app.listen({ port: options.port ?? 0, host: HOST });

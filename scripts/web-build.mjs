@@ -1,7 +1,15 @@
 // The web export in dist/, rebuilt only when a source is newer than it or the build
 // settings changed. Shared by the main job and the end-to-end run.
 import { spawn } from 'node:child_process';
-import { existsSync, readFileSync, readdirSync, renameSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import {
+  existsSync,
+  readFileSync,
+  readdirSync,
+  renameSync,
+  rmSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -9,7 +17,15 @@ export const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 export const distDir = join(root, 'dist');
 const STAMP = '.build-settings.json';
 
-const SOURCES = ['src', 'assets', 'index.ts', 'app.json', 'babel.config.js', 'package.json', 'package-lock.json'];
+const SOURCES = [
+  'src',
+  'assets',
+  'index.ts',
+  'app.json',
+  'babel.config.js',
+  'package.json',
+  'package-lock.json',
+];
 
 // Tests do not reach the bundle; a changed test need not rebuild it.
 const isTest = (name) => /\.test\.[jt]sx?$/.test(name);
