@@ -1,0 +1,211 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
+
+import * as api from '../api/endpoints';
+import { showModal } from '../app/navigation';
+import { setLanguageCode } from '../i18n';
+import { showAlert } from '../platform/dialogs';
+import { createAppStore, setDetail } from '../store';
+import { AlarmDetailScreen } from './AlarmDetailScreen';
+import { modalLock } from './model/detail';
+
+jest.mock('../platform/dialogs', () => ({ showAlert: jest.fn(), showToast: jest.fn() }));
+jest.mock('../app/navigation', () => ({ showModal: jest.fn(), popScreen: jest.fn() }));
+jest.mock('../api/endpoints', () => ({
+  ...jest.requireActual('../api/endpoints'),
+  getAlarmList: jest.fn(),
+  getAlarmSummary: jest.fn(),
+  setAlarmStatus: jest.fn(),
+}));
+
+const mocked = jest.mocked(api);
+const alertMock = jest.mocked(showAlert);
+const modalMock = jest.mocked(showModal);
+
+/** The fake server: what it answers, and every state change it received. */
+let server: {
+  detail: Record<string, unknown> | null;
+  registrations: { state: string; message: string }[];
+  failRegistration: boolean;
+};
+
+const later = (fn: () => void) => void Promise.resolve().then(fn);
+
+function installServer(detail: Record<string, unknown> | null) {
+  server = { detail, registrations: [], failRegistration: false };
+  mocked.getAlarmList.mockImplementation(async (_path, cb) => {
+    if (server.detail) later(() => cb({ status: 200, data: { data: server.detail } }));
+  });
+  mocked.getAlarmSummary.mockImplementation(async (_path, cb) =>
+    later(() =>
+      cb({
+        status: 200,
+        data: { data: [{ severity: { CRITICAL: { name: 'Critical!', color: '#abcdef' } } }] },
+      }),
+    ),
+  );
+  mocked.setAlarmStatus.mockImplementation(async (path, cb) => {
+    if (server.failRegistration) return;
+    const query = new URLSearchParams(path!.split('?')[1]);
+    server.registrations.push({ state: query.get('alarmStatus')!, message: query.get('message')! });
+    later(() => cb?.({ status: 200, data: { data: { success: true } } }));
+  });
+}
+
+const DETAIL = {
+  id: 'ev-1',
+  alarmSeverity: 'CRITICAL',
+  alarmDefinitionName: 'CPU over 90',
+  hostName: 'web-01',
+  serviceId: 'svc-7',
+  systemName: 'null',
+};
+
+async function open(
+  record: Record<string, unknown>,
+  detail: Record<string, unknown> | null = DETAIL,
+) {
+  installServer(detail);
+  const store = createAppStore();
+  store.dispatch(setDetail({ eventId: 'ev-1', idName: 'faultID', data: record }));
+  await render(
+    <Provider store={store}>
+      <AlarmDetailScreen />
+    </Provider>,
+  );
+  await act(() => jest.advanceTimersByTimeAsync(0));
+  return store;
+}
+
+const button = (name: string) => screen.getByRole('button', { name });
+const lastAlert = () => alertMock.mock.calls.at(-1)?.[0];
+
+beforeAll(() => setLanguageCode('2'));
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.clearAllMocks();
+  modalLock.reset();
+});
+afterEach(() => jest.useRealTimers());
+
+describe('AlarmDetail opening', () => {
+  it('asks for the detail and last month of severities, then shows both', async () => {
+    jest.setSystemTime(new Date(2026, 2, 31, 12, 0, 0));
+    await open({ resourceType: 'server' });
+    expect(mocked.getAlarmList.mock.calls[0][0]).toBe('/rest/v1/common/alarms/ev-1/detail');
+    expect(mocked.getAlarmSummary.mock.calls[0][0]).toBe(
+      `/rest/v1/common/summary?&fromTime=${new Date(2026, 1, 28, 12).getTime()}&toTime=${new Date(2026, 2, 31, 12).getTime()}`,
+    );
+    expect(screen.getAllByText('Critical!')).toHaveLength(2);
+    expect(screen.getByText('CPU over 90')).toBeTruthy();
+    expect(screen.getByTestId('detail-severity')).toHaveStyle({ backgroundColor: '#abcdef' });
+  });
+
+  it('keeps the placeholder card while no detail has arrived', async () => {
+    await open({ resourceType: 'server' }, null);
+    expect(screen.getByTestId('detail-placeholder')).toBeTruthy();
+    expect(screen.getByText('내용이없습니다.')).toBeTruthy();
+    expect(screen.getByText('노드 명')).toBeTruthy();
+    expect(screen.queryByTestId('detail-register')).toBeNull();
+  });
+});
+
+describe('AlarmDetail state registration', () => {
+  it('refuses the placeholder choice and sends nothing', async () => {
+    await open({ resourceType: 'server' });
+    await fireEvent(screen.getByTestId('detail-state-picker'), 'valueChange', '');
+    await fireEvent.press(screen.getByTestId('detail-register'));
+    expect(lastAlert()).toBe('Please Select Processing Status');
+    expect(mocked.setAlarmStatus).not.toHaveBeenCalled();
+  });
+
+  it('registers Completed with an empty comment', async () => {
+    await open({ resourceType: 'server' });
+    await fireEvent(screen.getByTestId('detail-state-picker'), 'valueChange', 'Completed');
+    await fireEvent.press(screen.getByTestId('detail-register'));
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    expect(mocked.setAlarmStatus.mock.calls[0][0]).toBe(
+      '/rest/v1/common/alarms/ev-1/alarmstatus?&alarmStatus=FINISHED&message=',
+    );
+    expect(lastAlert()).toBe('Completed-Registered');
+    expect(screen.getByTestId('detail-comment')).toHaveProp('value', '');
+  });
+
+  it('sends a comment with "&", "#" and Korean whole, then empties the field', async () => {
+    await open({ resourceType: 'server' });
+    await fireEvent(screen.getByTestId('detail-state-picker'), 'valueChange', 'In Progress');
+    await fireEvent.changeText(screen.getByTestId('detail-comment'), 'disk & net #3 점검 중');
+    await fireEvent.press(screen.getByTestId('detail-register'));
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    expect(server.registrations).toEqual([
+      { state: 'PROCESSING', message: 'disk & net #3 점검 중' },
+    ]);
+    expect(lastAlert()).toBe('In Progress-Registered');
+    expect(screen.getByTestId('detail-comment')).toHaveProp('value', '');
+  });
+
+  it('starts on Ok and keeps the comment when the request fails', async () => {
+    await open({ resourceType: 'server' });
+    server.failRegistration = true;
+    await fireEvent.changeText(screen.getByTestId('detail-comment'), 'keep me');
+    await fireEvent.press(screen.getByTestId('detail-register'));
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    expect(mocked.setAlarmStatus.mock.calls[0][0]).toContain('alarmStatus=ACKED&message=keep%20me');
+    expect(alertMock).not.toHaveBeenCalled();
+    expect(screen.getByTestId('detail-comment')).toHaveProp('value', 'keep me');
+  });
+});
+
+describe('AlarmDetail modal buttons', () => {
+  it('opens one modal for two presses within two seconds, across the buttons', async () => {
+    await open({ resourceType: 'server', nodeType: 'server' });
+    await fireEvent.press(button('Summary'));
+    await fireEvent.press(button('Summary'));
+    await fireEvent.press(button('Status'));
+    expect(modalMock).toHaveBeenCalledTimes(1);
+    expect(modalMock).toHaveBeenCalledWith('AllDetailModal', {
+      title: 'Summary',
+      tab: 0,
+      data: {
+        eventId: 'ev-1',
+        idName: 'faultID',
+        data: { resourceType: 'server', nodeType: 'server' },
+      },
+      service: 'svc-7',
+    });
+    await act(() => jest.advanceTimersByTimeAsync(2000));
+    await fireEvent.press(button('Status'));
+    expect(modalMock).toHaveBeenLastCalledWith(
+      'AllDetailModal',
+      expect.objectContaining({ tab: 2, title: 'Status' }),
+    );
+  });
+
+  it('counts a No Data refusal as a press: "Others" blocks Noti for two seconds', async () => {
+    await open({ resourceType: 'Others' });
+    await fireEvent.press(button('Summary'));
+    expect(lastAlert()).toBe('No Data');
+    await act(() => jest.advanceTimersByTimeAsync(1999));
+    await fireEvent.press(button('Noti'));
+    expect(modalMock).not.toHaveBeenCalled();
+    await act(() => jest.advanceTimersByTimeAsync(1));
+    await fireEvent.press(button('Noti'));
+    expect(modalMock).toHaveBeenCalledWith('AllDetailModal', expect.objectContaining({ tab: 1 }));
+  });
+
+  it('refuses Summary for a database alarm whose service id is "null"', async () => {
+    await open({ resourceType: 'dpm', nodeType: 'dpm' }, { ...DETAIL, serviceId: 'null' });
+    await fireEvent.press(button('Summary'));
+    expect(lastAlert()).toBe('No Data');
+    expect(modalMock).not.toHaveBeenCalled();
+  });
+
+  it('shares the lock between two detail screens', async () => {
+    await open({ resourceType: 'server' });
+    await fireEvent.press(button('Noti'));
+    await screen.unmount();
+    await open({ resourceType: 'server' });
+    await fireEvent.press(button('Noti'));
+    expect(modalMock).toHaveBeenCalledTimes(1);
+  });
+});
