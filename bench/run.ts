@@ -11,6 +11,8 @@ const benches = fs
 
 for (const name of benches) {
   console.log(`\n== ${name}`);
-  const run = spawnSync(process.execPath, ['--import', 'tsx', path.join(dir, name)], { stdio: 'inherit' });
+  const run = spawnSync(process.execPath, ['--import', 'tsx', path.join(dir, name)], {
+    stdio: 'inherit',
+  });
   if (run.status !== 0) console.log(`(${name} exited with ${run.status})`);
 }
