@@ -45,7 +45,7 @@ function BottomTabs() {
           component={screen(tab.screen)}
           options={{
             title: tabTitles[i] ?? '',
-            tabBarButtonTestID: tab.tabId,
+            tabBarButtonTestID: `tab-${i}`,
             tabBarAccessibilityLabel: tabTitles[i] ?? tab.tabId,
             tabBarIcon: ({ color }) => (
               <FontAwesome name={tab.icon} size={tab.iconSize} color={color} />
