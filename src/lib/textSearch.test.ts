@@ -84,7 +84,7 @@ describe('filterRecords', () => {
 });
 
 describe('createSearchIndex', () => {
-  it('prepares each record once, however many keystrokes', () => {
+  it('prepares each record once, at the first query, however many keystrokes', () => {
     let reads = 0;
     const records = alarms.map((a) => ({
       get name() {
@@ -94,7 +94,8 @@ describe('createSearchIndex', () => {
       type: a.type,
     }));
     const index = createSearchIndex(records);
-    expect(reads).toBe(records.length);
+    index.filter('');
+    expect(reads).toBe(0);
     for (const q of ['o', 'or', 'ora', 'orac', 'ora', '', 'x']) index.filter(q);
     expect(reads).toBe(records.length);
   });

@@ -73,11 +73,12 @@ export interface SearchIndex<T> {
 }
 
 /**
- * Prepares each record's text once for a list. A query that extends the previous one
- * can only match where the previous one did, so it searches the previous results only.
+ * Prepares each record's text once for a list, at the first non-empty query: a list that
+ * is replaced before anyone searches it costs nothing. A query that extends the previous
+ * one can only match where the previous one did, so it searches the previous results only.
  */
 export function createSearchIndex<T>(records: readonly T[]): SearchIndex<T> {
-  const texts = records.map((r) => prepareSearchText(recordSearchText(r)));
+  let prepared: string[] | null = null;
   let lastQuery: string | null = null;
   let lastHits: number[] = [];
 
@@ -89,6 +90,7 @@ export function createSearchIndex<T>(records: readonly T[]): SearchIndex<T> {
         lastQuery = null;
         return records.slice();
       }
+      const texts = (prepared ??= records.map((r) => prepareSearchText(recordSearchText(r))));
       const matches = queryMatcher(query);
       let hits: number[];
       if (lastQuery !== null && query.startsWith(lastQuery)) {

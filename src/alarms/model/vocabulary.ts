@@ -98,6 +98,7 @@ export const SEVERITIES: readonly SeverityInfo[] = [
 export const SEVERITY_CODES: readonly SeverityCode[] = SEVERITIES.map((s) => s.code);
 
 /** Row icon by level number (1 to 5). */
+// glyphs: MaterialCommunityIcons
 export const LEVEL_ICONS = [
   'alert-circle',
   'alert',

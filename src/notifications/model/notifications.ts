@@ -20,6 +20,7 @@ export function dateFilter(time: unknown, part: 'date' | 'time'): string {
   return formatDate(asTime(time), part === 'date' ? 'YYYY.MM.DD' : 'HH:mm:ss');
 }
 
+// glyphs: MaterialCommunityIcons
 export const DELIVERED = { glyph: 'phone-incoming', color: '#4BC017' } as const;
 export const NOT_DELIVERED = { glyph: 'phone-settings', color: '#F32C2C' } as const;
 
