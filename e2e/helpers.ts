@@ -2,6 +2,7 @@ import { expect, test as base, type Page } from '@playwright/test';
 import { randomBytes } from 'node:crypto';
 import { join } from 'node:path';
 
+import { kr } from '../src/i18n/catalogue';
 import { startSandbox, type Sandbox } from '../sandbox/server';
 import { startStaticServer, type StaticServer } from '../sandbox/static';
 
@@ -95,8 +96,51 @@ export const test = base.extend<
 
 export { expect };
 
+/** The app starts in Korean; journeys read its texts from the same tables. */
+export const texts = kr;
+
 /** Opens the app at its start and waits for the sign-in form. */
 export async function openApp(page: Page, sandbox: SandboxHandle): Promise<void> {
   await page.goto(`${sandbox.appUrl}/`);
   await expect(page.getByTestId('login-id')).toBeVisible({ timeout: 20_000 });
+}
+
+/** Presses the button of the alert on screen (a DOM dialog on the web build). */
+export async function confirmAlert(page: Page, message: string, button = texts.confirm) {
+  const alert = page.getByTestId('app-alert');
+  await expect(alert).toContainText(message);
+  await alert.getByRole('button', { name: button }).click();
+  await expect(alert).toHaveCount(0);
+}
+
+/** Through the cog: protocol http, the sandbox address, test, save. */
+export async function registerServer(page: Page, sandbox: SandboxHandle): Promise<void> {
+  await page.getByRole('button', { name: 'server settings' }).click();
+  const dialog = page.getByTestId('server-dialog');
+  await expect(dialog).toBeVisible();
+  await dialog.getByTestId('server-protocol-http').click();
+  await dialog.getByTestId('server-address').fill(sandbox.address);
+  await dialog.getByTestId('server-test').click();
+  await expect(dialog.getByTestId('server-status')).toContainText(texts.connection);
+  await dialog.getByTestId('server-save').click();
+  await confirmAlert(page, texts.saved);
+  await expect(dialog).toBeHidden();
+}
+
+/** Types the credentials and presses the sign-in button. */
+export async function submitSignIn(page: Page, user: string, password: string): Promise<void> {
+  await page.getByTestId('login-id').fill(user);
+  await page.getByTestId('login-password').fill(password);
+  await page.getByTestId('login-button').click();
+}
+
+/** The first bottom tab (the shell names its buttons tab-0 or by their layout id). */
+export const firstTab = (page: Page) => page.getByTestId(/^(tab-0|BottomTabs_00)$/);
+
+/** From a fresh start to the alarm status tab, signed in as the sandbox user. */
+export async function registerServerAndSignIn(page: Page, sandbox: SandboxHandle): Promise<void> {
+  await openApp(page, sandbox);
+  await registerServer(page, sandbox);
+  await submitSignIn(page, sandbox.user, sandbox.password);
+  await expect(firstTab(page)).toBeVisible({ timeout: 15_000 });
 }

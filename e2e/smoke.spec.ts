@@ -1,14 +1,11 @@
-import { expect, test } from './helpers';
+import { expect, openApp, test, texts } from './helpers';
 
-test('the app loads without page errors and reaches the sign-in root', async ({
+test('the app loads without page errors and starts in Korean on the sign-in root', async ({
   page,
   sandbox,
   pageErrors,
 }) => {
-  await page.goto(`${sandbox.appUrl}/`);
-  // the sign-in form, or the screen's placeholder while it is being built
-  await expect(page.getByTestId('login-id').or(page.getByText('LoginScreen'))).toBeVisible({
-    timeout: 20_000,
-  });
+  await openApp(page, sandbox);
+  await expect(page.getByTestId('login-button')).toContainText(texts.login);
   expect(pageErrors.map((e) => e.message)).toEqual([]);
 });

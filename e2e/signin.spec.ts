@@ -1,0 +1,31 @@
+import {
+  expect,
+  firstTab,
+  openApp,
+  registerServer,
+  registerServerAndSignIn,
+  submitSignIn,
+  test,
+  texts,
+} from './helpers';
+
+test.describe('sign-in', () => {
+  test('registers the sandbox, signs in and reaches the alarm status', async ({
+    page,
+    sandbox,
+    pageErrors,
+  }) => {
+    await registerServerAndSignIn(page, sandbox);
+    await expect(firstTab(page)).toHaveAttribute('aria-selected', 'true');
+    expect(pageErrors.map((e) => e.message)).toEqual([]);
+  });
+
+  test('a wrong password keeps the sign-in screen and says so', async ({ page, sandbox }) => {
+    await openApp(page, sandbox);
+    await registerServer(page, sandbox);
+    await submitSignIn(page, sandbox.user, sandbox.password + '-wrong');
+    await expect(page.getByTestId('app-toast')).toContainText(texts.checkIDPWD);
+    await expect(page.getByTestId('login-id')).toBeVisible();
+    await expect(firstTab(page)).toHaveCount(0);
+  });
+});
