@@ -57,15 +57,17 @@ export function PerformDetail({ input }: { input: DetailInput }) {
         testIDs={PERIOD_IDS}
         onChange={(e) => handlePress(e.nativeEvent.selectedSegmentIndex)}
       />
-      {nodeType === 'dpm' ? (
+      {nodeType === 'dpm' && groups.length > 0 ? (
         <SegmentedControl
-          style={[styles.bar, groups.length === 0 && styles.emptyBar]}
+          style={styles.bar}
           values={groups}
-          selectedIndex={groups.length > 0 ? state.group : undefined}
+          selectedIndex={state.group}
           testIDs={groups.map((_, i) => `group-${i}`)}
           onChange={(e) => handlePress2(e.nativeEvent.selectedSegmentIndex)}
         />
       ) : null}
+      {/* DB2 and Hana keep the row without segments (the control cannot draw none) */}
+      {nodeType === 'dpm' && groups.length === 0 ? <View style={styles.emptyBar} /> : null}
       <Text style={styles.span} testID="perform-span">
         {`${periodText} : ${state.firstDate} ~ ${state.lastDate}`}
       </Text>
@@ -91,7 +93,7 @@ const styles = StyleSheet.create({
   value: { fontSize: 26, fontWeight: 'bold', color: '#112E6E' },
   bigValue: { fontSize: 32, fontWeight: 'bold', color: '#112E6E' },
   bar: { marginHorizontal: 10, marginVertical: 6 },
-  emptyBar: { opacity: 0.5 },
+  emptyBar: { height: 32, marginHorizontal: 10, marginVertical: 6 },
   span: { marginHorizontal: 12, marginVertical: 6, color: '#444' },
   noData: { alignItems: 'center', justifyContent: 'center' },
 });
