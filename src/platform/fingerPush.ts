@@ -5,7 +5,11 @@ import { log } from './log';
 
 type NativeFinger = Record<string, unknown>;
 
-// Builds without the push library (Expo Go, a plain dev client) have no such module.
+// The push service's device library is not part of this project. A build that links it
+// exposes the native module FingerManager with the calls of the FingerManager interface
+// (callbacks answer once; getAppKey/getAppSecret may answer with a promise or a value).
+// Builds without it (Expo Go, a plain dev client, this repository's own builds) get the
+// stand-in, which holds no keys, refuses registration and says once that push is absent.
 const native = NativeModules.FingerManager as NativeFinger | undefined;
 
 function call<T>(name: string, ...args: unknown[]): T {

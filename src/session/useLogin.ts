@@ -134,7 +134,7 @@ export function useLogin(): LoginView {
             store: keyValueStore,
             seal: deviceSeal,
             log,
-          }),
+          }).catch((e) => log.warn('push registration failed', e instanceof Error ? e.name : '')),
         setUser: (record) => dispatch(setUser(record)),
         goHome,
         toast: (key) => showToast(t(key), 'bottom'),
