@@ -1,16 +1,184 @@
-import { StyleSheet, View } from 'react-native';
+import { FontAwesome } from '@expo/vector-icons';
+import type { ReactNode } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
+import { t } from '../i18n';
+import { Header } from '../ui/Header';
+import { SearchBar } from '../ui/SearchBar';
+import { TabHeadings } from '../ui/TabHeadings';
 import { Text } from '../ui/Text';
+import { titleText } from './model/columns';
+import { DbPerformList } from './DbPerformList';
+import { MetricPicker } from './MetricPicker';
+import { NodePerformList } from './NodePerformList';
+import { usePerformStatus } from './usePerformStatus';
+import { WasPerformList } from './WasPerformList';
 
-// Placeholder until this screen is built.
-export function PerformStatusScreen() {
+const COUNT_COLOR = '#084DA3';
+
+interface InfoLineProps {
+  time: string;
+  count: number | '';
+  /** the database page's spacing: one blank after the time and one after the count */
+  db?: boolean;
+  testID: string;
+  children?: ReactNode;
+}
+
+/** The refresh time and the number of targets, with the page's metric picker at the right. */
+function InfoLine({ time, count, db = false, testID, children }: InfoLineProps) {
   return (
-    <View style={styles.box}>
-      <Text>PerformStatusScreen</Text>
+    <View style={styles.info}>
+      <Text style={styles.infoText} numberOfLines={1} testID={testID}>
+        {`${time}${db ? ' ' : '  '}${t('numberOfTargets')} (`}
+        <Text style={styles.count}>{String(count)}</Text>
+        {db ? ') ' : ')'}
+      </Text>
+      {children}
+    </View>
+  );
+}
+
+/** Performance status: servers, networks, WAS instances and one database type, in four pages. */
+export function PerformStatusScreen() {
+  const s = usePerformStatus();
+  const shared = {
+    inputValue: s.inputValue,
+    onRefreshTime: s.onRefreshTime,
+    setsearchableData: s.setsearchableData,
+    detailView: s.detailView,
+  };
+  const dbPicker = s.dbType.picker;
+  const page = (index: number, content: ReactNode) => (
+    <View
+      key={index}
+      style={[styles.page, s.page !== index && styles.hidden]}
+      testID={`perform-page-${index}`}
+    >
+      {content}
+    </View>
+  );
+
+  return (
+    <View style={styles.screen}>
+      <Header
+        title={t('performanceStatus')}
+        right={
+          s.toggled === '4' ? (
+            <Pressable
+              onPress={s.openTypeSheet}
+              hitSlop={8}
+              accessibilityRole="button"
+              accessibilityLabel="database type"
+              testID="perform-db-filter"
+            >
+              <FontAwesome name="filter" size={22} color="#fff" />
+            </Pressable>
+          ) : null
+        }
+      />
+      <TabHeadings
+        titles={[t('server'), t('network'), 'WAS', s.dbName]}
+        active={s.page}
+        onPress={s.onPressTab}
+        testIDPrefix="perform-tab"
+      />
+      <SearchBar
+        value={s.inputValue ?? undefined}
+        onChangeText={s._onChangeText}
+        onFocus={() => s.onSearch('start')}
+        showClear={s.showClear}
+        onClear={s.onPressClearInput}
+        showCancel={s.showCancel}
+        onCancel={() => s.onSearch('cancel')}
+        autoCapitalize="none"
+      />
+      {page(
+        0,
+        <>
+          <InfoLine
+            time={s.currentDate}
+            count={s.totalDataLength.getServerList}
+            testID="perform-info-0"
+          />
+          <NodePerformList eventType="getServerList" {...shared} />
+        </>,
+      )}
+      {page(
+        1,
+        <>
+          <InfoLine
+            time={s.currentDate}
+            count={s.totalDataLength.getNetworkList}
+            testID="perform-info-1"
+          >
+            <MetricPicker
+              items={[t('txRxUsage'), t('cpmMemUseRate')]}
+              value={s.favColor}
+              onValueChange={s.onValueChange}
+              label="network metric"
+              testID="network-metric-picker"
+            />
+          </InfoLine>
+          <NodePerformList eventType="getNetworkList" favColor={s.favColor} {...shared} />
+        </>,
+      )}
+      {page(
+        2,
+        <>
+          <InfoLine time={s.currentDate} count={s.totalDataLength.WPM} testID="perform-info-2" />
+          <WasPerformList {...shared} />
+        </>,
+      )}
+      {page(
+        3,
+        <>
+          <InfoLine
+            time={s.currentDate}
+            count={s.totalDataLength[s.dbName]}
+            db
+            testID="perform-info-3"
+          >
+            {dbPicker ? (
+              <MetricPicker
+                items={[titleText(dbPicker[0], t), titleText(dbPicker[1], t)]}
+                value={s.dpm}
+                onValueChange={s.ondpmChange}
+                label="database metric"
+                testID="db-metric-picker"
+              />
+            ) : null}
+          </InfoLine>
+          {s.click ? (
+            <DbPerformList
+              key={s.dbName}
+              dbname={s.dbName}
+              eventType={s.getdb}
+              favColor={s.dpm}
+              {...shared}
+            />
+          ) : (
+            <ActivityIndicator style={styles.spinner} color="grey" testID="perform-db-loading" />
+          )}
+        </>,
+      )}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  box: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  screen: { flex: 1, backgroundColor: '#fff' },
+  page: { flex: 1 },
+  hidden: { display: 'none' },
+  info: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    minHeight: 40,
+    paddingHorizontal: 10,
+    backgroundColor: '#fff',
+  },
+  infoText: { flexShrink: 1, fontSize: 13, color: '#2f2f2f' },
+  count: { color: COUNT_COLOR, fontWeight: 'bold' },
+  spinner: { marginTop: 40 },
 });

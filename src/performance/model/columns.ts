@@ -282,3 +282,42 @@ export function usageFill(value: unknown): number {
   if (n === null || n < 0) return 0;
   return Math.min(n, 100);
 }
+
+// ---- rows ----
+
+/** The empty list's text, the same in every language. */
+export const EMPTY_LIST_TEXT = '내용이 없습니다';
+
+export const SORTED_GLYPH_COLOR = 'red';
+export const UNSORTED_GLYPH_COLOR = '#949dab';
+
+const STATUS_COLORS: Record<string, string> = { UP: 'green', DOWN: 'red', UNKNOWN: '#F58238' };
+const OTHER_STATUS_COLOR = '#808080';
+
+/** The colour of a row's status glyph. */
+export function statusColor(availabilityStatus: unknown): string {
+  return (
+    (typeof availabilityStatus === 'string' && STATUS_COLORS[availabilityStatus]) ||
+    OTHER_STATUS_COLOR
+  );
+}
+
+export type RowKind = 'server' | 'network' | 'wpm' | 'dpm';
+
+// glyphs: FontAwesome
+export const STATUS_GLYPHS = {
+  server: 'server',
+  network: 'desktop',
+  wpm: 'openid',
+  dpm: 'database',
+} as const satisfies Record<RowKind, string>;
+
+/** A column title as shown: its literal part, then its catalogue text. */
+export function titleText(title: ColumnTitle, lookup: (key: MessageKey) => string): string {
+  return `${title.text ?? ''}${title.key ? lookup(title.key) : ''}`;
+}
+
+/** The name line of a row: its place counted from 1, then the name. */
+export function rowNameText(index: number, name: unknown): string {
+  return `${index + 1}: ${typeof name === 'string' || typeof name === 'number' ? name : ''}`;
+}

@@ -1,0 +1,72 @@
+import { useCallback } from 'react';
+
+import { nodeLayout, trafficText, type NodeEventType } from './model/columns';
+import type { NodeRecord, NodeRow } from './model/records';
+import { BlankCell, MetricCell, PerformRow } from './PerformRow';
+import { PerformRowList } from './PerformRowList';
+import { nodeRowLock } from './tapLocks';
+import type { DetailNodeType } from './types';
+import { UsageBarGroup } from './UsageBarGroup';
+
+export interface NodePerformRowsProps {
+  datas: readonly NodeRow[];
+  eventType: NodeEventType;
+  favColor?: number;
+  onRefreshData: () => void;
+  onSelectedItem: (resourceId: unknown, record: NodeRecord, nodeType: DetailNodeType) => void;
+}
+
+/** The rows of the server and network lists. */
+export function NodePerformRows({
+  datas,
+  eventType,
+  favColor,
+  onRefreshData,
+  onSelectedItem,
+}: NodePerformRowsProps) {
+  const servers = eventType === 'getServerList';
+  const layout = nodeLayout(eventType, favColor);
+  const nodeType: DetailNodeType = servers ? 'server' : 'network';
+
+  const onSelect = useCallback(
+    (record: NodeRow) => {
+      const r = record as NodeRecord;
+      onSelectedItem(r.resourceId, r, nodeType);
+    },
+    [onSelectedItem, nodeType],
+  );
+
+  const renderRow = useCallback(
+    (record: NodeRecord, index: number, onPress: (index: number) => void) => (
+      <PerformRow
+        index={index}
+        kind={servers ? 'server' : 'network'}
+        name={record.name}
+        ipAddress={record.ipAddress}
+        availabilityStatus={record.availabilityStatus}
+        onPress={onPress}
+      >
+        {layout.blank ? <BlankCell /> : null}
+        {layout.bars ? (
+          <UsageBarGroup values={record.performance} />
+        ) : (
+          <>
+            <MetricCell value={trafficText(record.rx[0])} />
+            <MetricCell value={trafficText(record.tx[0])} />
+          </>
+        )}
+      </PerformRow>
+    ),
+    [servers, layout.blank, layout.bars],
+  );
+
+  return (
+    <PerformRowList
+      datas={datas}
+      lock={nodeRowLock}
+      onRefreshData={onRefreshData}
+      onSelect={onSelect}
+      renderRow={renderRow}
+    />
+  );
+}

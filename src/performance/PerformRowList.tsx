@@ -1,0 +1,87 @@
+import { useCallback, useEffect, useRef, type ReactElement } from 'react';
+import { FlatList, type ListRenderItemInfo } from 'react-native';
+
+import { EmptyText } from '../ui/EmptyText';
+import type { PressGuard } from '../lib/pressGuard';
+import { EMPTY_LIST_TEXT } from './model/columns';
+import { isMessageRecord, type PerformRow as Row } from './model/records';
+import { listStyles, ROW_HEIGHT } from './listStyles';
+import { MessageBand } from './MessageBand';
+
+// Enough rows to fill a tall phone at once; the rest come in while scrolling.
+const FIRST_ROWS = 16;
+const ROWS_PER_BATCH = 16;
+const WINDOW_SCREENS = 7;
+
+export interface PerformRowListProps<T extends Row> {
+  datas: readonly T[];
+  /** shared by every row of the lists it belongs to */
+  lock: PressGuard;
+  onRefreshData: () => void;
+  /** a tap accepted by the lock, on the record at that place */
+  onSelect: (record: T) => void;
+  renderRow: (
+    record: Exclude<T, { message: string }>,
+    index: number,
+    onPress: (index: number) => void,
+  ) => ReactElement;
+}
+
+const keyOf = (_item: unknown, index: number) => String(index);
+const layoutOf = (_data: unknown, index: number) => ({
+  length: ROW_HEIGHT,
+  offset: ROW_HEIGHT * index,
+  index,
+});
+
+/**
+ * The virtualized rows of a performance list, with the tap lock and the pull-to-refresh.
+ * The refresh indicator is never kept spinning: the list redraws when the answer comes.
+ */
+export function PerformRowList<T extends Row>({
+  datas,
+  lock,
+  onRefreshData,
+  onSelect,
+  renderRow,
+}: PerformRowListProps<T>) {
+  const latest = useRef({ datas, onSelect });
+  useEffect(() => {
+    latest.current = { datas, onSelect };
+  });
+
+  const onPress = useCallback(
+    (index: number) => {
+      if (!lock.accept()) return;
+      const record = latest.current.datas[index];
+      if (record !== undefined && !isMessageRecord(record)) latest.current.onSelect(record);
+    },
+    [lock],
+  );
+
+  const renderItem = useCallback(
+    ({ item, index }: ListRenderItemInfo<T>) => {
+      // the band stands in for the whole list, so it is drawn at the top only
+      if (isMessageRecord(item)) return index === 0 ? <MessageBand message={item.message} /> : null;
+      return renderRow(item as Exclude<T, { message: string }>, index, onPress);
+    },
+    [renderRow, onPress],
+  );
+
+  return (
+    <FlatList
+      style={listStyles.list}
+      data={datas}
+      keyExtractor={keyOf}
+      renderItem={renderItem}
+      getItemLayout={layoutOf}
+      initialNumToRender={FIRST_ROWS}
+      maxToRenderPerBatch={ROWS_PER_BATCH}
+      windowSize={WINDOW_SCREENS}
+      refreshing={false}
+      onRefresh={onRefreshData}
+      ListEmptyComponent={<EmptyText text={EMPTY_LIST_TEXT} testID="perform-empty" />}
+      keyboardShouldPersistTaps="handled"
+    />
+  );
+}

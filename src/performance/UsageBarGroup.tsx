@@ -1,0 +1,29 @@
+import { StyleSheet, View } from 'react-native';
+
+import { Text } from '../ui/Text';
+import { usageText } from './model/columns';
+import { UsageBar } from './UsageBar';
+
+/** One item per percentage, side by side; a percentage that is not a number is left out. */
+export function UsageBarGroup({ values }: { values: readonly unknown[] }) {
+  return (
+    <View style={styles.group}>
+      {values.map((value, i) => {
+        const text = usageText(value);
+        if (text === null) return null;
+        return (
+          <View key={i} style={styles.item}>
+            <Text style={styles.text}>{text}</Text>
+            <UsageBar value={value} />
+          </View>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  group: { flex: 1, flexDirection: 'row', justifyContent: 'space-around', alignItems: 'center' },
+  item: { alignItems: 'center' },
+  text: { fontSize: 12, color: '#0F0F0F', marginBottom: 3 },
+});

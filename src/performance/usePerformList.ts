@@ -1,0 +1,115 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { useDispatch } from 'react-redux';
+
+import type { Reply } from '../api/endpoints';
+import { setFiltered } from '../store';
+import type { MetricColumn } from './model/columns';
+import {
+  applySearch,
+  emptyList,
+  loadRecords,
+  resetSort,
+  sortByColumn,
+  type ListState,
+} from './model/listModel';
+import type { SortStates } from './model/sort';
+
+export interface PerformListOptions<T, S extends string> {
+  /** the data key the list registers its count under */
+  registerKey: string;
+  /** handed to the store on a pull-to-refresh */
+  eventType: string;
+  states: readonly S[];
+  /** every sortable column of the list, whose keys are read at each load */
+  columns: readonly MetricColumn<S>[];
+  /** sends the list's request; `receive` gets the reply */
+  request: (receive: (reply: Reply) => void) => void;
+  /** the records of a reply; null to ignore the reply and keep what is shown */
+  toRecords: (reply: Reply) => readonly T[] | null;
+  inputValue: string | null;
+  onRefreshTime: () => void;
+  setsearchableData: (key: string, records: readonly unknown[]) => void;
+}
+
+export interface PerformList<T, S extends string> {
+  shown: readonly T[];
+  states: SortStates<S>;
+  sortBy: (column: MetricColumn<S>) => void;
+  /** the pull-to-refresh */
+  refresh: () => void;
+}
+
+/**
+ * Loading, search, sorting and refresh of one performance list. The list state sits in a
+ * ref beside the rendered state, so that a reply or a search text works on the latest list
+ * and can register its count with the screen outside any state update.
+ */
+export function usePerformList<T, S extends string>(
+  options: PerformListOptions<T, S>,
+): PerformList<T, S> {
+  const latest = useRef(options);
+  useEffect(() => {
+    latest.current = options;
+  });
+  const [list, setList] = useState<ListState<T, S>>(() => emptyList(options.states));
+  const listRef = useRef(list);
+  const commit = useCallback((next: ListState<T, S>) => {
+    listRef.current = next;
+    setList(next);
+  }, []);
+  const dispatch = useDispatch();
+
+  // A reply of a list that is gone still registers under its own key (a database type
+  // replaced while its request was out); its state update is then dropped by React.
+  const receive = useCallback(
+    (reply: Reply) => {
+      const { toRecords, registerKey, setsearchableData, inputValue, columns } = latest.current;
+      const records = toRecords(reply);
+      if (records === null) return;
+      let next = loadRecords(listRef.current, records, columns);
+      setsearchableData(registerKey, records);
+      // the search in force applies to the new records as well
+      if (inputValue !== null) {
+        next = applySearch(next, inputValue);
+        if (next.shown.length !== records.length) setsearchableData(registerKey, next.shown);
+      }
+      commit(next);
+    },
+    [commit],
+  );
+
+  const request = useCallback(() => latest.current.request(receive), [receive]);
+
+  useEffect(() => {
+    request();
+  }, [request]);
+
+  const { inputValue } = options;
+  useEffect(() => {
+    const prev = listRef.current;
+    const { registerKey, setsearchableData } = latest.current;
+    if (inputValue === null) {
+      if (prev.shown.length === prev.full.length) return;
+      commit(applySearch(prev, null));
+      setsearchableData(registerKey, prev.full);
+      return;
+    }
+    const next = applySearch(prev, inputValue);
+    commit(next);
+    if (next.shown.length !== prev.shown.length) setsearchableData(registerKey, next.shown);
+  }, [inputValue, commit]);
+
+  const sortBy = useCallback(
+    (column: MetricColumn<S>) => commit(sortByColumn(listRef.current, column)),
+    [commit],
+  );
+
+  const refresh = useCallback(() => {
+    latest.current.onRefreshTime();
+    commit(resetSort(listRef.current));
+    request();
+    dispatch(setFiltered({ eventType: latest.current.eventType }));
+  }, [commit, request, dispatch]);
+
+  return { shown: list.shown, states: list.states, sortBy, refresh };
+}

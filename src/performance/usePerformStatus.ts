@@ -1,0 +1,192 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Keyboard } from 'react-native';
+import { useDispatch } from 'react-redux';
+
+import { showModal } from '../app/navigation';
+import { choiceValue, STORAGE_KEYS } from '../app/settings';
+import { t } from '../i18n';
+import { formatDate } from '../lib/dates';
+import { useActionSheet } from '../platform/actionSheet';
+import { log } from '../platform/log';
+import { keyValueStore } from '../platform/storage';
+import { setFiltered } from '../store';
+import { DB_TYPES, dbTypeOf } from './model/dbTypes';
+import type { DbName } from './model/records';
+import type { DetailView } from './types';
+
+/** The database list is rebuilt this long after a change of type. */
+export const DB_REBUILD_MS = 100;
+
+export const REFRESH_TIME_PATTERN = 'YYYY/MM/DD HH:mm';
+
+/** The modal tab that shows the performance detail. */
+export const PERFORMANCE_DETAIL_TAB = 100;
+
+/** The data key of each page, in page order. */
+export const PAGE_KEYS = [
+  'getServerList',
+  'getNetworkList',
+  'getWASList',
+  'getDatabaseList',
+] as const;
+export type PageKey = (typeof PAGE_KEYS)[number];
+
+const COUNT_KEYS = [
+  'getServerList',
+  'getNetworkList',
+  'WPM',
+  ...DB_TYPES.map((type) => type.name),
+] as const;
+
+export type Counts = Record<string, number | ''>;
+
+const now = () => formatDate(Date.now(), REFRESH_TIME_PATTERN);
+
+function saveChoice(key: string, value: number): void {
+  // the choice still applies on the screen when it cannot be stored
+  Promise.resolve()
+    .then(() => keyValueStore.setItem(key, choiceValue(key, value)))
+    .catch((e: unknown) => log.error('Error saving Index', e));
+}
+
+/** The state and the handlers of the performance status screen. */
+export function usePerformStatus() {
+  const dispatch = useDispatch();
+  const { showActionSheetWithOptions } = useActionSheet();
+
+  const [currentDate, setCurrentDate] = useState(now);
+  const [totalDataLength, setTotalDataLength] = useState<Counts>(() =>
+    Object.fromEntries(COUNT_KEYS.map((k) => [k, ''])),
+  );
+  const [inputValue, setInputValue] = useState<string | null>(null);
+  const [showClear, setShowClear] = useState(false);
+  const [showCancel, setShowCancel] = useState(false);
+  const [page, setPage] = useState(0);
+  // which page the user selected last: '' until the first tap
+  const [toggled, setToggled] = useState('');
+  const [currentDataKey, setCurrentDataKey] = useState<PageKey>('getServerList');
+  const [favColor, setFavColor] = useState<number | undefined>(undefined);
+  const [dpm, setDpm] = useState<number | undefined>(undefined);
+  const [dbName, setDbName] = useState<DbName>('Oracle');
+  // the database list's event type stays empty until a type is chosen from the sheet
+  const [getdb, setGetdb] = useState('');
+  const [click, setClick] = useState(true);
+
+  const rebuildTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(rebuildTimer.current), []);
+
+  const setsearchableData = useCallback((key: string, list: readonly unknown[]) => {
+    setTotalDataLength((prev) =>
+      prev[key] === list.length ? prev : { ...prev, [key]: list.length },
+    );
+  }, []);
+
+  const onRefreshTime = useCallback(() => setCurrentDate(now()), []);
+
+  const detailView: DetailView = useCallback((eventId, data, nodeType, dbname) => {
+    // a target without an identifier has no detail to show
+    if (eventId === 'null' || eventId === undefined || eventId === null || eventId === '') return;
+    showModal('AllDetailModal', {
+      eventId,
+      tab: PERFORMANCE_DETAIL_TAB,
+      data,
+      nodeType,
+      ...(dbname !== undefined ? { dbname } : {}),
+    });
+  }, []);
+
+  const onPressTab = useCallback(
+    (index: number) => {
+      const key = PAGE_KEYS[index];
+      if (key === undefined) return;
+      Keyboard.dismiss();
+      setInputValue(null);
+      setShowClear(false);
+      setShowCancel(false);
+      setPage(index);
+      setCurrentDataKey(key);
+      setToggled(String(index + 1));
+      dispatch(setFiltered({ filterMode: 'switchTab', eventType: key }));
+    },
+    [dispatch],
+  );
+
+  const toggleTab = useCallback((label: string | undefined) => {
+    const type = dbTypeOf(label);
+    // the sheet's cancel entry (or a dismissed sheet) changes nothing
+    if (label === undefined || label === t('cancel') || type === undefined) return;
+    setClick(false);
+    setInputValue(null);
+    setDbName(type.name);
+    setGetdb(type.code);
+    clearTimeout(rebuildTimer.current);
+    rebuildTimer.current = setTimeout(() => setClick(true), DB_REBUILD_MS);
+  }, []);
+
+  const openTypeSheet = useCallback(() => {
+    const options = [...DB_TYPES.map((type) => type.name), t('cancel')];
+    showActionSheetWithOptions({ options, cancelButtonIndex: options.length - 1 }, (i?: number) =>
+      toggleTab(i === undefined ? undefined : options[i]),
+    );
+  }, [showActionSheetWithOptions, toggleTab]);
+
+  const onSearch = useCallback((mode: 'start' | 'mode' | 'textField' | 'cancel') => {
+    if (mode === 'cancel') {
+      Keyboard.dismiss();
+      setInputValue(null);
+      setShowClear(false);
+      setShowCancel(false);
+    } else {
+      setShowCancel(true);
+    }
+  }, []);
+
+  const _onChangeText = useCallback((text: string) => {
+    setInputValue(text);
+    setShowClear(true);
+    setShowCancel(true);
+  }, []);
+
+  const onPressClearInput = useCallback(() => {
+    setInputValue(null);
+    setShowClear(false);
+  }, []);
+
+  const onValueChange = useCallback((value: number) => {
+    setFavColor(value);
+    saveChoice(STORAGE_KEYS.networkMetric, value);
+  }, []);
+
+  const ondpmChange = useCallback((value: number) => {
+    setDpm(value);
+    saveChoice(STORAGE_KEYS.dbMetric, value);
+  }, []);
+
+  return {
+    currentDate,
+    totalDataLength,
+    inputValue,
+    showClear,
+    showCancel,
+    page,
+    toggled,
+    currentDataKey,
+    favColor,
+    dpm,
+    dbName,
+    getdb,
+    click,
+    dbType: dbTypeOf(dbName) ?? DB_TYPES[0],
+    setsearchableData,
+    onRefreshTime,
+    detailView,
+    onPressTab,
+    toggleTab,
+    openTypeSheet,
+    onSearch,
+    _onChangeText,
+    onPressClearInput,
+    onValueChange,
+    ondpmChange,
+  };
+}
