@@ -400,6 +400,23 @@ describe('start of the screen', () => {
     );
   });
 
+  it('a failed read of the language: logged, the stored code left alone, no server test', async () => {
+    connection.http = 'http://';
+    connection.gUrl = SERVER;
+    await storeAll({ [STORAGE_KEYS.language]: '{"lng":"3"}' });
+    const getItem = keyValueStore.getItem;
+    const spy = jest
+      .spyOn(keyValueStore, 'getItem')
+      .mockImplementation((key) =>
+        key === STORAGE_KEYS.language ? Promise.reject(new Error('io')) : getItem(key),
+      );
+    await renderLogin();
+    spy.mockRestore();
+    expect(await stored(STORAGE_KEYS.language)).toBe('{"lng":"3"}');
+    expect(mocked.getLoginSetting).not.toHaveBeenCalled();
+    expect(screen.getByTestId('login-button')).toBeTruthy();
+  });
+
   it.each([
     ['sealed', async () => deviceSeal.seal('pw')],
     ['plain text (an older record)', async () => 'pw'],

@@ -155,9 +155,11 @@ export function useLogin(): LoginView {
     controller.start();
 
     void (async () => {
-      const code = (await readLanguageCode(languageDeps)) ?? DEFAULT_LANGUAGE_CODE;
-      if (!alive.current) return;
-      void onChangeLanguage(code);
+      const stored = await readLanguageCode(languageDeps);
+      // a failed read is logged and the rest of this start is skipped: the stored
+      // language must not be overwritten with the default because of it
+      if (!stored.ok || !alive.current) return;
+      void onChangeLanguage(stored.code ?? DEFAULT_LANGUAGE_CODE);
       // the registered server is tested with the protocol the dialog holds now
       if (connection.gUrl) sendTest(connection.gUrl);
       const http = connection.http;

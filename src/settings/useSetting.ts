@@ -78,8 +78,8 @@ export function useSetting(): SettingView {
       } catch (e) {
         log.warn('stored session unreadable', e);
       }
-      const code = await readLanguageCode(languageDeps);
-      if (code !== null && alive.current) void applyCode(code);
+      const stored = await readLanguageCode(languageDeps);
+      if (stored.ok && stored.code !== null && alive.current) void applyCode(stored.code);
     })();
     return () => {
       alive.current = false;

@@ -16,13 +16,15 @@ export interface LanguageDeps {
   log: Logger;
 }
 
-/** The stored language code, or null when none is stored or it cannot be read. */
-export async function readLanguageCode({ store, log }: LanguageDeps): Promise<string | null> {
+export type StoredLanguage = { ok: true; code: string | null } | { ok: false };
+
+/** The stored language code (null when none is stored); not ok when the read failed. */
+export async function readLanguageCode({ store, log }: LanguageDeps): Promise<StoredLanguage> {
   try {
-    return parseLanguageValue(await store.getItem(STORAGE_KEYS.language));
+    return { ok: true, code: parseLanguageValue(await store.getItem(STORAGE_KEYS.language)) };
   } catch (e) {
     log.warn('stored language unreadable', e);
-    return null;
+    return { ok: false };
   }
 }
 
