@@ -44,17 +44,12 @@ export function LanguageRows({ code, onChoose, testIDPrefix, withGlyphs }: Langu
   );
 }
 
-// glyphs: FontAwesome
-const GLYPHS: Record<string, 'bold' | 'font' | 'language'> = {
-  '1': 'bold',
-  '2': 'font',
-  '3': 'language',
-};
+// glyphs: FontAwesome (for the codes 1, 2 and 3)
+const GLYPHS = ['bold', 'font', 'language'] as const;
 
 function LanguageGlyph({ code }: { code: string }) {
-  return (
-    <FontAwesome name={GLYPHS[code] ?? 'language'} size={16} color="#555" style={styles.glyph} />
-  );
+  const name = GLYPHS[Number(code) - 1] ?? GLYPHS[2];
+  return <FontAwesome name={name} size={16} color="#555" style={styles.glyph} />;
 }
 
 const styles = StyleSheet.create({
