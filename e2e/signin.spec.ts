@@ -1,4 +1,5 @@
 import {
+  confirmAlert,
   expect,
   firstTab,
   openApp,
@@ -27,5 +28,19 @@ test.describe('sign-in', () => {
     await expect(page.getByTestId('app-toast')).toContainText(texts.checkIDPWD);
     await expect(page.getByTestId('login-id')).toBeVisible();
     await expect(firstTab(page)).toHaveCount(0);
+  });
+
+  test('a server that answers with an error is not registered', async ({ page, sandbox }) => {
+    await sandbox.status(500, '^/rest/v1/common/api$');
+    await openApp(page, sandbox);
+    await page.getByRole('button', { name: 'server settings' }).click();
+    const dialog = page.getByTestId('server-dialog');
+    await dialog.getByTestId('server-protocol-http').click();
+    await dialog.getByTestId('server-address').fill(sandbox.address);
+    await dialog.getByTestId('server-test').click();
+    await expect(dialog.getByTestId('server-status')).toContainText(texts.notConnection);
+    await dialog.getByTestId('server-save').click();
+    await confirmAlert(page, texts.firstButtonTest);
+    await expect(dialog).toBeVisible();
   });
 });

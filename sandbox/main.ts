@@ -2,6 +2,9 @@ import { optionsFromEnv } from './env';
 import { startSandbox } from './server';
 
 // Runs the sandbox from the environment: npx tsx sandbox/main.ts
+//   SANDBOX_PORT (4010), SANDBOX_USER (admin), SANDBOX_PASSWORD (made up and printed when
+//   unset), SANDBOX_SEED, SANDBOX_SCALE (alarms; 100000 for benchmarks), SANDBOX_CONTROL=1
+//   (fault routes, loopback only), SANDBOX_LOG=1 (one line per request, never secrets).
 async function main() {
   const options = optionsFromEnv();
   const sandbox = await startSandbox({

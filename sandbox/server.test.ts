@@ -2,6 +2,7 @@ import { execFileSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
+import { request } from 'node:http';
 import { join } from 'node:path';
 
 import { CHART_SOURCES } from '../src/performance-detail/model/chartSources';
@@ -230,6 +231,28 @@ describe('session rule', () => {
     },
   );
 
+  // sent as written: fetch would resolve the dot segments before they reach the server
+  it.each([
+    '/rest/v1/common/login/a/b/c/../../../../servers',
+    '/vendor/../rest/v1/common/servers',
+    '/vendor/highcharts/13.1.1/..%2f..%2f..%2frest/v1/common/servers',
+    '/rest/v1/common/api/../servers',
+  ])(
+    'gives no data without a session through a path that begins like an open one: %s',
+    async (path) => {
+      const body = await new Promise<string>((resolve, reject) => {
+        const req = request(`${sb.url}${path}`, (res) => {
+          let text = '';
+          res.on('data', (c) => (text += c));
+          res.on('end', () => resolve(text));
+        });
+        req.on('error', reject);
+        req.end();
+      });
+      expect(body).not.toContain('"data"');
+    },
+  );
+
   it('answers the state change without a session with the page too, and changes nothing', async () => {
     const res = await call(
       sb.url,
@@ -362,6 +385,8 @@ describe('chart libraries', () => {
     'modules/../../jquery/dist/jquery.js',
     'highcharts.d.ts',
   ])('serves no other file: %s', async (file) => {
-    expect((await fetch(`${sb.url}/vendor/highcharts/13.1.1/${file}`)).status).toBe(404);
+    const res = await fetch(`${sb.url}/vendor/highcharts/13.1.1/${file}`);
+    expect(res.headers.get('content-type') ?? '').not.toMatch(/javascript/);
+    expect(await res.text()).not.toMatch(/"version"|jQuery|declare/);
   });
 });

@@ -45,6 +45,7 @@ export const SESSION_COOKIE = 'EMS_SESSION';
 export const CONTROL_PREFIX = '/__control';
 const HOST = '127.0.0.1';
 const SIX_HOURS = 6 * 3_600_000;
+const MAX_SESSIONS = 1000;
 
 /** What the server answers once a session has ended: a sign-in page, status 200. */
 export const SESSION_ENDED_PAGE = `<!DOCTYPE html>
@@ -53,14 +54,15 @@ export const SESSION_ENDED_PAGE = `<!DOCTYPE html>
 <input name="username"><input name="password" type="password"><button>로그인</button></form></body></html>
 `;
 
-// Routes that answer without a session.
-const OPEN_ROUTES = [
-  /^\/rest\/token\/getPublic$/,
-  /^\/rest\/v1\/common\/api$/,
-  /^\/rest\/v1\/common\/logout$/,
-  /^\/rest\/v1\/common\/login\//,
-  /^\/vendor\//,
-];
+// Routes that answer without a session say so in their config; the check reads the
+// route the router matched, never the raw URL.
+const OPEN = { config: { open: true } };
+
+declare module 'fastify' {
+  interface FastifyContextConfig {
+    open?: boolean;
+  }
+}
 
 interface Faults {
   latency: { ms: number; pattern: RegExp } | null;
@@ -227,7 +229,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     if (f.html && f.html.pattern.test(path)) {
       return reply.code(200).type('text/html; charset=utf-8').send(SESSION_ENDED_PAGE);
     }
-    if (OPEN_ROUTES.some((r) => r.test(path))) return;
+    if (req.routeOptions.config?.open === true) return;
     if (!sessionOf(req)) {
       return reply.code(200).type('text/html; charset=utf-8').send(SESSION_ENDED_PAGE);
     }
@@ -236,11 +238,11 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
 
   // ---- key exchange, server check, sign-in, sign-out
 
-  app.get('/rest/token/getPublic', async () => keys.issue());
+  app.get('/rest/token/getPublic', OPEN, async () => keys.issue());
 
-  app.get('/rest/v1/common/api', async () => ({ success: true, data: { success: true } }));
+  app.get('/rest/v1/common/api', OPEN, async () => ({ success: true, data: { success: true } }));
 
-  app.get('/rest/v1/common/logout', async (req, reply) => {
+  app.get('/rest/v1/common/logout', OPEN, async (req, reply) => {
     const token = sessionToken(req);
     if (token) sessions.delete(token);
     reply.header('set-cookie', `${SESSION_COOKIE}=; Path=/; HttpOnly; SameSite=Lax; Max-Age=0`);
@@ -249,6 +251,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
 
   app.post<{ Params: { uuid: string; uid: string; pwd: string } }>(
     '/rest/v1/common/login/:uuid/:uid/:pwd',
+    OPEN,
     async (req, reply) => {
       const { uuid, uid, pwd } = req.params;
       const body = (req.body ?? {}) as Record<string, unknown>;
@@ -266,6 +269,8 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
       const ok = id !== null && pw !== null && sameText(id, user) && sameText(pw, password);
       if (!ok) return refuse('아이디 또는 비밀번호가 일치하지 않습니다');
       const token = randomBytes(24).toString('base64url');
+      // oldest first: repeated sign-ins cannot grow the table without bound
+      if (sessions.size >= MAX_SESSIONS) sessions.delete(sessions.keys().next().value as string);
       sessions.set(token, { user });
       // Lax: the web build on another port of 127.0.0.1 is the same site, so it flows
       reply.header('set-cookie', `${SESSION_COOKIE}=${token}; Path=/; HttpOnly; SameSite=Lax`);
@@ -381,10 +386,10 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
       .header('Cache-Control', 'public, max-age=3600')
       .send(createReadStream(file));
   };
-  app.get('/vendor/jquery/2.1.4/jquery.min.js', async (_req, reply) =>
+  app.get('/vendor/jquery/2.1.4/jquery.min.js', OPEN, async (_req, reply) =>
     sendScript(reply, jqueryDir && join(jqueryDir, 'dist', 'jquery.min.js')),
   );
-  app.get<{ Params: { '*': string } }>('/vendor/highcharts/13.1.1/*', async (req, reply) => {
+  app.get<{ Params: { '*': string } }>('/vendor/highcharts/13.1.1/*', OPEN, async (req, reply) => {
     const file = req.params['*'];
     if (!HIGHCHARTS_FILE.test(file)) return reply.code(404).send({ error: 'not found' });
     return sendScript(reply, highchartsDir && join(highchartsDir, file));
