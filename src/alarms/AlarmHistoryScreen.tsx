@@ -1,16 +1,12 @@
-import { StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { Text } from '../ui/Text';
+import { AlarmHistory } from './AlarmHistory';
 
-// Placeholder until this screen is built.
+// Registered under "AlarmHistory" without a host: it follows the store's period only.
 export function AlarmHistoryScreen() {
   return (
-    <View style={styles.box}>
-      <Text>AlarmHistoryScreen</Text>
-    </View>
+    <SafeAreaView style={{ flex: 1 }} edges={['top']}>
+      <AlarmHistory />
+    </SafeAreaView>
   );
 }
-
-const styles = StyleSheet.create({
-  box: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-});

@@ -1,0 +1,215 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useState } from 'react';
+import { Provider } from 'react-redux';
+
+import type { Reply } from '../api/endpoints';
+import { setLanguageCode } from '../i18n';
+import { createAppStore, setDateRange, type AppStore } from '../store';
+import { AlarmHistory } from './AlarmHistory';
+import { rowPressGuard } from './model/rowPressGuard';
+import type { AlarmRecord } from './model/vocabulary';
+
+jest.mock('../api/endpoints', () => {
+  const calls: { name: string; path: string; callback: (r: unknown) => void }[] = [];
+  const fn = (name: string) =>
+    jest.fn((path: string, callback: (r: unknown) => void) => {
+      calls.push({ name, path, callback });
+      return Promise.resolve();
+    });
+  return { calls, getAlarmList: fn('list'), getAlarmSummary: fn('summary') };
+});
+jest.mock('../app/navigation', () => ({ pushScreen: jest.fn() }));
+jest.mock('../platform/share', () => ({ shareText: jest.fn() }));
+
+type Call = { name: string; path: string; callback: (r: Reply) => void };
+const api = jest.requireMock('../api/endpoints') as { calls: Call[] };
+const { pushScreen } = jest.requireMock('../app/navigation') as { pushScreen: jest.Mock };
+const { shareText } = jest.requireMock('../platform/share') as { shareText: jest.Mock };
+
+// the reply's body is an object whose `data` is the list
+const reply = (list: unknown) => ({ data: { data: list } }) as Reply;
+const at = (h: number, m: number, s = 0) => new Date(2026, 2, 5, h, m, s).getTime();
+const alarm = (id: string, cTime: number, over: Record<string, unknown> = {}) => ({
+  id,
+  cTime,
+  alarmSeverity: 'CRITICAL',
+  alarmDefinitionName: `alarm ${id}`,
+  ancestry: 'Seoul>DB',
+  lisenceType: 'oracle.db',
+  resourceType: 'DB',
+  currentAlarmStatus: 'NOT_ACK',
+  ...over,
+});
+
+const lists = () => api.calls.filter((c) => c.name === 'list');
+const answer = async (call: Call, data: unknown) => {
+  await act(async () => call.callback(reply(data)));
+};
+
+let store: AppStore;
+beforeAll(() => setLanguageCode('2'));
+beforeEach(() => {
+  api.calls.length = 0;
+  pushScreen.mockClear();
+  shareText.mockClear();
+  rowPressGuard.reset();
+  store = createAppStore();
+});
+
+// every delay here runs on fake timers (the row press guard's second)
+jest.useFakeTimers();
+
+/** A host like the alarm status screen: every reported list comes back as new inputs. */
+function Host({ tab = 0, token = 0 }: { tab?: number; token?: number }) {
+  const [list, setList] = useState<AlarmRecord[]>([]);
+  const [filtering, setFiltering] = useState(false);
+  return (
+    <AlarmHistory
+      tab={tab}
+      refreshToken={token}
+      searchData={list}
+      isFiltering={filtering}
+      color={['#111', '#222', '#333', '#444', '#555']}
+      listData={(l) => {
+        setList(l);
+        setFiltering(true);
+      }}
+    />
+  );
+}
+
+const renderWith = (ui: React.ReactElement) => render(<Provider store={store}>{ui}</Provider>);
+
+describe('AlarmHistory', () => {
+  it('asks for six hours at creation and shows the answer newest first, equal times later-listed first', async () => {
+    await renderWith(<AlarmHistory />);
+    expect(lists()).toHaveLength(1);
+    expect(lists()[0].path).toMatch(/^\/rest\/v1\/common\/alarms\?&fromTime=\d+&toTime=\d+$/);
+    const [, from, to] = lists()[0]
+      .path.match(/fromTime=(\d+)&toTime=(\d+)/)!
+      .map(Number);
+    expect(to - from).toBe(6 * 3600 * 1000);
+    await answer(lists()[0], [alarm('a', at(9, 0)), alarm('b', at(9, 0)), alarm('c', at(10, 0))]);
+    expect(screen.getByTestId('alarm-row-0')).toHaveTextContent(/alarm c/);
+    expect(screen.getByTestId('alarm-row-1')).toHaveTextContent(/alarm b/);
+    expect(screen.getByTestId('alarm-row-2')).toHaveTextContent(/alarm a/);
+    expect(screen.getByTestId('alarm-count-line')).toHaveTextContent(/Alarms \(3\)/);
+  });
+
+  it('a stream of answers never starts a stream of requests; a refresh of the host does', async () => {
+    const view = await renderWith(<Host />);
+    for (let i = 0; i < 20; i++) {
+      await answer(lists()[lists().length - 1], [alarm(`x${i}`, at(9, i))]);
+    }
+    expect(lists()).toHaveLength(1);
+    await view.rerender(
+      <Provider store={store}>
+        <Host token={1} />
+      </Provider>,
+    );
+    expect(lists()).toHaveLength(2);
+  });
+
+  it('a period answer that arrives while the host shows the list tab is dropped for six hours', async () => {
+    const view = await renderWith(<Host />);
+    await view.rerender(
+      <Provider store={store}>
+        <Host tab={1} />
+      </Provider>,
+    );
+    expect(lists()).toHaveLength(1);
+    await act(async () => {
+      store.dispatch(
+        setDateRange({
+          fromDate: '2026-03-05 01:00',
+          toDate: '2026-03-05 02:00',
+          eventType: 'history',
+        }),
+      );
+    });
+    expect(lists()).toHaveLength(2);
+    expect(lists()[1].path).toBe(`/rest/v1/common/alarms?&fromTime=${at(1, 0)}&toTime=${at(2, 0)}`);
+    await answer(lists()[1], [alarm('p', at(1, 30))]);
+    expect(lists()).toHaveLength(3);
+    expect(screen.queryByText('alarm p')).toBeNull();
+  });
+
+  it('filters by the host text: a time with a colon, and a type name in any case', async () => {
+    const list = [
+      alarm('t', at(9, 7, 3)),
+      alarm('u', at(11, 0), { lisenceType: 'server.x', alarmDefinitionName: 'other' }),
+    ];
+    const view = await renderWith(<AlarmHistory inputValue="09:07" />);
+    await answer(lists()[0], list);
+    expect(screen.getAllByTestId(/^alarm-row-\d+$/)).toHaveLength(1);
+    expect(screen.getByText('alarm t')).toBeTruthy();
+    await view.rerender(
+      <Provider store={store}>
+        <AlarmHistory inputValue="ORACLE" />
+      </Provider>,
+    );
+    expect(screen.getAllByTestId(/^alarm-row-\d+$/)).toHaveLength(1);
+  });
+});
+
+describe('AlarmRows', () => {
+  it('two presses on two rows within a second open only the first detail', async () => {
+    {
+      await renderWith(<AlarmHistory />);
+      await answer(lists()[0], [
+        alarm('a', at(9, 0)),
+        alarm('b', at(10, 0), { resourceType: 'x' }),
+      ]);
+      await fireEvent.press(screen.getByTestId('alarm-row-0'));
+      await fireEvent.press(screen.getByTestId('alarm-row-1'));
+      expect(pushScreen).toHaveBeenCalledTimes(1);
+      expect(pushScreen).toHaveBeenCalledWith(
+        'AlarmDetail',
+        expect.objectContaining({
+          eventId: 'b',
+          idName: 'faultID',
+          title: 'Alarm Detail',
+          nodeType: 'dpm',
+        }),
+      );
+      expect(store.getState().setData).toMatchObject({ eventId: 'b', idName: 'faultID' });
+      await act(async () => {
+        jest.advanceTimersByTime(1000);
+      });
+      await fireEvent.press(screen.getByTestId('alarm-row-1'));
+      expect(pushScreen).toHaveBeenCalledTimes(2);
+    }
+  });
+
+  it('the placeholder row of an empty answer opens nothing', async () => {
+    await renderWith(<AlarmHistory />);
+    await answer(lists()[0], []);
+    expect(screen.getByText('There is no content')).toBeTruthy();
+    expect(screen.getByText('There are no records for the default 6 hours')).toBeTruthy();
+    await fireEvent.press(screen.getByTestId('alarm-row-0'));
+    expect(pushScreen).not.toHaveBeenCalled();
+  });
+
+  it('the send button shares the alarm text under the "Send" title', async () => {
+    await renderWith(<AlarmHistory />);
+    await answer(lists()[0], [alarm('a', at(9, 0))]);
+    await fireEvent.press(screen.getByTestId('alarm-row-0-send'));
+    expect(shareText).toHaveBeenCalledWith(
+      expect.stringMatching(/^KIRVANEL EMS \nAlarmSeverity : /),
+      {
+        title: 'Send',
+        subject: '',
+      },
+    );
+  });
+
+  it('renders a bounded number of rows for 10 000 alarms', async () => {
+    await renderWith(<AlarmHistory />);
+    const many = Array.from({ length: 10_000 }, (_v, i) => alarm(`n${i}`, at(0, 0) + i * 1000));
+    await answer(lists()[0], many);
+    expect(screen.getByTestId('alarm-count-line')).toHaveTextContent(/\(10000\)/);
+    const rendered = screen.getAllByTestId(/^alarm-row-\d+$/).length;
+    expect(rendered).toBeGreaterThan(0);
+    expect(rendered).toBeLessThanOrEqual(200);
+  });
+});
