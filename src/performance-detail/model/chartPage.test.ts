@@ -37,6 +37,10 @@ describe('toScriptLiteral', () => {
     );
   });
 
+  it('writes a hole in a list as null, not as an elision', () => {
+    expect(toScriptLiteral([1, , 3])).toBe('[1, null, 3]');
+  });
+
   it('writes formatters as their source, unchanged, and refuses one that would end the script', () => {
     const source = 'function () { return this.value + "%"; }';
     const out = toScriptLiteral({ formatter: script(source) });

@@ -74,7 +74,8 @@ function literal(value: unknown, ancestors: Set<object>): string | undefined {
   ancestors.add(obj);
   let out: string;
   if (Array.isArray(obj)) {
-    out = '[' + obj.map((item) => literal(item, ancestors) ?? 'null').join(', ') + ']';
+    // Array.from visits holes too (map skips them, and an elision is no null)
+    out = '[' + Array.from(obj, (item) => literal(item, ancestors) ?? 'null').join(', ') + ']';
   } else {
     const members: string[] = [];
     for (const [name, member] of Object.entries(obj)) {
