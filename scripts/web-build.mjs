@@ -74,7 +74,8 @@ export async function ensureWebBuild({ force = false, log = console.log } = {}) 
     return;
   }
   log(`exporting the web build (${reason}); this takes a minute or two ...`);
-  const tmp = join(root, `.dist-${process.pid}`);
+  // beside dist/ on the same disk (a rename), in an ignored folder should the export be cut short
+  const tmp = join(root, 'node_modules', '.cache', `ems-web-export-${process.pid}`);
   rmSync(tmp, { recursive: true, force: true });
   const child = spawn('npx', ['expo', 'export', '--platform', 'web', '--output-dir', tmp], {
     cwd: root,
