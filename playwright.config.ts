@@ -12,7 +12,8 @@ export default defineConfig({
   retries: 0,
   forbidOnly: true,
   reporter: 'list',
-  outputDir: 'test-results',
+  // scripts/run-e2e.mjs gives each run a folder of its own
+  outputDir: process.env.E2E_OUTPUT_DIR || 'test-results',
   use: {
     browserName: 'chromium',
     headless: true,
