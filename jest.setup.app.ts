@@ -15,3 +15,8 @@ jest.mock('expo-secure-store', () => {
     }),
   };
 });
+// the web view is a native view; screens that hold a chart render a plain view in its place
+jest.mock('react-native-webview', () => {
+  const { View } = jest.requireActual('react-native');
+  return { WebView: View, default: View };
+});

@@ -12,7 +12,7 @@ jest.mock('../platform/splash', () => ({ keepSplash: jest.fn(), hideSplash: jest
 describe('app shell', () => {
   beforeEach(async () => {
     await Promise.all(
-      ['USER_KEY', '@MySuperStore:key', '@Auto:key'].map((k) => keyValueStore.removeItem(k)),
+      ['USER_KEY', '@MySuperStore:key', '@Auto:key', '@Language:key'].map((k) => keyValueStore.removeItem(k)),
     );
     resetRoots();
   });
@@ -50,7 +50,8 @@ describe('app shell', () => {
     jest.useFakeTimers();
     release();
     await waitFor(() => expect(getRootState().root).toBe('auth'));
-    expect(screen.queryByText(APP_TITLE)).toBeNull();
+    expect(screen.queryByTestId('initializing')).toBeNull();
+    expect(await screen.findByTestId('login-button')).toBeTruthy();
     expect(hideSplash).not.toHaveBeenCalled();
     jest.advanceTimersByTime(800);
     expect(hideSplash).toHaveBeenCalledTimes(1);
@@ -59,6 +60,8 @@ describe('app shell', () => {
   });
 
   it('the main root takes its tab texts in the language current when it is installed', async () => {
+    // the sign-in screen reads the stored language when it starts
+    await keyValueStore.setItem('@Language:key', JSON.stringify({ lng: '2' }));
     setLanguageCode('2');
     await render(<AppRoot />);
     goHome();
