@@ -12,15 +12,14 @@ const FILL_COLOR = '#176f87';
 export function UsageBar({ value }: { value: unknown }) {
   const { width: screenWidth } = useWindowDimensions();
   const width = screenWidth / WIDTH_DIVISOR;
-  const fill = (width * usageFill(value)) / 100;
   return (
     <View style={[styles.track, { width }]} testID="usage-bar">
-      <View style={[styles.fill, { width: fill }]} testID="usage-bar-fill" />
+      <View style={[styles.fill, { width: `${usageFill(value)}%` }]} testID="usage-bar-fill" />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  track: { height: BAR_HEIGHT, backgroundColor: TRACK_COLOR, overflow: 'hidden' },
+  track: { height: BAR_HEIGHT, maxWidth: '100%', backgroundColor: TRACK_COLOR, overflow: 'hidden' },
   fill: { height: BAR_HEIGHT, backgroundColor: FILL_COLOR },
 });

@@ -24,6 +24,7 @@ export function UsageBarGroup({ values }: { values: readonly unknown[] }) {
 
 const styles = StyleSheet.create({
   group: { flex: 1, flexDirection: 'row', justifyContent: 'space-around', alignItems: 'center' },
-  item: { alignItems: 'center' },
+  // each item keeps to its third of the metric part, however wide the screen
+  item: { flex: 1, alignItems: 'center', paddingHorizontal: 3 },
   text: { fontSize: 12, color: '#0F0F0F', marginBottom: 3 },
 });

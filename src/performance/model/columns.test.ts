@@ -1,6 +1,8 @@
 import {
   countText,
   dbCellText,
+  durationCell,
+  WAS_MICRO_BOUND,
   sizeText,
   tpsText,
   trafficText,
@@ -37,6 +39,18 @@ describe('cell texts', () => {
     [{ kind: 'size' } as const, 'null', ' - '],
     [{ kind: 'count' } as const, 7, '7'],
   ])('%p %p shows %p', (cell, v, text) => expect(dbCellText(cell, v)).toBe(text));
+
+  // the WAS elapsed time: seconds only above 1000 ms, microseconds under the 0.1 ms bound
+  it.each([
+    [1234.5, '1.23sec'],
+    [1000, '1000ms'],
+    [12.5, '12.5ms'],
+    [0.1, '0.1ms'],
+    [0.05, '50us'],
+    [0, '0ms'],
+    [-1, ' - '],
+    ['null', ' - '],
+  ])('elapsed time %p shows %p', (v, text) => expect(durationCell(v, WAS_MICRO_BOUND)).toBe(text));
 
   it.each([
     ['1.5Mbps', '1.5Mbps'],
