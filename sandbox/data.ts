@@ -767,12 +767,14 @@ function series(r: Random, spec: MetricSpec, dates: string[], down: boolean): Pa
   const places = spec.places ?? 2;
   const f = 10 ** places;
   let level = r.next();
-  const list: Json[] = dates.map((date) => {
+  // a target that is down stopped reporting in the last third of the period
+  const silentFrom = down ? Math.floor((dates.length * 2) / 3) : dates.length;
+  const list: Json[] = dates.map((date, i) => {
     level = Math.min(1, Math.max(0, level + (r.next() - 0.5) * 0.3));
     const raw = spec.min + level * (spec.max - spec.min);
     const value = spec.log ? 10 ** raw : raw;
-    // an occasional gap in the line
-    const gap = down || r.chance(0.06);
+    // and any line has an occasional gap
+    const gap = i >= silentFrom || r.chance(0.06);
     return { date, value: gap ? 'null' : Math.round(value * f) / f };
   });
   const last = [...list].reverse().find((p) => (p as Payload).value !== 'null') as
@@ -995,7 +997,7 @@ export function createDataset(options: DatasetOptions): Dataset {
       const dates = pointDates(period as PeriodSelector, now);
       const down = target.availabilityStatus === 'DOWN';
       const data = spec.metrics.map((m) =>
-        series(streamFor(seed, 'detail', id, m.title, period), m, dates, down && !m.current),
+        series(streamFor(seed, 'detail', id, m.title, period), m, dates, down),
       );
       return { id: spec.id, data };
     },
