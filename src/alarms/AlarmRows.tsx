@@ -1,5 +1,13 @@
 import { FontAwesome, MaterialCommunityIcons } from '@expo/vector-icons';
-import { memo, useCallback, useMemo, useRef, type ComponentProps, type ReactElement } from 'react';
+import {
+  memo,
+  useCallback,
+  useMemo,
+  useRef,
+  useState,
+  type ComponentProps,
+  type ReactElement,
+} from 'react';
 import {
   FlatList,
   Pressable,
@@ -125,7 +133,7 @@ export function AlarmRows({
 }: AlarmRowsProps): ReactElement {
   const shown = useMemo(() => numberedForDisplay(datas as AlarmRecord[]), [datas]);
   const openRow = useRef<SwipeableRef | null>(null);
-  const scrollGate = useRef(createThrottle(SCROLL_THROTTLE_MS)).current;
+  const [scrollGate] = useState(() => createThrottle(SCROLL_THROTTLE_MS));
 
   const onOpen = useCallback((row: SwipeableRef | null) => {
     // one open row at a time

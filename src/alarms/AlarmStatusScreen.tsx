@@ -1,16 +1,97 @@
-import { StyleSheet, View } from 'react-native';
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { Text } from '../ui/Text';
+import { t } from '../i18n';
+import { Header } from '../ui/Header';
+import { SearchBar } from '../ui/SearchBar';
+import { SpinnerOverlay } from '../ui/SpinnerOverlay';
+import { TabHeadings } from '../ui/TabHeadings';
+import { AlarmHistory } from './AlarmHistory';
+import { AlarmSummaryPanel } from './AlarmSummaryPanel';
+import { KeywordPanel } from './KeywordPanel';
+import { SeverityFilterSheet } from './SeverityFilterSheet';
+import { useAlarmStatus } from './useAlarmStatus';
 
-// Placeholder until this screen is built.
+/** Real-time alarm status: the summary tab and the list tab. */
 export function AlarmStatusScreen() {
+  const s = useAlarmStatus();
+  const { list } = s;
+  const onList = list.currentTab === 1;
   return (
-    <View style={styles.box}>
-      <Text>AlarmStatusScreen</Text>
-    </View>
+    <SafeAreaView style={styles.screen} edges={['top']}>
+      <Header
+        title={t('alarmStatusTitle')}
+        right={
+          onList ? (
+            <Pressable
+              onPress={s.onSearchAct}
+              hitSlop={10}
+              accessibilityRole="button"
+              accessibilityLabel="filter"
+              testID="severity-filter"
+            >
+              <MaterialCommunityIcons name="filter" size={24} color="#fff" />
+            </Pressable>
+          ) : null
+        }
+      />
+      <TabHeadings
+        titles={[t('alarmStatusTab1'), t('alarmStatusTab2')]}
+        active={list.currentTab}
+        onPress={s.onPressTab}
+        testIDPrefix="alarm-status-tab"
+      />
+      {/* both tabs stay mounted: the list keeps reporting its lists to the summary tab */}
+      <View style={[styles.page, onList && styles.hidden]}>
+        <AlarmSummaryPanel
+          currentDate={s.currentDate}
+          categories={s.categories}
+          totalAlarmCnt={s.totalAlarmCnt}
+          presentation={s.presentation}
+          clickSeverity={s.clickSeverity}
+          refresh={s.refresh}
+          refreshing={s.refreshing}
+        />
+      </View>
+      <View style={[styles.page, !onList && styles.hidden]}>
+        <SearchBar
+          value={list.inputValue}
+          onChangeText={s._onChangeText}
+          onFocus={() => s.onSearch('textField')}
+          showClear={list.showClear}
+          onClear={s.onPressClearInput}
+          showCancel={list.showCancel}
+          onCancel={() => s.onSearch('cancel')}
+        />
+        <View style={styles.page}>
+          <AlarmHistory
+            inputValue={list.inputValue}
+            color={s.presentation.colors}
+            tab={list.currentTab}
+            searchData={list.searchData}
+            isFiltering={list.isFiltering}
+            listData={s.listData}
+            refreshToken={s.refreshToken}
+          />
+          {list.showKeywords && onList ? (
+            <KeywordPanel keywords={s.keywords} onSelect={s.onSelectSearchItem} />
+          ) : null}
+        </View>
+      </View>
+      <SeverityFilterSheet
+        visible={s.sheet.visible}
+        options={s.sheet.options}
+        onChoose={s.toggleTab}
+        onClose={s.closeSheet}
+      />
+      <SpinnerOverlay visible={list.spinner} onClose={s.onCloseModalSpinner} />
+    </SafeAreaView>
   );
 }
 
 const styles = StyleSheet.create({
-  box: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  screen: { flex: 1, backgroundColor: '#fff' },
+  page: { flex: 1 },
+  hidden: { display: 'none' },
 });

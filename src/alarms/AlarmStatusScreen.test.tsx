@@ -1,0 +1,193 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
+
+import type { Reply } from '../api/endpoints';
+import { setLanguageCode } from '../i18n';
+import { keyValueStore } from '../platform/storage';
+import { createAppStore } from '../store';
+import { AlarmStatusScreen } from './AlarmStatusScreen';
+
+jest.mock('../api/endpoints', () => {
+  const calls: { name: string; path: string; callback: (r: unknown) => void }[] = [];
+  const fn = (name: string) =>
+    jest.fn((path: string, callback: (r: unknown) => void) => {
+      calls.push({ name, path, callback });
+      return Promise.resolve();
+    });
+  return {
+    calls,
+    getAlarmList: fn('list'),
+    getAlarmSummary: fn('summary'),
+    getLoginLogout: fn('logout'),
+    isObjectBody: (d: unknown) => typeof d === 'object' && d !== null && !Array.isArray(d),
+  };
+});
+jest.mock('../app/navigation', () => ({ pushScreen: jest.fn() }));
+jest.mock('../app/roots', () => ({ goToAuth: jest.fn() }));
+jest.mock('../platform/dialogs', () => ({ showAlert: jest.fn(), showToast: jest.fn() }));
+
+type Call = { name: string; path: string; callback: (r: Reply) => void };
+const api = jest.requireMock('../api/endpoints') as { calls: Call[] };
+const { showAlert } = jest.requireMock('../platform/dialogs') as { showAlert: jest.Mock };
+const { goToAuth } = jest.requireMock('../app/roots') as { goToAuth: jest.Mock };
+
+jest.useFakeTimers();
+
+const hostSummaries = () => api.calls.filter((c) => c.path === '/rest/v1/common/summary');
+const lists = () => api.calls.filter((c) => c.name === 'list');
+const send = async (call: Call, body: unknown) => {
+  await act(async () => call.callback({ data: body } as Reply));
+};
+const advance = async (ms: number) => {
+  await act(async () => {
+    jest.advanceTimersByTime(ms);
+  });
+};
+const entry = (name: string, count: number) => ({ name, count });
+const summary = (severity: Record<string, unknown>, device: Record<string, unknown> = {}) => ({
+  data: [{ severity, device }],
+});
+const alarm = (id: string, severity: string, minute: number) => ({
+  id,
+  alarmSeverity: severity,
+  cTime: new Date(2026, 2, 5, 9, minute).getTime(),
+  alarmDefinitionName: `alarm ${id}`,
+  groupPathName: `group ${severity}`,
+  lisenceType: 'server.x',
+  resourceType: 'server',
+});
+
+beforeAll(() => setLanguageCode('2'));
+beforeEach(() => {
+  api.calls.length = 0;
+  showAlert.mockClear();
+  goToAuth.mockClear();
+});
+
+const renderScreen = () =>
+  render(
+    <Provider store={createAppStore()}>
+      <AlarmStatusScreen />
+    </Provider>,
+  );
+const rows = () => screen.queryAllByTestId(/^alarm-row-\d+$/);
+
+describe('AlarmStatus', () => {
+  it('before the first answer: no buttons, empty parentheses, a sheet with only "Cancel"', async () => {
+    await renderScreen();
+    expect(hostSummaries()).toHaveLength(1);
+    expect(screen.queryAllByTestId(/^severity-button-/)).toHaveLength(0);
+    expect(screen.getByTestId('summary-count-line')).toHaveTextContent(/Alarms \(\)$/);
+    await fireEvent.press(screen.getByTestId('alarm-status-tab-1'));
+    await fireEvent.press(screen.getByLabelText('filter'));
+    const sheet = screen.getByTestId('severity-sheet');
+    expect(within(sheet).queryAllByTestId(/^severity-option-\d/)).toHaveLength(0);
+    expect(within(sheet).getByText('Cancel')).toBeTruthy();
+  });
+
+  it('CRITICAL and FATAL only: two buttons; a second later rows with two badges each', async () => {
+    await renderScreen();
+    const device = {
+      server: { count: 3, CRITICAL: 1, FATAL: 2 },
+      oracle: { count: 1, CRITICAL: 1 },
+    };
+    await send(
+      hostSummaries()[0],
+      summary({ CRITICAL: entry('Critical', 2), FATAL: entry('Fatal', 2) }, device),
+    );
+    expect(screen.getAllByTestId(/^severity-button-/).map((b) => b.props.testID)).toEqual([
+      'severity-button-CRITICAL',
+      'severity-button-DOWN',
+    ]);
+    expect(screen.getByTestId('summary-count-line')).toHaveTextContent(/Alarms \(4\)$/);
+    expect(screen.queryByTestId('category-list')).toBeNull();
+    await advance(1000);
+    expect(screen.getByTestId('category-row-server')).toHaveTextContent(/SMSQuantity : 3.*1.*2/);
+    expect(screen.getByTestId('category-row-oracle')).toBeTruthy();
+    expect(screen.queryByTestId('category-row-network')).toBeNull();
+  });
+
+  it('the TROUBLE button opens the list and half a second later shows only level 3', async () => {
+    await renderScreen();
+    await send(lists()[0], {
+      data: [alarm('t1', 'TROUBLE', 1), alarm('c1', 'CRITICAL', 2), alarm('t2', 'TROUBLE', 3)],
+    });
+    await send(
+      hostSummaries()[0],
+      summary({ TROUBLE: entry('Trouble', 5), CRITICAL: entry('Critical', 1) }),
+    );
+    await fireEvent.press(screen.getByTestId('severity-button-TROUBLE'));
+    expect(screen.getByTestId('spinner-overlay')).toBeTruthy();
+    expect(rows()).toHaveLength(3);
+    await advance(500);
+    expect(screen.queryByTestId('spinner-overlay')).toBeNull();
+    expect(rows().map((r) => r.props.accessibilityLabel)).toEqual(['alarm t2', 'alarm t1']);
+  });
+
+  it('a zero count button does nothing; the sheet without ATTENTION filters its third option by ERROR', async () => {
+    await renderScreen();
+    await send(lists()[0], { data: [alarm('e1', 'ERROR', 1), alarm('c1', 'CRITICAL', 2)] });
+    await send(
+      hostSummaries()[0],
+      summary({
+        TROUBLE: entry('Trouble', 0),
+        CRITICAL: entry('Critical', 1),
+        ERROR: entry('Error', 1),
+      }),
+    );
+    await fireEvent.press(screen.getByTestId('severity-button-TROUBLE'));
+    expect(screen.queryByTestId('spinner-overlay')).toBeNull();
+    await fireEvent.press(screen.getByTestId('alarm-status-tab-1'));
+    await fireEvent.press(screen.getByLabelText('filter'));
+    expect(screen.getByTestId('severity-option-2')).toHaveTextContent('Error(1)');
+    await fireEvent.press(screen.getByTestId('severity-option-2'));
+    await advance(500);
+    expect(rows().map((r) => r.props.accessibilityLabel)).toEqual(['alarm e1']);
+  });
+
+  it('back on the summary tab asks for the summary again; the list tab asks for nothing', async () => {
+    await renderScreen();
+    await fireEvent.press(screen.getByTestId('alarm-status-tab-1'));
+    expect(hostSummaries()).toHaveLength(1);
+    expect(lists()).toHaveLength(1);
+    await fireEvent.press(screen.getByTestId('alarm-status-tab-0'));
+    expect(hostSummaries()).toHaveLength(2);
+    expect(lists()).toHaveLength(2);
+  });
+
+  it('typing hides the keyword panel, deleting the last character shows it again; a keyword searches', async () => {
+    await renderScreen();
+    await send(lists()[0], { data: [alarm('a', 'ERROR', 1), alarm('b', 'FATAL', 2)] });
+    await fireEvent.press(screen.getByTestId('alarm-status-tab-1'));
+    const input = screen.getByTestId('search-input');
+    await fireEvent(input, 'focus');
+    expect(screen.getByTestId('keyword-panel')).toBeTruthy();
+    await fireEvent.changeText(input, 'x');
+    expect(screen.queryByTestId('keyword-panel')).toBeNull();
+    await fireEvent.changeText(input, '');
+    expect(screen.getByTestId('keyword-panel')).toBeTruthy();
+    await fireEvent.press(screen.getByText('group FATAL'));
+    expect(screen.queryByTestId('keyword-panel')).toBeNull();
+    expect(screen.getByTestId('search-input').props.value).toBe('group FATAL');
+    expect(rows().map((r) => r.props.accessibilityLabel)).toEqual(['alarm b']);
+    await fireEvent.press(screen.getByText('Cancel'));
+    expect(screen.getByTestId('search-input').props.value).toBe('');
+    expect(rows()).toHaveLength(2);
+  });
+
+  it('an answer that is not an object offers to sign in again; "Ok" removes the session', async () => {
+    await keyValueStore.setItem('USER_KEY', '{"session":"open"}');
+    await keyValueStore.setItem('@MySuperStore:key', '{"session":"open"}');
+    await renderScreen();
+    await send(hostSummaries()[0], '<html>session ended</html>');
+    expect(showAlert).toHaveBeenCalledTimes(1);
+    const [message, buttons] = showAlert.mock.calls[0];
+    expect(message).toBe('The login session has been terminated.\nPlease relogin.');
+    expect(buttons.map((b: { text: string }) => b.text)).toEqual(['Cancel', 'Ok']);
+    await act(async () => buttons[1].onPress());
+    expect(api.calls.some((c) => c.name === 'logout')).toBe(true);
+    expect(await keyValueStore.getItem('USER_KEY')).toBeNull();
+    expect(await keyValueStore.getItem('@MySuperStore:key')).toBeNull();
+    expect(goToAuth).toHaveBeenCalledTimes(1);
+  });
+});

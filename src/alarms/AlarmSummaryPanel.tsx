@@ -1,0 +1,73 @@
+import { useEffect, useState } from 'react';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+
+import { t } from '../i18n';
+import { Text } from '../ui/Text';
+import { CategoryStatusList } from './CategoryStatusList';
+import type { CategoryEntry } from './model/status';
+import { CATEGORY_LIST_DELAY_MS } from './model/statusScreen';
+import type { SeverityPresentation, SeverityWord } from './model/vocabulary';
+import { SeverityButtons } from './SeverityButtons';
+
+export interface AlarmSummaryPanelProps {
+  currentDate: string;
+  categories: readonly (CategoryEntry | 'null')[];
+  totalAlarmCnt: number | '';
+  presentation: SeverityPresentation;
+  clickSeverity: (word: SeverityWord) => void;
+  refresh: () => void;
+  refreshing: boolean;
+}
+
+/** The real-time summary: counts by severity, then by kind of target. */
+export function AlarmSummaryPanel({
+  currentDate,
+  categories,
+  totalAlarmCnt,
+  presentation: p,
+  clickSeverity,
+  refresh,
+  refreshing,
+}: AlarmSummaryPanelProps) {
+  // the category list appears a second after the panel is created, not again on refresh
+  const [showCategories, setShowCategories] = useState(false);
+  useEffect(() => {
+    const timer = setTimeout(() => setShowCategories(true), CATEGORY_LIST_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, []);
+
+  return (
+    <ScrollView
+      style={styles.box}
+      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
+      testID="alarm-summary"
+    >
+      <Text style={styles.title}>{t('alarmStatusLevel')}</Text>
+      <Text style={styles.line} testID="summary-count-line">
+        {currentDate}
+        {'  '}
+        {t('numberOfAlarms')} (<Text style={styles.total}>{totalAlarmCnt}</Text>)
+      </Text>
+      <SeverityButtons
+        names={p.names}
+        counts={p.counts}
+        colors={p.colors}
+        icons={p.icons}
+        clickSeverity={clickSeverity}
+      />
+      <View style={styles.band} />
+      <Text style={styles.title}>{t('alarmStatusNotify')}</Text>
+      {showCategories ? (
+        <CategoryStatusList categories={categories} colors={p.colors} icons={p.icons} />
+      ) : null}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { flex: 1, backgroundColor: '#fff' },
+  title: { fontSize: 15, fontWeight: 'bold', color: '#222', marginTop: 14, marginHorizontal: 12 },
+  line: { fontSize: 13, color: '#444', marginTop: 6, marginHorizontal: 12 },
+  total: { color: '#1a5bd6', fontWeight: 'bold' },
+  band: { height: 8, backgroundColor: '#eef0f4', marginTop: 8 },
+});

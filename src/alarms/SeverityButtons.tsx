@@ -1,0 +1,117 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { useEffect, useState, type ComponentProps } from 'react';
+import { Animated, Platform, Pressable, StyleSheet, View } from 'react-native';
+
+import { Text } from '../ui/Text';
+import { severityButtons, type SeverityButton } from './model/status';
+import { severityAnimation, severityDelay } from './model/statusScreen';
+import type { SeverityPresentation, SeverityWord } from './model/vocabulary';
+
+type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+
+export const ENTRANCE_MS = 1000;
+const useNativeDriver = Platform.OS !== 'web';
+
+export interface SeverityButtonsProps {
+  names: SeverityPresentation['names'];
+  counts: SeverityPresentation['counts'];
+  colors: SeverityPresentation['colors'];
+  icons: SeverityPresentation['icons'];
+  clickSeverity: (word: SeverityWord) => void;
+}
+
+/** One button per severity the summary names, in slot order, sharing the row equally. */
+export function SeverityButtons({
+  names,
+  counts,
+  colors,
+  icons,
+  clickSeverity,
+}: SeverityButtonsProps) {
+  // the buttons count the updates of their inputs: the entrance turns into a bounce at the third
+  const inputs = [names, counts, colors, icons];
+  const [seen, setSeen] = useState({ inputs, updates: 0 });
+  if (inputs.some((v, i) => v !== seen.inputs[i])) setSeen({ inputs, updates: seen.updates + 1 });
+  const buttons = severityButtons({ names, counts, colors, icons, filterCodes: [] });
+  return (
+    <View style={styles.row}>
+      {buttons.map((b) => (
+        <AnimatedButton
+          key={b.slot}
+          button={b}
+          updates={seen.updates}
+          onPress={() => {
+            if (b.count !== 0) clickSeverity(b.word);
+          }}
+        />
+      ))}
+    </View>
+  );
+}
+
+function AnimatedButton({
+  button,
+  updates,
+  onPress,
+}: {
+  button: SeverityButton;
+  updates: number;
+  onPress: () => void;
+}) {
+  const [scale] = useState(() => new Animated.Value(0));
+  const [opacity] = useState(() => new Animated.Value(0));
+  const animation = severityAnimation(updates);
+
+  useEffect(() => {
+    // zoom and fade in when the button first appears
+    const delay = severityDelay(button.slot);
+    const run = Animated.parallel([
+      Animated.spring(scale, { toValue: 1, tension: 100, friction: 10, delay, useNativeDriver }),
+      Animated.timing(opacity, { toValue: 1, duration: ENTRANCE_MS, delay, useNativeDriver }),
+    ]);
+    run.start();
+    return () => run.stop();
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the entrance runs once per button
+  }, []);
+
+  useEffect(() => {
+    if (animation !== 'bounce') return;
+    opacity.setValue(1);
+    const step = ENTRANCE_MS / 4;
+    const run = Animated.sequence([
+      Animated.timing(scale, { toValue: 1.15, duration: step, useNativeDriver }),
+      Animated.timing(scale, { toValue: 0.92, duration: step, useNativeDriver }),
+      Animated.timing(scale, { toValue: 1.05, duration: step, useNativeDriver }),
+      Animated.timing(scale, { toValue: 1, duration: step, useNativeDriver }),
+    ]);
+    run.start();
+    return () => run.stop();
+  }, [animation, updates, scale, opacity]);
+
+  return (
+    <Animated.View style={[styles.cell, { opacity, transform: [{ scale }] }]}>
+      <Pressable
+        style={[styles.button, { backgroundColor: button.color }]}
+        onPress={onPress}
+        accessibilityRole="button"
+        accessibilityLabel={`${button.name} ${button.count}`}
+        accessibilityState={{ disabled: button.count === 0 }}
+        testID={`severity-button-${button.word}`}
+      >
+        <MaterialCommunityIcons name={button.icon as IconName} size={22} color="#fff" />
+        <Text style={styles.name} numberOfLines={1}>
+          {button.name}
+        </Text>
+        <Text style={styles.count}>{button.count}</Text>
+      </Pressable>
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', paddingHorizontal: 6, paddingVertical: 8 },
+  cell: { flex: 1, paddingHorizontal: 3 },
+  button: { borderRadius: 6, alignItems: 'center', paddingVertical: 10 },
+  name: { color: '#fff', fontSize: 12, marginTop: 4 },
+  count: { color: '#fff', fontSize: 24, fontWeight: 'bold', marginTop: 2 },
+});

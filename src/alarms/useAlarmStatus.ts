@@ -1,0 +1,163 @@
+import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
+import { Keyboard } from 'react-native';
+
+import { getAlarmSummary, getLoginLogout, isObjectBody, type Reply } from '../api/endpoints';
+import { PATHS, summaryPath } from '../api/paths';
+import { goToAuth } from '../app/roots';
+import { t } from '../i18n';
+import { showAlert } from '../platform/dialogs';
+import { log } from '../platform/log';
+import { keyValueStore } from '../platform/storage';
+import { checkLogOut } from './model/signOut';
+import { categoryEntries, sheetOptions, type CategoryEntry } from './model/status';
+import {
+  FILTER_STEP_MS,
+  INITIAL_LIST_STATE,
+  keywordsOf,
+  statusListReducer,
+  type SearchMode,
+} from './model/statusScreen';
+import {
+  EMPTY_PRESENTATION,
+  filterCodeOfWord,
+  firstSummaryElement,
+  isRecord,
+  mapAlarmSummary,
+  severityPresentation,
+  type AlarmRecord,
+  type FilterCode,
+  type SeverityPresentation,
+  type SeverityWord,
+} from './model/vocabulary';
+import { nowText } from './useAlarmHistory';
+
+const NO_CATEGORIES: (CategoryEntry | 'null')[] = Array.from({ length: 12 }, () => 'null');
+
+export function signOutAfterSessionEnd(): Promise<void> {
+  return checkLogOut({
+    store: keyValueStore,
+    logout: () => void getLoginLogout(PATHS.logout, null),
+    goToAuth,
+    log,
+  });
+}
+
+export function useAlarmStatus() {
+  const [list, dispatch] = useReducer(statusListReducer, INITIAL_LIST_STATE);
+  const [currentDate, setCurrentDate] = useState(nowText);
+  const [presentation, setPresentation] = useState<SeverityPresentation>(EMPTY_PRESENTATION);
+  const [categories, setCategories] = useState(NO_CATEGORIES);
+  const [totalAlarmCnt, setTotalAlarmCnt] = useState<number | ''>('');
+  const [sheetVisible, setSheetVisible] = useState(false);
+  const [refreshing, setRefreshing] = useState(false);
+  // tells the embedded list that the summary was pulled
+  const [refreshToken, setRefreshToken] = useState(0);
+  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+
+  useEffect(() => {
+    const pending = timers.current;
+    return () => pending.forEach(clearTimeout);
+  }, []);
+
+  const receiveData = useCallback((reply: Reply) => {
+    // the server answers a page of text once the session has ended
+    if (!isObjectBody(reply.data)) {
+      showAlert(t('urlnetworkerror'), [
+        { text: t('cancel'), style: 'cancel' },
+        { text: t('confirm'), onPress: () => void signOutAfterSessionEnd() },
+      ]);
+      return;
+    }
+    const first = firstSummaryElement(reply.data);
+    const p = severityPresentation(first, 'summary');
+    if (!p) return;
+    const [cats, totals] = mapAlarmSummary(first);
+    setPresentation(p);
+    setCategories(categoryEntries(cats, isRecord(first) ? first.severity : undefined));
+    setTotalAlarmCnt(totals.TOTALCNT);
+  }, []);
+
+  const start = useCallback(() => {
+    setCurrentDate(nowText());
+    return getAlarmSummary(summaryPath(), receiveData);
+  }, [receiveData]);
+
+  // the first request at creation; the time of the count line is already the creation time
+  useEffect(() => {
+    void getAlarmSummary(summaryPath(), receiveData);
+  }, [receiveData]);
+
+  const refresh = useCallback(() => {
+    setRefreshing(true);
+    setRefreshToken((n) => n + 1);
+    void start().finally(() => setRefreshing(false));
+  }, [start]);
+
+  const toggleTab = useCallback((code: FilterCode | 0 | undefined) => {
+    if (!code) return;
+    dispatch({ type: 'chooseFilter', code });
+    const timer = setTimeout(() => {
+      timers.current.delete(timer);
+      dispatch({ type: 'applyFilter' });
+    }, FILTER_STEP_MS);
+    timers.current.add(timer);
+  }, []);
+
+  const onPressTab = useCallback(
+    (tab: number) => {
+      const next = tab === 1 ? 1 : 0;
+      Keyboard.dismiss();
+      dispatch({ type: 'pressTab', tab: next });
+      if (next === 0) void start();
+    },
+    [start],
+  );
+
+  const clickSeverity = useCallback(
+    (word: SeverityWord) => {
+      toggleTab(filterCodeOfWord(word));
+      onPressTab(1);
+    },
+    [toggleTab, onPressTab],
+  );
+
+  const onSearch = useCallback((mode: SearchMode) => {
+    if (mode === 'cancel') Keyboard.dismiss();
+    dispatch({ type: 'search', mode });
+  }, []);
+
+  const listData = useCallback((records: AlarmRecord[]) => {
+    dispatch({ type: 'listData', list: records });
+  }, []);
+
+  const keywords = useMemo(() => keywordsOf(list), [list]);
+  const options = useMemo(() => sheetOptions(presentation), [presentation]);
+
+  return {
+    list,
+    currentDate,
+    presentation,
+    categories,
+    totalAlarmCnt,
+    refreshing,
+    refreshToken,
+    keywords,
+    sheet: { visible: sheetVisible, options },
+    start,
+    refresh,
+    clickSeverity,
+    toggleTab,
+    onPressTab,
+    onSearch,
+    listData,
+    _onChangeText: (text: string) => dispatch({ type: 'changeText', text }),
+    onPressClearInput: () => dispatch({ type: 'clearInput' }),
+    onSelectSearchItem: (keyword: string) => {
+      Keyboard.dismiss();
+      dispatch({ type: 'selectKeyword', keyword });
+    },
+    onSearchAct: () => setSheetVisible(true),
+    closeSheet: () => setSheetVisible(false),
+    onCloseModalSpinner: () => dispatch({ type: 'closeSpinner' }),
+  };
+}
