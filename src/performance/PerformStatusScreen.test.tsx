@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { Provider } from 'react-redux';
 
 import { createAppStore } from '../store';
+import { log } from '../platform/log';
 import { keyValueStore } from '../platform/storage';
 import { PerformStatusScreen } from './PerformStatusScreen';
 import { nodeRowLock, instanceRowLock } from './tapLocks';
@@ -341,6 +342,20 @@ describe('performance status', () => {
     const first = within(screen.getByTestId('perform-row-0'));
     expect(first.getAllByTestId('usage-bar')).toHaveLength(2);
     expect(first.getByText('5.0%')).toBeOnTheScreen();
+  });
+
+  it('a choice that cannot be stored still applies; the failure is logged', async () => {
+    const setItem = jest.spyOn(keyValueStore, 'setItem').mockRejectedValue(new Error('full'));
+    const logged = jest.spyOn(log, 'error').mockImplementation(() => {});
+    await show();
+    await tab(3);
+    await fireEvent(screen.getByTestId('db-metric-picker'), 'onValueChange', 2);
+    await act(async () => {});
+    expect(screen.getByLabelText('Total Sessions')).toBeOnTheScreen();
+    expect(logged).toHaveBeenCalledWith('Error saving Index', expect.any(Error));
+    expect(setItem).toHaveBeenCalledWith('@DPMValue:key', '{"@DPMValue:key":2}');
+    setItem.mockRestore();
+    logged.mockRestore();
   });
 });
 

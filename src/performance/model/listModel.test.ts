@@ -71,10 +71,13 @@ describe('sorting a performance list', () => {
     expect(names(applySearch(loaded(), 't').shown)).toEqual(['beta gamma', 'alpha two']);
   });
 
-  it('sorting during a search leaves the full list as it was', () => {
+  it('sorting during a search leaves the full list as it was, and its glyph goes with it', () => {
     const s = sortByColumn(applySearch(loaded(), 'alpha'), MEM);
     expect(names(s.shown)).toEqual(['alpha two', 'alpha']);
     expect(names(s.full)).toEqual(['alpha', 'a1021', 'beta gamma', 'alpha two']);
+    const restored = applySearch(s, null);
+    expect(names(restored.shown)).toEqual(['alpha', 'a1021', 'beta gamma', 'alpha two']);
+    expect(restored.states.mem_updown).toBe('sort');
   });
 });
 

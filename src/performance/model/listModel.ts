@@ -116,15 +116,21 @@ function inFullOrder<T>(state: ListState<T, string>, hits: readonly SearchView<T
 
 /**
  * A search text from the screen. Null restores the full list when the shown one differs
- * in size (sort states untouched); any other text filters the full list in its current
- * order and makes every column unsorted.
+ * in size; any other text filters the full list in its current order. Either way every
+ * column is then unsorted.
  */
 export function applySearch<T, S extends string>(
   state: ListState<T, S>,
   text: string | null,
 ): ListState<T, S> {
   if (text === null) {
-    return state.shown.length === state.full.length ? state : { ...state, shown: state.full };
+    if (state.shown.length === state.full.length) return state;
+    // a sort made during the search ordered the kept records only, not the full list
+    return {
+      ...state,
+      shown: state.full,
+      states: unsortedStates(Object.keys(state.states) as S[]),
+    };
   }
   const states = unsortedStates(Object.keys(state.states) as S[]);
   const hits = state.index.filter(text);
