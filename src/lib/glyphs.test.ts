@@ -25,7 +25,9 @@ function sourceFiles(dir: string): string[] {
  */
 function glyphUses(source: string): { font: Font; name: string }[] {
   const uses: { font: Font; name: string }[] = [];
-  const literals = (text: string) => [...text.matchAll(/(['"])([\w-]+)\1/g)].map((m) => m[2]);
+  // a literal in brackets is a member access (a type's ['name']), not a glyph
+  const literals = (text: string) =>
+    [...text.matchAll(/(?<!\[)(['"])([\w-]+)\1(?!\])/g)].map((m) => m[2]);
   for (const font of FONTS) {
     const jsx = new RegExp(`<${font}\\b[^>]*?\\bname=(?:"([^"]+)"|\\{([^}]*)\\})`, 'g');
     for (const m of source.matchAll(jsx)) {
@@ -45,7 +47,7 @@ describe('glyphs', () => {
       '<FontAwesome name="bell" size={3} />',
       "<Ionicons size={2} name={open ? 'search' : 'close'} />",
       '// glyphs: MaterialCommunityIcons',
-      "const T = { a: 'server', b: 'lan' };",
+      "const T: Record<K, P['name']> = { a: 'server', b: 'lan' };",
       '',
       "const other = 'not-a-glyph';",
     ].join('\n');
