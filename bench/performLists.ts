@@ -196,7 +196,7 @@ report(
 const word = 'seoul';
 const prefixes = Array.from(word, (_, i) => word.slice(0, i + 1));
 report(
-  `search, typing "${word}" (${prefixes.length} keystrokes, per keystroke)`,
+  `search, typing "${word}" (${prefixes.length} keystrokes in all)`,
   measure(
     [
       {
