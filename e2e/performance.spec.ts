@@ -6,7 +6,9 @@ import { expect, registerServerAndSignIn, test, texts } from './helpers';
 // the sandbox of the journeys has this many targets of every kind
 const TARGETS = targetsPerKind(DEFAULT_SCALE);
 
-const pageOf = (page: Page, index: number) => page.getByTestId(`perform-page-${index}`);
+// the other tabs stay mounted, with search fields of their own
+const screenOf = (page: Page) => page.getByTestId('perform-status');
+const pageOf = (page: Page, index: number) => screenOf(page).getByTestId(`perform-page-${index}`);
 const rowsOf = (list: Locator) => list.getByTestId(/^perform-row-\d+$/);
 const countText = (n: number | string) => `${texts.numberOfTargets} (${n})`;
 
@@ -44,17 +46,19 @@ test('performance: the four pages, a sort by CPU, a search, a metric view and a 
 
   // servers first, each page with its count
   const servers = pageOf(page, 0);
-  await expect(page.getByTestId('perform-info-0')).toContainText(countText(TARGETS));
+  await expect(screenOf(page).getByTestId('perform-info-0')).toContainText(countText(TARGETS));
   await expect(rowsOf(servers).first()).toBeVisible();
   for (const index of [1, 2, 3]) {
-    await page.getByTestId(`perform-tab-${index}`).click();
+    await screenOf(page).getByTestId(`perform-tab-${index}`).click();
     await expect(pageOf(page, index)).toBeVisible();
-    await expect(page.getByTestId(`perform-info-${index}`)).toContainText(countText(TARGETS));
+    await expect(screenOf(page).getByTestId(`perform-info-${index}`)).toContainText(
+      countText(TARGETS),
+    );
     await expect(rowsOf(pageOf(page, index)).first()).toBeVisible();
   }
   // the database type glyph belongs to the database page only
   await expect(page.getByRole('button', { name: 'database type' })).toBeVisible();
-  await page.getByTestId('perform-tab-0').click();
+  await screenOf(page).getByTestId('perform-tab-0').click();
   await expect(page.getByRole('button', { name: 'database type' })).toHaveCount(0);
 
   // CPU largest first, then smallest first
@@ -69,31 +73,34 @@ test('performance: the four pages, a sort by CPU, a search, a metric view and a 
 
   // a search filters the list and its count; another page starts unfiltered
   const firstName = nameOf(await rowsOf(servers).first().innerText());
-  await page.getByTestId('search-input').fill(firstName);
+  await screenOf(page).getByTestId('search-input').fill(firstName);
   await expect(rowsOf(servers)).toHaveCount(1);
   await expect(rowsOf(servers).first()).toContainText(`1: ${firstName}`);
-  await expect(page.getByTestId('perform-info-0')).toContainText(countText(1));
-  await page.getByTestId('perform-tab-1').click();
-  await expect(page.getByTestId('search-input')).toHaveValue('');
-  await page.getByTestId('perform-tab-0').click();
-  await expect(page.getByTestId('perform-info-0')).toContainText(countText(TARGETS));
+  await expect(screenOf(page).getByTestId('perform-info-0')).toContainText(countText(1));
+  await screenOf(page).getByTestId('perform-tab-1').click();
+  await expect(screenOf(page).getByTestId('search-input')).toHaveValue('');
+  await screenOf(page).getByTestId('perform-tab-0').click();
+  await expect(screenOf(page).getByTestId('perform-info-0')).toContainText(countText(TARGETS));
 
   // the network CPU and memory view, stored as the last choice
-  await page.getByTestId('perform-tab-1').click();
-  await page.getByTestId('network-metric-picker').selectOption({ label: texts.cpmMemUseRate });
+  await screenOf(page).getByTestId('perform-tab-1').click();
+  await screenOf(page)
+    .getByTestId('network-metric-picker')
+    .selectOption({ label: texts.cpmMemUseRate });
   await expect(pageOf(page, 1).getByTestId('sort-cpu_updown')).toBeVisible();
   await expect
     .poll(() => page.evaluate(() => localStorage.getItem('@Value:key')))
     .toBe('{"@Value:key":2}');
 
   // another database type through the sheet
-  await page.getByTestId('perform-tab-3').click();
+  await screenOf(page).getByTestId('perform-tab-3').click();
   const mysqlAsked = page.waitForRequest((r) => r.url().endsWith('/rest/v1/common/dpm/mysql'));
   await page.getByRole('button', { name: 'database type' }).click();
-  await page.getByText('MySQL', { exact: true }).click();
+  // the sheet's entries are buttons; the hidden tabs are left out of the roles
+  await page.getByRole('button', { name: 'MySQL', exact: true }).click();
   await mysqlAsked;
-  await expect(page.getByTestId('perform-tab-3')).toContainText('MySQL');
-  await expect(page.getByTestId('perform-info-3')).toContainText(countText(TARGETS));
+  await expect(screenOf(page).getByTestId('perform-tab-3')).toContainText('MySQL');
+  await expect(screenOf(page).getByTestId('perform-info-3')).toContainText(countText(TARGETS));
   await expect(rowsOf(pageOf(page, 3)).first()).toContainText('MYSQL');
 
   expect(pageErrors.map((e) => e.message)).toEqual([]);

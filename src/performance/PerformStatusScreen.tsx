@@ -60,7 +60,7 @@ export function PerformStatusScreen() {
   );
 
   return (
-    <View style={styles.screen}>
+    <View style={styles.screen} testID="perform-status">
       <Header
         title={t('performanceStatus')}
         right={
