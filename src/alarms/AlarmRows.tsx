@@ -8,14 +8,7 @@ import {
   type ComponentProps,
   type ReactElement,
 } from 'react';
-import {
-  FlatList,
-  Pressable,
-  RefreshControl,
-  StyleSheet,
-  View,
-  type ListRenderItem,
-} from 'react-native';
+import { FlatList, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { connection } from '../app/settings';
 import { t } from '../i18n';
@@ -181,9 +174,8 @@ export function AlarmRows({
       removeClippedSubviews
       onScroll={onScroll}
       scrollEventThrottle={SCROLL_THROTTLE_MS}
-      refreshControl={
-        onRefresh ? <RefreshControl refreshing={refreshing} onRefresh={onRefresh} /> : undefined
-      }
+      refreshing={refreshing}
+      onRefresh={onRefresh}
       testID="alarm-rows"
     />
   );

@@ -1,0 +1,35 @@
+import { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
+import { useEffect, useRef } from 'react';
+
+export interface DatePickerProps {
+  /** Opens the picker when it becomes true. */
+  visible: boolean;
+  /** The day the picker shows first. */
+  value: Date;
+  onConfirm: (date: Date) => void;
+  onCancel: () => void;
+}
+
+/** The platform's modal date picker (calendar style), in date mode. */
+export function DatePicker({ visible, value, onConfirm, onCancel }: DatePickerProps) {
+  // the dialog reports to the handlers current when it closes
+  const handlers = useRef({ onConfirm, onCancel });
+  useEffect(() => {
+    handlers.current = { onConfirm, onCancel };
+  });
+  useEffect(() => {
+    if (!visible) return;
+    DateTimePickerAndroid.open({
+      value,
+      mode: 'date',
+      display: 'calendar',
+      onChange: (event, date) => {
+        if (event.type === 'set' && date) handlers.current.onConfirm(date);
+        else handlers.current.onCancel();
+      },
+    });
+    // opened once per showing; a new value while open changes nothing
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [visible]);
+  return null;
+}

@@ -1,0 +1,66 @@
+import { useState } from 'react';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
+
+import { t } from '../i18n';
+import { Text } from '../ui/Text';
+
+export interface DatePickerProps {
+  visible: boolean;
+  value: Date;
+  onConfirm: (date: Date) => void;
+  onCancel: () => void;
+}
+
+const pad = (n: number) => String(n).padStart(2, '0');
+const dayText = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+
+/** The browser's date input in a small dialog, standing in for the phone's date picker. */
+export function DatePicker({ visible, value, onConfirm, onCancel }: DatePickerProps) {
+  if (!visible) return null;
+  return <DateDialog value={value} onConfirm={onConfirm} onCancel={onCancel} />;
+}
+
+function DateDialog({ value, onConfirm, onCancel }: Omit<DatePickerProps, 'visible'>) {
+  const [text, setText] = useState(() => dayText(value));
+  const confirm = () => {
+    const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
+    if (!m) return;
+    onConfirm(new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3])));
+  };
+  return (
+    <Modal transparent visible onRequestClose={onCancel}>
+      <View style={styles.backdrop}>
+        <View style={styles.card} testID="date-picker">
+          <input
+            type="date"
+            value={text}
+            onChange={(e) => setText(e.currentTarget.value)}
+            data-testid="date-input"
+            aria-label="date"
+            style={{ fontSize: 16, padding: 6 }}
+          />
+          <View style={styles.buttons}>
+            <Pressable onPress={onCancel} accessibilityRole="button" testID="date-cancel">
+              <Text style={styles.button}>{t('cancel')}</Text>
+            </Pressable>
+            <Pressable onPress={confirm} accessibilityRole="button" testID="date-ok">
+              <Text style={styles.button}>{t('confirm')}</Text>
+            </Pressable>
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(0,0,0,0.4)',
+  },
+  card: { backgroundColor: '#fff', padding: 16, borderRadius: 4, minWidth: 260 },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 12, gap: 16 },
+  button: { color: '#213f7f', fontSize: 15, padding: 6 },
+});
