@@ -214,6 +214,11 @@ describe('performance status', () => {
     ]);
     expect(screen.getByTestId('perform-tab-3')).toHaveTextContent('Oracle');
     expect(rowTexts()).toEqual(['1: ORCL']);
+    // the type already shown is built and asked for again
+    mockSheetChoice = (options) => options.indexOf('Oracle');
+    await fireEvent.press(screen.getByLabelText('database type'));
+    await act(async () => jest.advanceTimersByTime(100));
+    expect(asked.filter((p) => p.endsWith('/dpm/oracle'))).toHaveLength(2);
 
     // the process view chosen for Oracle applies to Sybase at once
     await fireEvent(screen.getByTestId('db-metric-picker'), 'onValueChange', 2);
