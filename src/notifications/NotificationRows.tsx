@@ -1,0 +1,100 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { memo, useCallback, type ComponentProps } from 'react';
+import { FlatList, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
+
+import { showToast } from '../platform/dialogs';
+import { Text } from '../ui/Text';
+import { dateFilter, fieldText, statusGlyph, toastText } from './model/notifications';
+
+type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+
+export const NOTIFICATION_ROW_HEIGHT = 58;
+// the first rows at once, the rest as they scroll into view
+const INITIAL_ROWS = 20;
+
+export interface NotificationRowsProps {
+  data: readonly unknown[];
+  refreshing: boolean;
+  onRefresh: () => void;
+}
+
+const Row = memo(function Row({ item, index }: { item: unknown; index: number }) {
+  const glyph = statusGlyph(item);
+  const time =
+    item !== null && typeof item === 'object' ? (item as { nTime?: unknown }).nTime : undefined;
+  return (
+    <Pressable
+      style={styles.row}
+      onPress={() => showToast(toastText(item), 'center')}
+      accessibilityRole="button"
+      accessibilityLabel={fieldText(item, 'username')}
+      testID={`notification-row-${index}`}
+    >
+      <View style={styles.status}>
+        <MaterialCommunityIcons name={glyph.glyph as IconName} size={22} color={glyph.color} />
+      </View>
+      <View style={styles.receiver}>
+        <Text style={styles.name} numberOfLines={1}>
+          {fieldText(item, 'username')}
+        </Text>
+        <View style={styles.result}>
+          <MaterialCommunityIcons name="close-circle" size={11} color="#4BC017" />
+          <Text style={styles.resultText} numberOfLines={1}>
+            {fieldText(item, 'resultMessage')}
+          </Text>
+        </View>
+      </View>
+      <View style={styles.time}>
+        <Text style={styles.timeText}>{dateFilter(time, 'date')}</Text>
+        <Text style={styles.timeText}>{dateFilter(time, 'time')}</Text>
+      </View>
+    </Pressable>
+  );
+});
+
+/** The notification rows, in server order, keyed by position. */
+export function NotificationRows({ data, refreshing, onRefresh }: NotificationRowsProps) {
+  const renderItem: ListRenderItem<unknown> = useCallback(
+    ({ item, index }) => <Row item={item} index={index} />,
+    [],
+  );
+  return (
+    <FlatList
+      data={data}
+      renderItem={renderItem}
+      keyExtractor={(_item, index) => String(index)}
+      getItemLayout={(_d, index) => ({
+        length: NOTIFICATION_ROW_HEIGHT,
+        offset: NOTIFICATION_ROW_HEIGHT * index,
+        index,
+      })}
+      initialNumToRender={INITIAL_ROWS}
+      maxToRenderPerBatch={INITIAL_ROWS}
+      windowSize={7}
+      removeClippedSubviews
+      refreshing={refreshing}
+      onRefresh={onRefresh}
+      keyboardShouldPersistTaps="handled"
+      testID="notification-rows"
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    height: NOTIFICATION_ROW_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 10,
+    backgroundColor: '#fff',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#d9d9d9',
+  },
+  status: { width: 40, alignItems: 'center' },
+  receiver: { flex: 1, paddingHorizontal: 6 },
+  name: { fontSize: 14, color: '#222', fontWeight: '600' },
+  result: { flexDirection: 'row', alignItems: 'center', marginTop: 3 },
+  resultText: { fontSize: 12, color: '#666', marginLeft: 4, flexShrink: 1 },
+  time: { width: 90, alignItems: 'flex-end' },
+  timeText: { fontSize: 12, color: '#555' },
+});

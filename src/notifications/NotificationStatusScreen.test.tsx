@@ -1,0 +1,88 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import type { Reply } from '../api/endpoints';
+import { setLanguageCode } from '../i18n';
+import { NotificationStatusScreen } from './NotificationStatusScreen';
+
+jest.mock('../api/endpoints', () => {
+  const calls: { path: string; callback: (r: unknown) => void }[] = [];
+  return {
+    calls,
+    getNotification: jest.fn((path: string, callback: (r: unknown) => void) => {
+      calls.push({ path, callback });
+      return Promise.resolve();
+    }),
+  };
+});
+jest.mock('../platform/dialogs', () => ({ showAlert: jest.fn(), showToast: jest.fn() }));
+
+type Call = { path: string; callback: (r: Reply) => void };
+const api = jest.requireMock('../api/endpoints') as { calls: Call[] };
+const { showToast } = jest.requireMock('../platform/dialogs') as { showToast: jest.Mock };
+
+jest.useFakeTimers();
+
+const send = async (body: unknown, call = api.calls[api.calls.length - 1]) => {
+  await act(async () => call.callback({ data: body } as Reply));
+};
+const note = (username: string, over: Record<string, unknown> = {}) => ({
+  success: true,
+  username,
+  resultMessage: 'delivered',
+  nTime: new Date(2026, 2, 5, 9, 7, 3).getTime(),
+  resourceAncestry: 'Seoul>web01',
+  ...over,
+});
+const rows = () => screen.queryAllByTestId(/^notification-row-\d+$/);
+
+beforeAll(() => setLanguageCode('2'));
+beforeEach(() => {
+  api.calls.length = 0;
+  showToast.mockClear();
+});
+
+describe('NotificationStatus', () => {
+  it('asks for the last six hours and draws each row with its glyph, result and time', async () => {
+    await render(<NotificationStatusScreen />);
+    expect(api.calls).toHaveLength(1);
+    const [, s, e] = api.calls[0].path.match(
+      /^\/rest\/v1\/common\/notifications\?&stime=(\d+)&etime=(\d+)$/,
+    )!;
+    expect(Number(e) - Number(s)).toBe(6 * 3600 * 1000);
+    await send({ data: [note('kim'), note('lee', { success: 'true', resultMessage: 'failed' })] });
+    expect(screen.getByTestId('notification-count-line')).toHaveTextContent(
+      /NotificationHistory \(2\)$/,
+    );
+    expect(rows()[0]).toHaveTextContent(/kim.*delivered.*2026\.03\.05.*09:07:03/);
+    await fireEvent.press(rows()[1]);
+    expect(showToast).toHaveBeenCalledWith('Seoul>web01\nfailed', 'center');
+  });
+
+  it('a body that is not an object changes nothing', async () => {
+    await render(<NotificationStatusScreen />);
+    await send({ data: [note('kim')] });
+    await send('<html>');
+    expect(rows()).toHaveLength(1);
+  });
+
+  it('searches with "." as any character, and cancelling shows every row again', async () => {
+    await render(<NotificationStatusScreen />);
+    await send({ data: [note('abc'), note('xyz')] });
+    const input = screen.getByTestId('search-input');
+    await fireEvent(input, 'focus');
+    await fireEvent.changeText(input, 'a.c');
+    expect(rows()).toHaveLength(1);
+    expect(screen.getByTestId('notification-count-line')).toHaveTextContent(/\(1\)$/);
+    await fireEvent.press(screen.getByText('Cancel'));
+    expect(rows()).toHaveLength(2);
+    expect(screen.getByTestId('search-input').props.value).toBe('');
+  });
+
+  it('builds the first rows at once, not the whole list', async () => {
+    await render(<NotificationStatusScreen />);
+    await send({ data: Array.from({ length: 500 }, (_v, i) => note(`user${i}`)) });
+    expect(screen.getByTestId('notification-count-line')).toHaveTextContent(/\(500\)$/);
+    expect(rows().length).toBeGreaterThanOrEqual(20);
+    expect(rows().length).toBeLessThan(500);
+  });
+});
