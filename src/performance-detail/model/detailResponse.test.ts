@@ -1,3 +1,5 @@
+import * as fc from 'fast-check';
+
 import { setLanguageCode } from '../../i18n';
 import { deriveValues, detailRequestPath, toDetailInput } from './detailInput';
 import { metricGroupSegments, readDetailResponse, showsNoData, timeText } from './detailResponse';
@@ -196,6 +198,76 @@ describe('readDetailResponse', () => {
         summary: { leftName: ' - ', leftValue: ' - ', rightName: ' - ', rightValue: ' - ' },
       },
     });
+  });
+});
+
+describe('bad server data', () => {
+  const dbTypes = fc.constantFrom('MySQL', 'MariaDB', 'DB2', 'Hana', 'Sybase', 'Oracle', '');
+  const kinds = fc.constantFrom('serverdetail', 'networkdetail', 'wasinstancedetail', 'dpm');
+
+  it('never throws on arbitrary bodies and metric lists', () => {
+    fc.assert(
+      fc.property(
+        fc.jsonValue(),
+        kinds,
+        fc.jsonValue(),
+        dbTypes,
+        fc.nat(1),
+        (body, id, data, dbType, group) => {
+          readDetailResponse(body, { dbType, group });
+          readDetailResponse({ id, data }, { dbType, group });
+        },
+      ),
+    );
+  });
+
+  // metric lists close to real ones: known titles, points with odd dates and values
+  const metricLike = fc.record({
+    title: fc.constantFrom(
+      'CPU 사용률',
+      'Memory 사용률',
+      '전체 트래픽 Tx',
+      '대기 시간',
+      'TPS',
+      '',
+      'x',
+    ),
+    list: fc.array(
+      fc.record({ date: fc.oneof(fc.string(), fc.integer()), value: fc.jsonValue() }),
+      {
+        maxLength: 5,
+      },
+    ),
+    current: fc.jsonValue(),
+  });
+
+  it('never throws on metric lists close to real ones', () => {
+    fc.assert(
+      fc.property(
+        kinds,
+        fc.array(metricLike, { maxLength: 6 }),
+        dbTypes,
+        fc.nat(1),
+        (id, data, dbType, group) => {
+          const out = readDetailResponse({ id, data }, { dbType, group });
+          if (out.kind === 'update') expect(typeof out.update.firstDate).toBe('string');
+        },
+      ),
+    );
+  });
+
+  it('never throws deriving the request from arbitrary properties', () => {
+    fc.assert(
+      fc.property(
+        fc.dictionary(fc.string(), fc.jsonValue()),
+        fc.constantFrom(0, 100),
+        (props, tab) => {
+          const input = toDetailInput({ ...props, tab });
+          deriveValues(input.data);
+          detailRequestPath(input, 'day');
+        },
+      ),
+    );
   });
 });
 
