@@ -1,4 +1,19 @@
-import { durationText } from './numbers';
+import { durationText, roundTo } from './numbers';
+
+describe('roundTo', () => {
+  it.each([
+    [1.005, 2, 1.01],
+    [45.25, 1, 45.3],
+    [-1.45, 1, -1.5], // halves away from zero
+    [1e-7, 5, 0], // numbers that print with an exponent of their own
+    [1.5e-7, 7, 2e-7],
+    [5e-324, 1, 0],
+    [1e21, 1, 1e21],
+    [1.23456789e25, 2, 1.23456789e25],
+  ])('%p to %p places is %p', (value, places, rounded) => {
+    expect(roundTo(value, places)).toBe(rounded);
+  });
+});
 
 describe('durationText', () => {
   it.each([

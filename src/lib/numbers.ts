@@ -5,8 +5,15 @@
 export function roundTo(value: number, places: number): number {
   if (!Number.isFinite(value)) return NaN;
   const sign = value < 0 ? -1 : 1;
-  const shifted = Number(`${Math.abs(value)}e${places}`);
-  return sign * Number(`${Math.round(shifted)}e${-places}`);
+  const shifted = Number(shiftText(Math.abs(value), places));
+  return sign * Number(shiftText(Math.round(shifted), -places));
+}
+
+// The decimal text of `value` times 10^places. Very small and very large numbers print with
+// an exponent of their own ("1e-7"), which the shift has to add to.
+function shiftText(value: number, places: number): string {
+  const [digits, exponent = '0'] = String(value).split('e');
+  return `${digits}e${Number(exponent) + places}`;
 }
 
 /** Reads a server number that may come as a number or a numeric text; anything else is null. */

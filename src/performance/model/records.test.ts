@@ -1,5 +1,6 @@
 import * as fc from 'fast-check';
 
+import { roundTo } from '../../lib/numbers';
 import {
   DB_MAPPERS,
   DB_NAMES,
@@ -13,6 +14,7 @@ import {
   mapOracleRecords,
   mapSybaseRecords,
   mapWasRecords,
+  oneDecimal,
   type DbName,
   type NodeRecord,
   type WasRecord,
@@ -51,6 +53,25 @@ describe('formatNodeValue', () => {
     ['n/a', 'NaN'],
   ])('server %p shows %p', (value, shown) => {
     expect(formatNodeValue('server', value)).toBe(shown);
+  });
+});
+
+describe('oneDecimal', () => {
+  it('agrees with the shared rounding, halves and drift included', () => {
+    const cases = [0.05, 0.15, 0.25, 1.45, 2.675, -0.05, -1.45, 45.25, 999999.95, 1e21, 5e-324];
+    for (const n of cases) expect([n, oneDecimal(n)]).toEqual([n, roundTo(n, 1).toFixed(1)]);
+    fc.assert(
+      fc.property(
+        fc.oneof(
+          fc.double({ noNaN: true, noDefaultInfinity: true }),
+          fc.integer({ min: -1e7, max: 1e7 }).map((k) => k / 100),
+          fc.integer({ min: -1e6, max: 1e6 }).map((k) => k / 10 + 0.05),
+        ),
+        (n) => {
+          expect(oneDecimal(n)).toBe(roundTo(n, 1).toFixed(1));
+        },
+      ),
+    );
   });
 });
 

@@ -117,9 +117,21 @@ function figure(value: unknown, places: number): number {
   return n === null ? NO_VALUE : roundTo(n, places);
 }
 
+/**
+ * `roundTo(n, 1).toFixed(1)`, without its text round trip where it cannot matter: away from
+ * a half, the error of `n * 10` is far too small to change the rounding. A list of thousands
+ * of targets formats five figures per row.
+ */
+export function oneDecimal(n: number): string {
+  const x = n * 10;
+  const nearHalf = Math.abs(Math.abs(x % 1) - 0.5) < 1e-9 * Math.max(1, Math.abs(x));
+  if (nearHalf || !Number.isFinite(x)) return roundTo(n, 1).toFixed(1);
+  return (Math.round(x) / 10).toFixed(1);
+}
+
 function fixed1(value: unknown): string {
   const n = toNumber(value);
-  return n === null ? 'NaN' : roundTo(n, 1).toFixed(1);
+  return n === null ? 'NaN' : oneDecimal(n);
 }
 
 const GIGA = 1_000_000_000;
@@ -127,7 +139,7 @@ const MEGA = 1_000_000;
 const KILO = 1_000;
 
 function withUnit(value: number, scale: number, unit: string): string {
-  return `${roundTo(value / scale, 1).toFixed(1)}${unit}`;
+  return `${oneDecimal(value / scale)}${unit}`;
 }
 
 /**
