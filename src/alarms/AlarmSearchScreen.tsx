@@ -13,7 +13,7 @@ import { useAlarmSearch } from './useAlarmSearch';
 export function AlarmSearchScreen() {
   const s = useAlarmSearch();
   return (
-    <SafeAreaView style={styles.screen} edges={['top']}>
+    <SafeAreaView style={styles.screen} edges={['top']} testID="alarm-search-screen">
       <Header title={t('alarmStatusTitle')} />
       <CountStrip date={s.currentDate} count={s.searchData.length}>
         <Pressable

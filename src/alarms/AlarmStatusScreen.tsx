@@ -19,7 +19,7 @@ export function AlarmStatusScreen() {
   const { list } = s;
   const onList = list.currentTab === 1;
   return (
-    <SafeAreaView style={styles.screen} edges={['top']}>
+    <SafeAreaView style={styles.screen} edges={['top']} testID="alarm-status-screen">
       <Header
         title={t('alarmStatusTitle')}
         right={

@@ -13,7 +13,7 @@ export function NotificationStatusScreen() {
   const s = useNotificationStatus();
   const { state } = s;
   return (
-    <SafeAreaView style={styles.screen} edges={['top']}>
+    <SafeAreaView style={styles.screen} edges={['top']} testID="notification-screen">
       <Header title={t('notificationStatus')} />
       <SearchBar
         value={state.inputValue ?? undefined}
