@@ -29,18 +29,32 @@ class SearchView<T> {
   }
 }
 
-const fieldText = (value: unknown): string =>
-  Array.isArray(value) ? value.map(recordSearchText).join(',') : recordSearchText(value);
+/** A field's text; a list's elements joined by commas. Plain values skip the generic walk. */
+function fieldText(value: unknown): string {
+  if (!Array.isArray(value)) return plainText(value);
+  let text = '';
+  for (let i = 0; i < value.length; i++) text += (i > 0 ? ',' : '') + plainText(value[i]);
+  return text;
+}
+
+const plainText = (value: unknown): string =>
+  typeof value === 'string'
+    ? value
+    : typeof value === 'number'
+      ? String(value)
+      : recordSearchText(value);
 
 /**
  * A record's search text: its fields in order, a list as its elements joined by commas (the
  * shared search folds the commas to blanks), a missing value as nothing.
  */
 function searchView<T>(record: T, at: number): SearchView<T> {
-  const text =
-    typeof record === 'object' && record !== null
-      ? Object.values(record).map(fieldText).join('')
-      : recordSearchText(record);
+  let text = '';
+  if (typeof record === 'object' && record !== null) {
+    for (const value of Object.values(record)) text += fieldText(value);
+  } else {
+    text = recordSearchText(record);
+  }
   return new SearchView(text, record, at);
 }
 
