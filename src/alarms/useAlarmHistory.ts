@@ -4,7 +4,7 @@ import { useSelector } from 'react-redux';
 import { getAlarmList, getAlarmSummary, type Reply } from '../api/endpoints';
 import { alarmsPath, summaryPath } from '../api/paths';
 import { formatDate } from '../lib/dates';
-import { createSearchIndex } from '../lib/textSearch';
+import { createSearchIndex, prepareSearchText } from '../lib/textSearch';
 import { log } from '../platform/log';
 import type { RootState } from '../store';
 import {
@@ -120,8 +120,12 @@ export function useAlarmHistory(inputs: AlarmHistoryInputs) {
   }, [receiveData, filterdata]);
 
   const index = useMemo(() => createSearchIndex(initData), [initData]);
+  // an empty search keeps the list itself, so the rows are not rebuilt on every update
   const filtered = useMemo(
-    () => (inputValue === undefined || inputValue === null ? initData : index.filter(inputValue)),
+    () =>
+      inputValue === undefined || inputValue === null || prepareSearchText(inputValue) === ''
+        ? initData
+        : index.filter(inputValue),
     [index, initData, inputValue],
   );
   // the host's own list (its severity filter, or its copy of the latest list) wins
