@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import * as fc from 'fast-check';
 import { Provider } from 'react-redux';
 
 import { createAppStore } from '../store';
@@ -379,6 +380,40 @@ describe('the rows', () => {
     await tab(3);
     expect(row().getByText('1.5sec')).toBeOnTheScreen();
   });
+
+  it('never break on odd server data', async () => {
+    const odd = fc.oneof(
+      fc.jsonValue(),
+      fc.record({ data: fc.array(fc.dictionary(fc.string(), fc.jsonValue()), { maxLength: 4 }) }),
+      fc.record({
+        data: fc.array(
+          fc.record({
+            resourceId: fc.jsonValue(),
+            name: fc.jsonValue(),
+            cpuUtilization: fc.jsonValue(),
+            tps: fc.jsonValue(),
+            dbTime: fc.jsonValue(),
+            trafficRx: fc.jsonValue(),
+          }),
+          { maxLength: 4 },
+        ),
+      }),
+    );
+    const paths = [
+      '/rest/v1/common/servers',
+      '/rest/v1/common/networks',
+      '/rest/v1/common/wasinstances',
+      '/rest/v1/common/dpm/oracle',
+    ];
+    for (const bodies of fc.sample(fc.tuple(odd, odd, odd, odd), { numRuns: 6, seed: 7 })) {
+      paths.forEach((path, i) => replies.set(path, bodies[i]));
+      await show();
+      for (const index of [1, 2, 3, 0]) await tab(index);
+      await fireEvent.press(screen.getByTestId('sort-cpu_updown'));
+      await fireEvent.changeText(screen.getByTestId('search-input'), 'a.');
+      await screen.unmount();
+    }
+  }, 30_000);
 
   it('render a bounded number of rows out of 5 000', async () => {
     replies.set('/rest/v1/common/servers', {
