@@ -82,6 +82,7 @@ export function PerformRowList<T extends Row>({
       onRefresh={onRefreshData}
       ListEmptyComponent={<EmptyText text={EMPTY_LIST_TEXT} testID="perform-empty" />}
       keyboardShouldPersistTaps="handled"
+      testID="perform-rows"
     />
   );
 }

@@ -291,7 +291,7 @@ describe('performance status', () => {
     jest.setSystemTime(new Date(2026, 11, 23, 10, 42));
     asked.length = 0;
     const list = screen.getByTestId('perform-page-2');
-    await fireEvent(within(list).getByTestId('perform-row-0').parent!.parent!, 'refresh');
+    await fireEvent(within(list).getByTestId('perform-rows'), 'refresh');
     expect(asked).toEqual(['/rest/v1/common/wasinstances']);
     expect(store.getState().setData.filtered).toEqual({ eventType: 'WPM' });
     expect(info(2)).toHaveTextContent(/^2026\/12\/23 10:42 /);
