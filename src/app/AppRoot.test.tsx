@@ -65,10 +65,11 @@ describe('app shell', () => {
     setLanguageCode('2');
     await render(<AppRoot />);
     goHome();
-    expect(await screen.findByText('Alarm Status')).toBeTruthy();
-    expect(screen.getByText('Notification Status')).toBeTruthy();
-    expect(screen.getByText('Performance Status')).toBeTruthy();
-    expect(screen.getByText('Alarm History')).toBeTruthy();
-    expect(screen.getByText('Setting')).toBeTruthy();
+    // the tab buttons carry their texts as names (screens may show the same words)
+    expect(await screen.findByLabelText('Alarm Status')).toBeTruthy();
+    expect(screen.getByLabelText('Notification Status')).toBeTruthy();
+    expect(screen.getByLabelText('Performance Status')).toBeTruthy();
+    expect(screen.getByLabelText('Alarm History')).toBeTruthy();
+    expect(screen.getByLabelText('Setting')).toBeTruthy();
   });
 });
