@@ -3,7 +3,10 @@ import path from 'node:path';
 
 // Every glyph the app draws must exist in the font it asks for: a renamed glyph draws a "?" box.
 const root = path.resolve(__dirname, '../..');
-const maps = path.join(root, 'node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps');
+const maps = path.join(
+  root,
+  'node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps',
+);
 const FONTS = ['FontAwesome', 'MaterialCommunityIcons', 'Ionicons'] as const;
 type Font = (typeof FONTS)[number];
 
@@ -33,7 +36,10 @@ function glyphUses(source: string): { font: Font; name: string }[] {
     for (const m of source.matchAll(jsx)) {
       for (const name of m[1] !== undefined ? [m[1]] : literals(m[2])) uses.push({ font, name });
     }
-    const table = new RegExp(`//\\s*glyphs:\\s*${font}\\b[^\\n]*\\n([\\s\\S]*?)(?:\\n\\s*\\n|$)`, 'g');
+    const table = new RegExp(
+      `//\\s*glyphs:\\s*${font}\\b[^\\n]*\\n([\\s\\S]*?)(?:\\n\\s*\\n|$)`,
+      'g',
+    );
     for (const m of source.matchAll(table)) {
       for (const name of literals(m[1])) uses.push({ font, name });
     }
@@ -57,11 +63,14 @@ describe('glyphs', () => {
       { font: 'MaterialCommunityIcons', name: 'lan' },
       { font: 'Ionicons', name: 'search' },
       { font: 'Ionicons', name: 'close' },
-    ].sort((x, y) => FONTS.indexOf(x.font) - FONTS.indexOf(y.font)));
+    ]);
   });
 
   it('every glyph drawn under src/ exists in its font', () => {
-    const known = Object.fromEntries(FONTS.map((font) => [font, glyphMap(font)])) as Record<Font, Record<string, number>>;
+    const known = Object.fromEntries(FONTS.map((font) => [font, glyphMap(font)])) as Record<
+      Font,
+      Record<string, number>
+    >;
     const missing = sourceFiles(path.join(root, 'src')).flatMap((file) =>
       glyphUses(fs.readFileSync(file, 'utf8'))
         .filter(({ font, name }) => known[font][name] === undefined)
