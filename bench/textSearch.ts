@@ -177,7 +177,9 @@ function bench(count: number, rounds: number) {
       (ratios[v.name] ??= []).push(roundMedian[v.name] / Math.max(roundMedian.baseline, 1e-6));
     }
   }
-  out(`records ${count}, rounds ${rounds}, first search prepares the list in ${buildMs.toFixed(1)} ms (once per list)`);
+  out(
+    `records ${count}, rounds ${rounds}, first search prepares the list in ${buildMs.toFixed(1)} ms (once per list)`,
+  );
   for (const v of vs) {
     const ratio = ratios[v.name] ? `  ratio to baseline ${median(ratios[v.name]).toFixed(2)}x` : '';
     out(
