@@ -8,7 +8,8 @@ export default defineConfig({
   timeout: 60_000,
   expect: { timeout: 10_000 },
   fullyParallel: false,
-  workers: process.env.CI ? 2 : 3,
+  // two browsers at a time leave the sandbox room to answer inside the client's 1000 ms time-out
+  workers: 2,
   retries: 0,
   forbidOnly: true,
   reporter: 'list',
