@@ -1,11 +1,4 @@
-import {
-  ActivityIndicator,
-  Image,
-  ImageBackground,
-  KeyboardAvoidingView,
-  StyleSheet,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Image, KeyboardAvoidingView, StyleSheet, View } from 'react-native';
 
 import { APP_TITLE } from '../app/InitializingScreen';
 import { Text } from '../ui/Text';
@@ -23,7 +16,14 @@ export function LoginScreen() {
   const v = useLogin();
   const formShown = v.isReady && !v.busy;
   return (
-    <ImageBackground source={BACKGROUND} resizeMode="stretch" style={styles.fill}>
+    <View style={styles.fill}>
+      {/* a plain view and an absolute image: ImageBackground takes the picture's own size on web */}
+      <Image
+        source={BACKGROUND}
+        resizeMode="stretch"
+        style={styles.background}
+        accessibilityIgnoresInvertColors
+      />
       <KeyboardAvoidingView style={styles.fill} behavior="height">
         <View style={styles.top}>
           <Text style={styles.title}>{APP_TITLE}</Text>
@@ -68,12 +68,13 @@ export function LoginScreen() {
         onChangeAddress={v.changeAddress}
         onLanguage={v.chooseLanguage}
       />
-    </ImageBackground>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  background: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   top: { alignItems: 'center', paddingTop: 80, paddingHorizontal: 16 },
   title: { color: '#fff', fontSize: 28, fontWeight: 'bold', textAlign: 'center' },
   subtitle: { color: 'rgba(255,255,255,0.8)', fontSize: 14, marginTop: 6 },
