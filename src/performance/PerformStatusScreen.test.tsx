@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import * as fc from 'fast-check';
 import { Provider } from 'react-redux';
 
+import { t } from '../i18n';
 import { createAppStore } from '../store';
 import { log } from '../platform/log';
 import { keyValueStore } from '../platform/storage';
@@ -305,6 +306,7 @@ describe('performance status', () => {
     await fireEvent.press(screen.getByTestId('perform-row-0'));
     expect(mockShowModal).toHaveBeenCalledTimes(1);
     expect(mockShowModal).toHaveBeenCalledWith('AllDetailModal', {
+      title: t('performanceSummary'),
       eventId: 's2',
       tab: 100,
       data: expect.objectContaining({ name: 'bravo', performance: ['90.0', '10.0', '20.0'] }),

@@ -87,6 +87,8 @@ export function usePerformStatus() {
     // a target without an identifier has no detail to show
     if (eventId === 'null' || eventId === undefined || eventId === null || eventId === '') return;
     showModal('AllDetailModal', {
+      // the modal's centred title
+      title: t('performanceSummary'),
       eventId,
       tab: PERFORMANCE_DETAIL_TAB,
       data,
