@@ -43,4 +43,27 @@ test.describe('sign-in', () => {
     await confirmAlert(page, texts.firstButtonTest);
     await expect(dialog).toBeVisible();
   });
+
+  test('a reload signs in again by itself; with automatic sign-in off it shows the form', async ({
+    page,
+    sandbox,
+  }) => {
+    await registerServerAndSignIn(page, sandbox);
+    await page.reload();
+    await expect(firstTab(page)).toBeVisible({ timeout: 20_000 });
+
+    await page.context().clearCookies();
+    await page.evaluate(() => localStorage.clear());
+    await openApp(page, sandbox);
+    await registerServer(page, sandbox);
+    await page.getByTestId('autologin-switch').click();
+    await expect(page.getByTestId('autologin-switch').locator('input')).not.toBeChecked();
+    await submitSignIn(page, sandbox.user, sandbox.password);
+    await expect(firstTab(page)).toBeVisible({ timeout: 15_000 });
+    await page.reload();
+    await expect(page.getByTestId('login-id')).toBeVisible({ timeout: 20_000 });
+    // the automatic sign-in would follow the public key within about a second
+    await page.waitForTimeout(2500);
+    await expect(firstTab(page)).toHaveCount(0);
+  });
 });
