@@ -13,8 +13,8 @@ async function main() {
   });
   console.log(`Sandbox monitoring server on ${sandbox.url}`);
   console.log(`  sign in as: ${sandbox.user}`);
-  // printed on purpose: this is the demo's sign-in, made up at start when not configured
-  console.log(`  password:   ${sandbox.password}`);
+  // a made-up password is printed on purpose (nobody else knows it); a configured one is not
+  console.log(`  password:   ${options.password ? '(from SANDBOX_PASSWORD)' : sandbox.password}`);
   if (options.control) console.log(`  control routes on (loopback only)`);
   const stop = () => {
     void sandbox.close().then(() => process.exit(0));

@@ -47,8 +47,13 @@ EMS mobile (web build) with the sandbox monitoring server
   Server to register:  protocol http, address ${address}
                        (the cog on the sign-in screen; then "test" and "save")
   Sign in as:          ${sandbox.user}
-  Password:            ${sandbox.password}
-${options.password ? '' : '                       (made up at start; set SANDBOX_PASSWORD to choose one)\n'}
+  Password:            ${
+    // a password the operator chose is theirs to know; only a made-up one is shown
+    options.password
+      ? 'the one in SANDBOX_PASSWORD'
+      : `${sandbox.password}\n                       (made up at start; set SANDBOX_PASSWORD to choose one)`
+  }
+
   Sandbox:             ${sandbox.url}  (alarms: ${sandbox.dataset.alarms.length}${options.control ? ', control routes on' : ''})
 
 Press Ctrl-C to stop.
