@@ -32,6 +32,16 @@ describe('device key seal', () => {
     await expect(deviceSeal.open(spoil(sealed))).rejects.toBeInstanceOf(SealError);
   });
 
+  it('two first seals at once share one new key: both open afterwards', async () => {
+    await SecureStore.deleteItemAsync('ems.deviceKey.v1');
+    const [pw, pushSecret] = await Promise.all([
+      deviceSeal.seal('password'),
+      deviceSeal.seal('push secret'),
+    ]);
+    expect(await deviceSeal.open(pw)).toBe('password');
+    expect(await deviceSeal.open(pushSecret)).toBe('push secret');
+  });
+
   it('cannot open what an earlier device key sealed (reinstall)', async () => {
     const sealed = await deviceSeal.seal('secret');
     await SecureStore.deleteItemAsync('ems.deviceKey.v1');

@@ -10,6 +10,7 @@ import {
   unpackSealed,
   type DeviceSeal,
 } from '../lib/sealed';
+import { sharePending } from '../lib/sharePending';
 
 // A random 256-bit key kept in the Keystore-backed secure store; it never leaves the device.
 const KEY_NAME = 'ems.deviceKey.v1';
@@ -25,13 +26,15 @@ async function readKey(): Promise<Uint8Array | null> {
   return hex ? hexToBytes(hex) : null;
 }
 
-async function keyForSealing(): Promise<Uint8Array> {
+// Shared while pending: two first seals at once (password and push secret) must not each
+// make and store their own key, or the value sealed under the overwritten one never opens.
+const keyForSealing = sharePending(async (): Promise<Uint8Array> => {
   const existing = await readKey();
   if (existing) return existing;
   const key = randomBytes(32);
   await SecureStore.setItemAsync(KEY_NAME, bytesToHex(key));
   return key;
-}
+});
 
 export const deviceSeal: DeviceSeal = {
   async seal(plain) {

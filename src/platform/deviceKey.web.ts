@@ -1,3 +1,4 @@
+import { sharePending } from '../lib/sharePending';
 import { NONCE_BYTES, packSealed, SealError, unpackSealed, type DeviceSeal } from '../lib/sealed';
 
 // On the web build the device key is a non-extractable WebCrypto key kept in IndexedDB:
@@ -34,7 +35,9 @@ async function writeKey(key: CryptoKey): Promise<void> {
   });
 }
 
-async function keyForSealing(): Promise<CryptoKey> {
+// Shared while pending: two first seals at once (password and push secret) must not each
+// make and store their own key, or the value sealed under the overwritten one never opens.
+const keyForSealing = sharePending(async (): Promise<CryptoKey> => {
   const existing = await readKey();
   if (existing) return existing;
   const key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
@@ -43,7 +46,7 @@ async function keyForSealing(): Promise<CryptoKey> {
   ]);
   await writeKey(key);
   return key;
-}
+});
 
 export const deviceSeal: DeviceSeal = {
   async seal(plain) {
