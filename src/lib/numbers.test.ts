@@ -4,7 +4,9 @@ describe('roundTo', () => {
   it.each([
     [1.005, 2, 1.01],
     [45.25, 1, 45.3],
-    [-1.45, 1, -1.5], // halves away from zero
+    [-1.45, 1, -1.4], // halves upward
+    [-2.5, 0, -2],
+    [-0.4, 0, 0], // not -0
     [1e-7, 5, 0], // numbers that print with an exponent of their own
     [1.5e-7, 7, 2e-7],
     [5e-324, 1, 0],

@@ -1,12 +1,13 @@
 /**
- * Rounds half away from zero to `places` decimals, without the binary drift of
- * `Math.round(x * 10^p) / 10^p` (1.005 rounds to 1.01). Non-finite input gives NaN.
+ * Rounds to `places` decimals, halves upward (as Math.round), without the binary drift of
+ * `Math.round(x * 10^p) / 10^p`: the value's decimal text is shifted instead, so 1.005
+ * rounds to 1.01. Non-finite input gives NaN.
  */
 export function roundTo(value: number, places: number): number {
   if (!Number.isFinite(value)) return NaN;
-  const sign = value < 0 ? -1 : 1;
-  const shifted = Number(shiftText(Math.abs(value), places));
-  return sign * Number(shiftText(Math.round(shifted), -places));
+  const shifted = Number(shiftText(value, places));
+  // + 0 turns a -0 (from -0.4 and the like) into 0
+  return Number(shiftText(Math.round(shifted), -places)) + 0;
 }
 
 // The decimal text of `value` times 10^places. Very small and very large numbers print with

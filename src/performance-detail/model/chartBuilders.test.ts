@@ -227,6 +227,7 @@ describe('buildMysqlChart', () => {
     ['IO 시간', 12.345, '12.35ms'],
     ['CPU 시간', 0.001, '1us'],
     ['기타', 1.26, '1.3'],
+    ['기타', -0.25, '-0.2'], // halves upward, as the app's own rounding
   ])('tooltip for %s with %p reads %s', (name, y, text) => {
     expect(tooltip(buildMysqlChart(mysql, 'MySQL', 0).highchartData, name, y)).toContain(
       `${name}: ${text}`,

@@ -34,12 +34,13 @@ function ascii(text: string): string {
   return out + '"';
 }
 
-// Rounds to n decimals without binary drift (1.005 -> 1.01), as the app's own rounding does.
+// Rounds to n decimals, halves upward, without binary drift (1.005 -> 1.01), as the app's own
+// rounding does.
 const ROUND =
-  'function (v, n) { var s = v < 0 ? -1 : 1; var a = Number(Math.abs(v) + "e" + n);' +
-  ' if (isNaN(a)) { a = Math.abs(v) * Math.pow(10, n); }' +
+  'function (v, n) { var a = Number(v + "e" + n);' +
+  ' if (isNaN(a)) { a = v * Math.pow(10, n); }' +
   ' var b = Number(Math.round(a) + "e-" + n); if (isNaN(b)) { b = Math.round(a) / Math.pow(10, n); }' +
-  ' return s * b; }';
+  ' return b + 0; }';
 
 // The tooltip is markup: names and categories from the server are escaped so they show as text.
 const ESCAPE =
