@@ -376,6 +376,16 @@ describe('sign-in form', () => {
     expect(await stored(STORAGE_KEYS.userKey)).toBeNull();
   });
 
+  it('a server whose test failed: the pleaseseturl toast, nothing sent', async () => {
+    server.live.clear();
+    await renderRegistered();
+    await type('kim', 'pw');
+    await fireEvent.press(screen.getByTestId('login-button'));
+    await wait(3000);
+    expect(toastMock).toHaveBeenCalledWith('Please Set URL', 'bottom');
+    expect(server.signIns).toEqual([]);
+  });
+
   it('the auto-login switch stores its position only', async () => {
     await renderRegistered();
     await fireEvent(screen.getByTestId('autologin-switch'), 'valueChange', false);
@@ -414,7 +424,13 @@ describe('start of the screen', () => {
     spy.mockRestore();
     expect(await stored(STORAGE_KEYS.language)).toBe('{"lng":"3"}');
     expect(mocked.getLoginSetting).not.toHaveBeenCalled();
-    expect(screen.getByTestId('login-button')).toBeTruthy();
+    // an untested server does not refuse the sign-in
+    await fireEvent(screen.getByTestId('login-id'), 'focus');
+    await fireEvent.changeText(screen.getByTestId('login-id'), 'kim');
+    await fireEvent.changeText(screen.getByTestId('login-password'), 'pw');
+    await fireEvent.press(screen.getByTestId('login-button'));
+    await wait(3000);
+    expect(server.signIns).toHaveLength(1);
   });
 
   it.each([

@@ -142,7 +142,8 @@ export function useLogin(): LoginView {
         log,
         pressGuard: loginPressGuard,
         serverAddress: () => connection.gUrl,
-        isServerConnected: () => dialogRef.current.isServerConnect === true,
+        // only a failed test refuses; null (not tested yet) lets the sign-in go ahead
+        isServerConnected: () => dialogRef.current.isServerConnect !== false,
         placeholders: () => ({ id: t('id'), password: t('password') }),
       },
       (state) => {
