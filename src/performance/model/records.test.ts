@@ -129,6 +129,11 @@ describe('mapNodeRecords', () => {
     });
   });
 
+  it('keeps the traffic sort keys as received, -1 only for "null"', () => {
+    const [r] = mapNodeRecords([{ resourceId: 'a', trafficTx: '1500.0' }]) as NodeRecord[];
+    expect([r.perfom2, r.perfom3]).toEqual([['1500.0'], [undefined]]);
+  });
+
   it('a network device without a file system value gets "NaN" there', () => {
     const [r] = mapNodeRecords([{ resourceId: 'n1', cpuUtilization: 3, memoryUtilization: 4 }]);
     expect((r as NodeRecord).performance).toEqual(['3.0', '4.0', 'NaN']);

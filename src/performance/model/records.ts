@@ -162,9 +162,9 @@ export function formatNodeValue(kind: 'server' | 'network', value: unknown): unk
   return value;
 }
 
+// as received (the sort reads numeric texts as numbers), -1 for the text "null"
 function trafficKey(value: unknown): Raw {
-  if (value === NULL_TEXT) return NO_VALUE;
-  return toNumber(value) ?? NO_VALUE;
+  return value === NULL_TEXT ? NO_VALUE : value;
 }
 
 export function mapNodeRecords(data: unknown): NodeRow[] {
