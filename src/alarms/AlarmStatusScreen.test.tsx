@@ -145,7 +145,7 @@ describe('AlarmStatus', () => {
     expect(rows().map((r) => r.props.accessibilityLabel)).toEqual(['alarm e1']);
   });
 
-  it('back on the summary tab asks for the summary again; the list tab asks for nothing', async () => {
+  it('back on the summary tab asks for the summary and the list again; the list tab asks for nothing', async () => {
     await renderScreen();
     await fireEvent.press(screen.getByTestId('alarm-status-tab-1'));
     expect(hostSummaries()).toHaveLength(1);
@@ -153,6 +153,10 @@ describe('AlarmStatus', () => {
     await fireEvent.press(screen.getByTestId('alarm-status-tab-0'));
     expect(hostSummaries()).toHaveLength(2);
     expect(lists()).toHaveLength(2);
+    // pressed again while shown: both again, so the two tabs tell the same six hours
+    await fireEvent.press(screen.getByTestId('alarm-status-tab-0'));
+    expect(hostSummaries()).toHaveLength(3);
+    expect(lists()).toHaveLength(3);
   });
 
   it('typing hides the keyword panel, deleting the last character shows it again; a keyword searches', async () => {

@@ -108,7 +108,11 @@ export function useAlarmStatus() {
       const next = tab === 1 ? 1 : 0;
       Keyboard.dismiss();
       dispatch({ type: 'pressTab', tab: next });
-      if (next === 0) void start();
+      if (next === 0) {
+        // the list follows the summary, also when the tab was pressed while shown
+        setRefreshToken((n) => n + 1);
+        void start();
+      }
     },
     [start],
   );
