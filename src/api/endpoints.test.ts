@@ -148,6 +148,13 @@ describe('REST client', () => {
     expect(cb).toHaveBeenCalledTimes(2);
   });
 
+  it('a key id from the server stays one path segment; an empty one sends nothing', async () => {
+    const record = (Uuid: string) => ({ Uuid, encodedUserId: 'ab', encodedPasswd: 'cd' });
+    await api.requestLogin(record('../x?y#z'), jest.fn());
+    await api.requestLogin(record(''), jest.fn());
+    expect(seen.map((s) => s.url)).toEqual(['/rest/v1/common/login/..%2Fx%3Fy%23z/ab/cd']);
+  });
+
   it('getLoginLogout with the logout path ignores its other arguments and never calls back', async () => {
     const cb = jest.fn();
     await api.getLoginLogout('/rest/v1/common/logout', { Uuid: 'x', encodedUserId: 'y', encodedPasswd: 'z' }, cb);

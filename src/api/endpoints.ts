@@ -1,4 +1,4 @@
-import { PATHS } from './paths';
+import { PATHS, segment } from './paths';
 import {
   composeUrl,
   logFailure,
@@ -55,9 +55,12 @@ function credentialsForm(record: Credentials): FormData {
   return form;
 }
 
-// The ciphertexts are hex, which stands unescaped in a path segment.
+// The key id comes from the server: encoded like any other segment, so that it cannot move
+// the request to another route or put the ciphertexts into a query. Hex passes unchanged.
 function loginUrl(path: string, record: Credentials): string | null {
-  return url(`${path}${record.Uuid}/${record.encodedUserId}/${record.encodedPasswd}`);
+  const parts = [record.Uuid, record.encodedUserId, record.encodedPasswd].map(segment);
+  if (parts.some((p) => p === null)) return null;
+  return url(`${path}${parts.join('/')}`);
 }
 
 export function requestLogout(callback?: (replyOrError: unknown) => void): Promise<void> {
