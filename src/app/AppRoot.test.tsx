@@ -1,6 +1,8 @@
-import { render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { BackHandler } from 'react-native';
 
 import { AppRoot } from './AppRoot';
+import { defaultBack } from './backGate';
 import { APP_TITLE } from './InitializingScreen';
 import { getRootState, goHome, resetRoots } from './roots';
 import { registeredNames } from './screens';
@@ -71,5 +73,19 @@ describe('app shell', () => {
     expect(screen.getByLabelText('Performance Status')).toBeTruthy();
     expect(screen.getByLabelText('Alarm History')).toBeTruthy();
     expect(screen.getByLabelText('Setting')).toBeTruthy();
+  });
+
+  it('builds every tab with the main root; back from any tab leaves the app', async () => {
+    const exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => {});
+    await render(<AppRoot />);
+    goHome();
+    await screen.findByTestId('tab-4');
+    // built before their first visit, so their first answers are there when opened
+    expect(screen.getByTestId('notification-screen', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.getByTestId('alarm-search-screen', { includeHiddenElements: true })).toBeTruthy();
+    await fireEvent.press(screen.getByTestId('tab-4'));
+    defaultBack();
+    expect(exitApp).toHaveBeenCalledTimes(1);
+    exitApp.mockRestore();
   });
 });

@@ -28,8 +28,14 @@ function BottomTabs() {
   return (
     <Tabs.Navigator
       id={MAIN_LAYOUT.tabsId}
+      // back never walks the tab history: from a root it leaves the app
+      backBehavior="none"
       screenOptions={{
         headerShown: false,
+        // every tab is built with the main root and loads its data then, not at its first visit
+        lazy: false,
+        // the tab labels ignore the system font scale like every other text of the app
+        tabBarAllowFontScaling: false,
         tabBarStyle: { backgroundColor: bar.backgroundColor },
         tabBarActiveTintColor: TAB_OPTIONS.selectedTextColor,
         tabBarInactiveTintColor: TAB_OPTIONS.textColor,
