@@ -38,6 +38,8 @@ interface Options {
   signIns?: (Reply | undefined)[];
   check?: Reply;
   connected?: boolean;
+  /** the registered server address; '' = none registered */
+  address?: string;
   brokenSeal?: boolean;
 }
 
@@ -99,7 +101,7 @@ function setup(o: Options = {}) {
       hideKeyboard: () => {},
       log: silentLog(),
       pressGuard: createPressGuard(LOGIN_PRESS_GUARD_MS),
-      serverAddress: () => 'ems.example:8080',
+      serverAddress: () => o.address ?? 'ems.example:8080',
       isServerConnected: () => o.connected ?? true,
       placeholders: () => ({ id: 'ID', password: 'PASSWORD' }),
     },
@@ -286,7 +288,9 @@ describe('manual sign-in', () => {
   it.each<[string, Options, string]>([
     ['the key request failed', { keys: ['error'] }, 'networkAndServerError'],
     ['the key was refused', { keys: [keyReply('u1', 'bad')] }, 'networkAndServerError'],
-    ['the server was not tested', { connected: false }, 'pleaseseturl'],
+    ['the server test failed', { connected: false }, 'pleaseseturl'],
+    // the check request has nowhere to go either
+    ['no server registered', { address: '' }, 'pleaseseturl'],
     [
       'the check answers success false',
       { check: { status: 200, data: { success: false } } },
@@ -299,6 +303,7 @@ describe('manual sign-in', () => {
     expect(h.toasts).toEqual([toast]);
     expect(h.timeline.some((l) => l.includes('signIn') || l.includes('logout'))).toBe(false);
     expect(h.states.some((s) => s.busy)).toBe(false);
+    if (o.address === '') expect(h.timeline.some((l) => l.includes('check'))).toBe(false);
   });
 
   it.each([

@@ -297,6 +297,11 @@ export function createSignInController(
     },
     pressLogin({ email, password }) {
       deps.hideKeyboard();
+      // no server registered yet: the check request could not be sent, say why instead
+      if (!deps.serverAddress()) {
+        deps.toast('pleaseseturl');
+        return;
+      }
       api.getSettingPage(PATHS.api, (reply) => {
         if (!alive) return;
         if (body(reply)?.success === false) {
