@@ -1,6 +1,7 @@
 import { Component, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { t } from '../i18n';
 import { log } from '../platform/log';
 import { Text } from '../ui/Text';
 
@@ -24,14 +25,14 @@ export class ErrorBoundary extends Component<Props, { failed: boolean }> {
     if (!this.state.failed) return this.props.children;
     return (
       <View style={styles.box}>
-        <Text style={styles.text}>Something went wrong.</Text>
+        <Text style={styles.text}>{t('drawError')}</Text>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Retry"
+          accessibilityLabel={t('retry')}
           onPress={() => this.setState({ failed: false })}
           style={styles.button}
         >
-          <Text style={styles.buttonText}>Retry</Text>
+          <Text style={styles.buttonText}>{t('retry')}</Text>
         </Pressable>
       </View>
     );

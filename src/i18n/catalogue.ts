@@ -141,6 +141,9 @@ export const en = {
   average_query: 'Average Query Execution Time',
   current_waiting: 'Current Average Wait Time',
   Opened_sessions: 'Sessions Opened',
+  // the app's own: the screen shown in place of one that failed to draw
+  drawError: 'Something went wrong.',
+  retry: 'Retry',
 } as const;
 
 export type MessageKey = keyof typeof en;
@@ -286,6 +289,8 @@ export const kr: Catalogue = {
   average_query: '평균 쿼리 실행 시간',
   current_waiting: '현재 평균 대기 시간',
   Opened_sessions: '열린 세션',
+  drawError: '문제가 발생했습니다.',
+  retry: '다시 시도',
 };
 
 export const jp: Catalogue = {
@@ -428,4 +433,6 @@ export const jp: Catalogue = {
   average_query: '平均クエリ実行時間',
   current_waiting: '現在の平均待機時間',
   Opened_sessions: 'オープンセッション',
+  drawError: '問題が発生しました。',
+  retry: '再試行',
 };
