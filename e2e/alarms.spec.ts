@@ -112,8 +112,9 @@ test('the notifications tab lists and searches the notifications', async ({
   sandbox,
   pageErrors,
 }) => {
-  await registerServerAndSignIn(page, sandbox);
+  // the tab is built with the main root and asks at sign-in, before its first visit
   const answer = page.waitForResponse((r) => r.url().includes('/rest/v1/common/notifications?'));
+  await registerServerAndSignIn(page, sandbox);
   await tab(page, 1).click();
   const notes = ((await (await answer).json()) as { data: { username?: string }[] }).data;
   const screen = page.getByTestId('notification-screen');

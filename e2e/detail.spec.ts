@@ -65,9 +65,11 @@ async function openAlarm(
   const alarm = body.data.find(pick);
   if (!alarm) throw new Error('the sandbox listed no such alarm');
   await firstTab(page).click();
-  await page.getByTestId('alarm-status-tab-1').click();
-  await page.getByTestId('search-input').fill(alarm.id);
-  await page.getByTestId('alarm-row-0').click();
+  // every tab is built at sign-in: find the list's own search among theirs
+  const status = page.getByTestId('alarm-status-screen');
+  await status.getByTestId('alarm-status-tab-1').click();
+  await status.getByTestId('search-input').fill(alarm.id);
+  await status.getByTestId('alarm-row-0').click();
   await expect(page.getByTestId('alarm-detail')).toBeVisible();
   await expect(page.getByTestId('detail-register')).toBeVisible();
   return alarm;
