@@ -22,7 +22,8 @@ async function webViewProps(extra: Record<string, unknown> = {}) {
 describe('ChartWebView', () => {
   it('keeps its hardening even when a caller asks otherwise', async () => {
     const props = await webViewProps({
-      incognito: false,
+      incognito: true,
+      thirdPartyCookiesEnabled: true,
       onMessage: () => {},
       javaScriptCanOpenWindowsAutomatically: true,
       setSupportMultipleWindows: true,
@@ -33,7 +34,9 @@ describe('ChartWebView', () => {
       domStorageEnabled: false,
     });
     expect(props).toMatchObject({
-      incognito: true,
+      // incognito would clear the session cookie the HTTP client keeps in the same store
+      incognito: false,
+      thirdPartyCookiesEnabled: false,
       javaScriptCanOpenWindowsAutomatically: false,
       setSupportMultipleWindows: false,
       allowFileAccess: false,

@@ -25,11 +25,10 @@ export const PAGE_BASE_URL = 'web/';
 const ALL_ORIGINS = ['*'];
 
 /**
- * The chart page in a web view. Hardened: no message bridge, incognito (the HTTP client
- * shares Android's cookie store), no windows, debugging only in development, and every
- * navigation decided by an exact origin check (the web view's own origin list compares
- * prefixes and hands refused addresses to the system browser, so it lets all through
- * to the exact check, which refuses in place).
+ * The chart page in a web view. Hardened: no message bridge, no third-party cookies, no
+ * windows, debugging only in development, and every navigation decided by an exact origin
+ * check (the web view's own origin list compares prefixes and hands refused addresses to
+ * the system browser, so it lets all through to the exact check, which refuses in place).
  */
 export function ChartWebView({
   config,
@@ -70,7 +69,10 @@ export function ChartWebView({
       style={style}
       onShouldStartLoadWithRequest={onShouldStartLoadWithRequest}
       onMessage={undefined}
-      incognito
+      // never incognito: on Android that empties the one cookie store the HTTP client shares,
+      // so the first chart would end the session
+      incognito={false}
+      thirdPartyCookiesEnabled={false}
       javaScriptCanOpenWindowsAutomatically={false}
       setSupportMultipleWindows={false}
       allowFileAccess={false}
