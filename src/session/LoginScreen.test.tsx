@@ -206,6 +206,23 @@ describe('server dialog', () => {
     expect(screen.getByTestId('server-dialog')).toBeTruthy();
   });
 
+  it.each([
+    ['another server forgets', 'other.test', null],
+    ['the same server keeps', SERVER, 'record'],
+  ])('saving %s the stored sign-in', async (_n, address, kept) => {
+    connection.http = 'http://';
+    connection.gUrl = SERVER;
+    server.live.add('http://other.test');
+    // not a record the start can sign in with: it only has to be there
+    await renderLogin({ ...english, [STORAGE_KEYS.userKey]: 'record' });
+    await openDialog();
+    await typeAndTest(address);
+    await fireEvent.press(screen.getByTestId('server-save'));
+    await wait(0);
+    expect(alertTexts()).toEqual(['Saved']);
+    expect(await stored(STORAGE_KEYS.userKey)).toBe(kept);
+  });
+
   it('a second save within 1000 ms is ignored', async () => {
     await renderLogin(english);
     await openDialog();

@@ -4,7 +4,7 @@ import { useDispatch, useSelector } from 'react-redux';
 
 import * as api from '../api/endpoints';
 import { goHome, goToAuth } from '../app/roots';
-import { connection, STORAGE_KEYS } from '../app/settings';
+import { connection, removeSession, STORAGE_KEYS } from '../app/settings';
 import { setLanguageCode, t } from '../i18n';
 import { createPressGuard } from '../lib/pressGuard';
 import { deviceSeal } from '../platform/deviceKey';
@@ -183,7 +183,11 @@ export function useLogin(): LoginView {
 
   const saveUrlKey = useCallback(
     async (address: string, protocol: string) => {
+      // the stored sign-in belongs to the server it was made with: the next start must not
+      // encrypt that password for another one
+      const moved = address !== connection.gUrl || protocol !== connection.http;
       try {
+        if (moved) await removeSession(keyValueStore);
         await keyValueStore.setItem(STORAGE_KEYS.url, address);
         await keyValueStore.setItem(STORAGE_KEYS.http, protocol);
       } catch (e) {
