@@ -200,6 +200,14 @@ describe('key exchange and sign-in', () => {
         method: 'POST',
         body: loginForm(ct, ct),
       });
+      // spelt with an escape, it still reaches the sign-in, and is still masked
+      const again = await fetchKey(own.url);
+      const ct2 = encryptHex(again, own.password);
+      await call(own.url, `/rest/v1/common/logi%6E/${again.uuid}/${ct2}/${ct2}`, {
+        method: 'POST',
+        body: loginForm(ct2, ct2),
+      });
+      expect(lines.join('\n')).not.toContain(ct2.slice(0, 32));
       const logged = lines.join('\n');
       expect(lines.length).toBeGreaterThan(0);
       expect(logged).not.toContain(own.password);
@@ -350,6 +358,15 @@ describe('faults', () => {
     expect((await call(sb.url, '/rest/v1/common/servers', { jar: again })).json).toHaveProperty(
       'data',
     );
+  });
+
+  it.each([
+    ['a page of another site', 'https://evil.example', 404],
+    ['a file page', 'null', 404],
+    ['a page on this machine', 'http://127.0.0.1:8081', 200],
+  ])('control routes called by %s: %p', async (_n, origin, status) => {
+    const res = await call(sb.url, '/__control/reset', { method: 'POST', headers: { origin } });
+    expect(res.status).toBe(status);
   });
 
   it('has no control routes unless switched on', async () => {

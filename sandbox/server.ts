@@ -100,6 +100,8 @@ function sessionToken(req: FastifyRequest): string | null {
   return null;
 }
 
+const LOGIN_ROUTE = '/rest/v1/common/login/:uuid/:uid/:pwd';
+
 function isLoopback(address: string | undefined): boolean {
   return address === '127.0.0.1' || address === '::1' || address === '::ffff:127.0.0.1';
 }
@@ -207,10 +209,9 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   // Faults first, then the session rule.
   app.addHook('onRequest', async (req, reply) => {
     const path = pathOf(req.url);
-    // the path only: URLs of the sign-in carry ciphertexts
-    log(
-      `${req.method} ${path.startsWith('/rest/v1/common/login/') ? '/rest/v1/common/login/…' : path}`,
-    );
+    // the path only, and for the sign-in its route: its URL carries ciphertexts, however spelt
+    const route = req.routeOptions.url;
+    log(`${req.method} ${route === LOGIN_ROUTE ? '/rest/v1/common/login/…' : path}`);
     if (path.startsWith(CONTROL_PREFIX)) return;
     if (req.method === 'OPTIONS') return;
 
@@ -250,7 +251,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   });
 
   app.post<{ Params: { uuid: string; uid: string; pwd: string } }>(
-    '/rest/v1/common/login/:uuid/:uid/:pwd',
+    LOGIN_ROUTE,
     OPEN,
     async (req, reply) => {
       const { uuid, uid, pwd } = req.params;
@@ -402,6 +403,10 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
       async (control) => {
         control.addHook('onRequest', async (req, reply) => {
           if (!isLoopback(req.socket.remoteAddress)) return reply.code(404).send();
+          // a page in a browser on this machine is loopback too: only pages of loopback
+          // origins (and callers without an Origin, as tests are) may inject faults
+          const origin = req.headers.origin;
+          if (origin !== undefined && !isLoopbackOrigin(origin)) return reply.code(404).send();
           return;
         });
         type Body = { Body: Record<string, unknown> | undefined };
