@@ -11,8 +11,27 @@ export function formatDate(
 ): string {
   if (value === null || value === undefined || value === '') return '';
   const d = dayjs(value);
-  if (!d.isValid()) return '';
+  if (!d.isValid() || (typeof value === 'string' && overflows(value, d))) return '';
   return d.format(escapeLiterals(pattern));
+}
+
+// The local date-time texts dayjs reads itself ("2024-03-05 10:00:00" and shorter forms).
+const LOCAL_TEXT =
+  /^(\d{4})[-/]?(\d{1,2})?[-/]?(\d{0,2})[Tt\s]*(\d{1,2})?:?(\d{1,2})?:?(\d{1,2})?[.:]?(\d+)?$/;
+
+// dayjs rolls fields over ("2024-13-45" becomes a day of 2025); such a text is no date.
+function overflows(text: string, d: dayjs.Dayjs): boolean {
+  const m = LOCAL_TEXT.exec(text);
+  if (!m) return false;
+  const field = (i: number, absent: number) => (m[i] ? Number(m[i]) : absent);
+  return (
+    d.year() !== field(1, 0) ||
+    d.month() + 1 !== field(2, 1) ||
+    d.date() !== field(3, 1) ||
+    d.hour() !== field(4, 0) ||
+    d.minute() !== field(5, 0) ||
+    d.second() !== field(6, 0)
+  );
 }
 
 // dayjs treats letters such as "A" or "D" in a pattern as tokens; only the
