@@ -156,7 +156,7 @@ describe('language codes', () => {
     expect(currentLocale()).toBe(locale);
   });
 
-  it.each(['4', '', 'kr', '0', ' 1'])('unknown code %j leaves the language as it is', (code) => {
+  it.each(['4', '', 'kr', '0', ' 1', 'constructor', '__proto__'])('unknown code %j leaves the language as it is', (code) => {
     setLanguageCode('3');
     setLanguageCode(code);
     expect(currentLocale()).toBe('jp');

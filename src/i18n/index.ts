@@ -4,7 +4,12 @@ export type Locale = 'kr' | 'en' | 'jp';
 export type { MessageKey };
 
 const tables: Record<Locale, Catalogue> = { kr, en, jp };
-const CODES: Record<string, Locale> = { '1': 'kr', '2': 'en', '3': 'jp' };
+// a Map: a stored code such as "constructor" must find nothing
+const CODES = new Map<string, Locale>([
+  ['1', 'kr'],
+  ['2', 'en'],
+  ['3', 'jp'],
+]);
 
 // English until a stored or default language has been applied.
 let locale: Locale = 'en';
@@ -18,7 +23,7 @@ export function t(key: MessageKey): string {
 
 /** "1" Korean, "2" English, "3" Japanese; any other code leaves the language as it is. */
 export function setLanguageCode(code: string): void {
-  const next = CODES[code];
+  const next = CODES.get(code);
   if (!next || next === locale) return;
   locale = next;
   listeners.forEach((fn) => fn(locale));
@@ -29,7 +34,7 @@ export function currentLocale(): Locale {
 }
 
 export function localeOfCode(code: string): Locale | undefined {
-  return CODES[code];
+  return CODES.get(code);
 }
 
 /** Screens that draw texts subscribe so that a language change redraws them. */

@@ -56,12 +56,13 @@ export function deriveValues(d: Rec): DerivedValues {
   };
 }
 
-const KIND_OF: Record<string, DetailKind> = {
-  server: 'servers',
-  network: 'networks',
-  dpm: 'dpm',
-  wasinstance: 'wasinstance',
-};
+// a Map: a type text such as "constructor" must find nothing
+const KIND_OF = new Map<string, DetailKind>([
+  ['server', 'servers'],
+  ['network', 'networks'],
+  ['dpm', 'dpm'],
+  ['wasinstance', 'wasinstance'],
+]);
 
 /**
  * The detail request's path: by node type with D's own id when D has its own `nodeType`
@@ -73,11 +74,11 @@ export function detailRequestPath(input: DetailInput, period: PeriodSelector): s
   const d = input.data;
   if (d.eventId === undefined || d.eventId === null || d.eventId === '') return null;
   if (has(d, 'nodeType')) {
-    const kind = KIND_OF[text(d.nodeType)];
+    const kind = KIND_OF.get(text(d.nodeType));
     return kind ? targetDetailPath(kind, d.eventId, period) : null;
   }
   const resourceType = text(own(d, 'resourceType'));
-  const kind = KIND_OF[resourceType];
+  const kind = KIND_OF.get(resourceType);
   if (!kind) return null;
   const id = kind === 'servers' || kind === 'networks' ? record(d.data).platformId : input.service;
   return targetDetailPath(kind, id, period);

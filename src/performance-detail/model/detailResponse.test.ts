@@ -55,6 +55,11 @@ describe('detail request', () => {
     ],
     ['other resource type', alarmProps({ resourceType: 'Others', platformId: 'p' }), null],
     ['other node type', { tab: 100, eventId: 'x', nodeType: 'printer', data: {} }, null],
+    [
+      'a node type named like a built-in',
+      { tab: 100, eventId: 'x', nodeType: 'constructor' },
+      null,
+    ],
     ['no eventId', { tab: 100, nodeType: 'server', data: {} }, null],
     ['a dot-dot id', alarmProps({ resourceType: 'server', platformId: '..' }), null],
   ])('%s', (_case, props, path) => {

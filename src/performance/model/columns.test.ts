@@ -4,6 +4,7 @@ import {
   durationCell,
   WAS_MICRO_BOUND,
   sizeText,
+  statusColor,
   tpsText,
   trafficText,
   usageFill,
@@ -11,6 +12,15 @@ import {
 } from './columns';
 
 describe('cell texts', () => {
+  it.each([
+    ['UP', 'green'],
+    ['DOWN', 'red'],
+    ['UNKNOWN', '#F58238'],
+    ['up', '#808080'],
+    ['constructor', '#808080'],
+    [undefined, '#808080'],
+  ])('status %p has the colour %p', (status, color) => expect(statusColor(status)).toBe(color));
+
   it.each([
     [3.3, '3.3'],
     [0, '0'],

@@ -291,13 +291,18 @@ export const EMPTY_LIST_TEXT = '내용이 없습니다';
 export const SORTED_GLYPH_COLOR = 'red';
 export const UNSORTED_GLYPH_COLOR = '#949dab';
 
-const STATUS_COLORS: Record<string, string> = { UP: 'green', DOWN: 'red', UNKNOWN: '#F58238' };
+// a Map: a status text such as "constructor" must find nothing
+const STATUS_COLORS = new Map([
+  ['UP', 'green'],
+  ['DOWN', 'red'],
+  ['UNKNOWN', '#F58238'],
+]);
 const OTHER_STATUS_COLOR = '#808080';
 
 /** The colour of a row's status glyph. */
 export function statusColor(availabilityStatus: unknown): string {
   return (
-    (typeof availabilityStatus === 'string' && STATUS_COLORS[availabilityStatus]) ||
+    (typeof availabilityStatus === 'string' && STATUS_COLORS.get(availabilityStatus)) ||
     OTHER_STATUS_COLOR
   );
 }
