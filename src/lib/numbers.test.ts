@@ -12,6 +12,8 @@ describe('roundTo', () => {
     [5e-324, 1, 0],
     [1e21, 1, 1e21],
     [1.23456789e25, 2, 1.23456789e25],
+    [1e308, 1, 1e308], // the shift would overflow
+    [-1.7e308, 5, -1.7e308],
   ])('%p to %p places is %p', (value, places, rounded) => {
     expect(roundTo(value, places)).toBe(rounded);
   });

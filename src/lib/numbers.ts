@@ -6,6 +6,8 @@
 export function roundTo(value: number, places: number): number {
   if (!Number.isFinite(value)) return NaN;
   const shifted = Number(shiftText(value, places));
+  // near the top of the range the shift overflows; such a number has no decimals to round
+  if (!Number.isFinite(shifted)) return value;
   // + 0 turns a -0 (from -0.4 and the like) into 0
   return Number(shiftText(Math.round(shifted), -places)) + 0;
 }

@@ -228,6 +228,7 @@ describe('buildMysqlChart', () => {
     ['CPU 시간', 0.001, '1us'],
     ['기타', 1.26, '1.3'],
     ['기타', -0.25, '-0.2'], // halves upward, as the app's own rounding
+    ['기타', 1e308, '1e+308'],
   ])('tooltip for %s with %p reads %s', (name, y, text) => {
     expect(tooltip(buildMysqlChart(mysql, 'MySQL', 0).highchartData, name, y)).toContain(
       `${name}: ${text}`,

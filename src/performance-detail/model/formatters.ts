@@ -38,7 +38,7 @@ function ascii(text: string): string {
 // rounding does.
 const ROUND =
   'function (v, n) { var a = Number(v + "e" + n);' +
-  ' if (isNaN(a)) { a = v * Math.pow(10, n); }' +
+  ' if (isNaN(a)) { a = v * Math.pow(10, n); } if (!isFinite(a)) { return v; }' +
   ' var b = Number(Math.round(a) + "e-" + n); if (isNaN(b)) { b = Math.round(a) / Math.pow(10, n); }' +
   ' return b + 0; }';
 
