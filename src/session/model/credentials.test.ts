@@ -92,12 +92,15 @@ describe('readyRSA refuses unusable keys', () => {
     ['exponent missing', 'a'.repeat(256), undefined],
     ['exponent of 1 (the text would go out as it is)', 'a'.repeat(256), '1'],
     ['even exponent', 'a'.repeat(256), '10000'],
+    ['modulus of 4100 bits', 'f'.repeat(1025), '10001'],
+    ['exponent of 33 bits', 'a'.repeat(256), '100000001'],
   ])('%s', (_name, n, e) => {
     expect(() => readyRSA(n, e)).toThrow(KeyError);
   });
 
-  it('accepts a 1024-bit modulus', () => {
+  it('accepts the bounds: a 1024-bit modulus, a 4096-bit one with a 32-bit exponent', () => {
     expect(() => readyRSA(exactly1024, '3')).not.toThrow();
+    expect(() => readyRSA('f'.repeat(1024), 'ffffffff')).not.toThrow();
   });
 });
 

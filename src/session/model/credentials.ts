@@ -14,6 +14,10 @@ export class KeyError extends Error {
 }
 
 export const MIN_MODULUS_BITS = 1024;
+// Encryption runs on the UI thread: a key far beyond what servers use (a 16 384-bit modulus,
+// an exponent of thousands of bits) would freeze the screen for seconds on a phone.
+export const MAX_MODULUS_BITS = 4096;
+export const MAX_EXPONENT_BITS = 32;
 const HEX = /^[0-9a-fA-F]+$/;
 
 function parseHex(name: string, value: unknown): forge.jsbn.BigInteger {
@@ -53,6 +57,8 @@ export function readyRSA(modulus: unknown, exponent: unknown): RsaKey {
   const n = parseHex('modulus', modulus);
   const e = parseHex('exponent', exponent);
   if (n.bitLength() < MIN_MODULUS_BITS) throw new KeyError('modulus too short');
+  if (n.bitLength() > MAX_MODULUS_BITS) throw new KeyError('modulus too long');
+  if (e.bitLength() > MAX_EXPONENT_BITS) throw new KeyError('exponent too long');
   // an exponent of 1 would send the padded text as it is; an even one has no inverse
   if (e.compareTo(forge.jsbn.BigInteger.ONE) <= 0 || !e.testBit(0)) {
     throw new KeyError('exponent unusable');
