@@ -1,4 +1,11 @@
-import { ActivityIndicator, Image, KeyboardAvoidingView, StyleSheet, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Image,
+  KeyboardAvoidingView,
+  ScrollView,
+  StyleSheet,
+  View,
+} from 'react-native';
 
 import { APP_TITLE } from '../app/InitializingScreen';
 import { Text } from '../ui/Text';
@@ -25,38 +32,45 @@ export function LoginScreen() {
         accessibilityIgnoresInvertColors
       />
       <KeyboardAvoidingView style={styles.fill} behavior="height">
-        <View style={styles.top}>
-          <Text style={styles.title}>{APP_TITLE}</Text>
-          <Text style={styles.subtitle} numberOfLines={1}>
-            {LOGIN_SUBTITLE}
-          </Text>
-        </View>
-        <View style={styles.middle}>
-          {formShown ? (
-            <LoginForm
-              form={v.form}
-              autoLogin={v.autoLogin}
-              onChange={v.changeField}
-              onFocus={v.focusForm}
-              onLeave={v.leaveForm}
-              onSubmit={v.pressLogin}
-              onAutoLogin={v.changeAutoLogin}
-              onOpenServer={v.openDialog}
-            />
-          ) : (
-            <ActivityIndicator size="large" color="#fff" testID="login-spinner" />
-          )}
-        </View>
-        {v.showFooter && (
-          <View style={styles.footer}>
-            <Image
-              source={LOGO}
-              style={styles.logo}
-              resizeMode="contain"
-              accessibilityIgnoresInvertColors
-            />
+        {/* scrolls when the screen is too low for it (landscape), so the logo never covers the form */}
+        <ScrollView
+          style={styles.fill}
+          contentContainerStyle={styles.content}
+          keyboardShouldPersistTaps="handled"
+        >
+          <View style={styles.top}>
+            <Text style={styles.title}>{APP_TITLE}</Text>
+            <Text style={styles.subtitle} numberOfLines={1}>
+              {LOGIN_SUBTITLE}
+            </Text>
           </View>
-        )}
+          <View style={styles.middle}>
+            {formShown ? (
+              <LoginForm
+                form={v.form}
+                autoLogin={v.autoLogin}
+                onChange={v.changeField}
+                onFocus={v.focusForm}
+                onLeave={v.leaveForm}
+                onSubmit={v.pressLogin}
+                onAutoLogin={v.changeAutoLogin}
+                onOpenServer={v.openDialog}
+              />
+            ) : (
+              <ActivityIndicator size="large" color="#fff" testID="login-spinner" />
+            )}
+          </View>
+          {v.showFooter && (
+            <View style={styles.footer}>
+              <Image
+                source={LOGO}
+                style={styles.logo}
+                resizeMode="contain"
+                accessibilityIgnoresInvertColors
+              />
+            </View>
+          )}
+        </ScrollView>
       </KeyboardAvoidingView>
       <ServerDialog
         dialog={v.dialog}
@@ -74,11 +88,12 @@ export function LoginScreen() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  content: { flexGrow: 1 },
   background: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   top: { alignItems: 'center', paddingTop: 80, paddingHorizontal: 16 },
   title: { color: '#fff', fontSize: 28, fontWeight: 'bold', textAlign: 'center' },
   subtitle: { color: 'rgba(255,255,255,0.8)', fontSize: 14, marginTop: 6 },
-  middle: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  middle: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 16 },
   footer: { alignItems: 'center', paddingBottom: 28 },
   logo: { width: 160, height: 48 },
 });
