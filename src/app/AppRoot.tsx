@@ -3,11 +3,14 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useSyncExternalStore } from 'react';
+import { StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { createAppStore } from '../store';
 import { ActionSheetProvider } from '../platform/actionSheet';
 import { GestureHandlerRootView } from '../platform/gestures';
+import { Text } from '../ui/Text';
 import { ErrorBoundary } from './ErrorBoundary';
 import { AUTH_STACK_ID, MAIN_LAYOUT, TAB_OPTIONS, TABS } from './model/tabs';
 import { navigationRef, type ParamList } from './navigation';
@@ -25,6 +28,7 @@ const Tabs = createBottomTabNavigator<ParamList>();
 function BottomTabs() {
   const { tabTitles } = getRootState();
   const bar = useSyncExternalStore(subscribeTabBarOptions, getTabBarOptions);
+  const insets = useSafeAreaInsets();
   return (
     <Tabs.Navigator
       id={MAIN_LAYOUT.tabsId}
@@ -34,12 +38,19 @@ function BottomTabs() {
         headerShown: false,
         // every tab is built with the main root and loads its data then, not at its first visit
         lazy: false,
-        // the tab labels ignore the system font scale like every other text of the app
-        tabBarAllowFontScaling: false,
-        tabBarStyle: { backgroundColor: bar.backgroundColor },
+        // room for the icon and a label of two lines ("Notification Status" is wider than a tab)
+        tabBarStyle: {
+          backgroundColor: bar.backgroundColor,
+          height: TAB_BAR_HEIGHT + insets.bottom,
+        },
         tabBarActiveTintColor: TAB_OPTIONS.selectedTextColor,
         tabBarInactiveTintColor: TAB_OPTIONS.textColor,
-        tabBarLabelStyle: { fontSize: TAB_OPTIONS.fontSize },
+        // our own Text: it ignores the font scale, and its line height keeps Korean whole
+        tabBarLabel: ({ color, children }) => (
+          <Text style={[styles.tabLabel, { color }]} numberOfLines={2}>
+            {children}
+          </Text>
+        ),
         tabBarShowLabel: bar.titleDisplayMode === 'alwaysShow',
         tabBarBadgeStyle: { backgroundColor: TAB_OPTIONS.badgeColor },
       }}
@@ -129,3 +140,13 @@ export function AppRoot() {
     </GestureHandlerRootView>
   );
 }
+
+const TAB_BAR_HEIGHT = 62;
+
+const styles = StyleSheet.create({
+  tabLabel: {
+    fontSize: TAB_OPTIONS.fontSize,
+    lineHeight: TAB_OPTIONS.fontSize + 3,
+    textAlign: 'center',
+  },
+});
