@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Keyboard } from 'react-native';
+import { Keyboard, useWindowDimensions } from 'react-native';
 import { useDispatch } from 'react-redux';
 
 import { showModal } from '../app/navigation';
@@ -13,6 +13,8 @@ import { setFiltered } from '../store';
 import { DB_TYPES, dbTypeOf } from './model/dbTypes';
 import type { DbName } from './model/records';
 import type { DetailView } from './types';
+
+const SHEET_HEIGHT_SHARE = 0.9;
 
 /** The database list is rebuilt this long after a change of type. */
 export const DB_REBUILD_MS = 100;
@@ -53,6 +55,7 @@ function saveChoice(key: string, value: number): void {
 export function usePerformStatus() {
   const dispatch = useDispatch();
   const { showActionSheetWithOptions } = useActionSheet();
+  const { height: windowHeight } = useWindowDimensions();
 
   const [currentDate, setCurrentDate] = useState(now);
   const [totalDataLength, setTotalDataLength] = useState<Counts>(() =>
@@ -127,10 +130,16 @@ export function usePerformStatus() {
 
   const openTypeSheet = useCallback(() => {
     const options = [...DB_TYPES.map((type) => type.name), t('cancel')];
-    showActionSheetWithOptions({ options, cancelButtonIndex: options.length - 1 }, (i?: number) =>
-      toggleTab(i === undefined ? undefined : options[i]),
+    showActionSheetWithOptions(
+      {
+        options,
+        cancelButtonIndex: options.length - 1,
+        // nine rows are taller than a phone held sideways: the sheet scrolls instead
+        containerStyle: { maxHeight: windowHeight * SHEET_HEIGHT_SHARE },
+      },
+      (i?: number) => toggleTab(i === undefined ? undefined : options[i]),
     );
-  }, [showActionSheetWithOptions, toggleTab]);
+  }, [showActionSheetWithOptions, toggleTab, windowHeight]);
 
   const onSearch = useCallback((mode: 'start' | 'mode' | 'textField' | 'cancel') => {
     if (mode === 'cancel') {
