@@ -48,7 +48,7 @@ export function NodePerformRows({
       >
         {layout.blank ? <BlankCell /> : null}
         {layout.bars ? (
-          <UsageBarGroup values={record.performance} />
+          <UsageBarGroup values={record.performance} span={layout.columns.length} />
         ) : (
           <>
             <MetricCell value={trafficText(record.rx[0])} />
@@ -57,7 +57,7 @@ export function NodePerformRows({
         )}
       </PerformRow>
     ),
-    [servers, layout.blank, layout.bars],
+    [servers, layout.blank, layout.bars, layout.columns.length],
   );
 
   return (

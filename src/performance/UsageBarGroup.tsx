@@ -4,10 +4,13 @@ import { Text } from '../ui/Text';
 import { usageText } from './model/columns';
 import { UsageBar } from './UsageBar';
 
-/** One item per percentage, side by side; a percentage that is not a number is left out. */
-export function UsageBarGroup({ values }: { values: readonly unknown[] }) {
+/**
+ * One item per percentage, side by side; a percentage that is not a number is left out.
+ * `span`: how many header columns the group sits under, so that its items line up with them.
+ */
+export function UsageBarGroup({ values, span }: { values: readonly unknown[]; span: number }) {
   return (
-    <View style={styles.group}>
+    <View style={[styles.group, { flex: span }]}>
       {values.map((value, i) => {
         const text = usageText(value);
         if (text === null) return null;
@@ -23,7 +26,7 @@ export function UsageBarGroup({ values }: { values: readonly unknown[] }) {
 }
 
 const styles = StyleSheet.create({
-  group: { flex: 1, flexDirection: 'row', justifyContent: 'space-around', alignItems: 'center' },
+  group: { flexDirection: 'row', justifyContent: 'space-around', alignItems: 'center' },
   // each item keeps to its third of the metric part, however wide the screen
   item: { flex: 1, alignItems: 'center', paddingHorizontal: 3 },
   text: { fontSize: 12, color: '#0F0F0F', marginBottom: 3 },
