@@ -58,7 +58,8 @@ export const PerformRow = memo(function PerformRow({
 export function MetricCell({ value }: { value: string }) {
   return (
     <View style={s.cell}>
-      <Text style={s.cellText} numberOfLines={1}>
+      {/* a long figure ("118.72Count/s") shrinks to its cell instead of losing its unit */}
+      <Text style={s.cellText} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.6}>
         {value}
       </Text>
     </View>
