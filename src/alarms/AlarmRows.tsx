@@ -15,6 +15,7 @@ import { t } from '../i18n';
 import { Swipeable } from '../platform/gestures';
 import { shareText } from '../platform/share';
 import { Text } from '../ui/Text';
+import { useTopOnNewRows } from '../ui/useTopOnNewRows';
 import { alarmShareText, numberedForDisplay, rowPath, slotValue } from './model/history';
 import { rowPressGuard } from './model/rowPressGuard';
 import { createThrottle, SCROLL_THROTTLE_MS } from './model/throttle';
@@ -125,6 +126,7 @@ export function AlarmRows({
   onRefresh,
 }: AlarmRowsProps): ReactElement {
   const shown = useMemo(() => numberedForDisplay(datas as AlarmRecord[]), [datas]);
+  const list = useTopOnNewRows<FlatList<AlarmRecord>>(shown);
   const openRow = useRef<SwipeableRef | null>(null);
   const [scrollGate] = useState(() => createThrottle(SCROLL_THROTTLE_MS));
 
@@ -164,6 +166,7 @@ export function AlarmRows({
 
   return (
     <FlatList
+      ref={list}
       data={shown}
       renderItem={renderItem}
       keyExtractor={keyOf}

@@ -4,6 +4,7 @@ import { FlatList, Pressable, StyleSheet, View, type ListRenderItem } from 'reac
 
 import { showToast } from '../platform/dialogs';
 import { Text } from '../ui/Text';
+import { useTopOnNewRows } from '../ui/useTopOnNewRows';
 import { dateFilter, fieldText, statusGlyph, toastText } from './model/notifications';
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
@@ -54,12 +55,14 @@ const Row = memo(function Row({ item, index }: { item: unknown; index: number })
 
 /** The notification rows, in server order, keyed by position. */
 export function NotificationRows({ data, refreshing, onRefresh }: NotificationRowsProps) {
+  const list = useTopOnNewRows<FlatList<unknown>>(data);
   const renderItem: ListRenderItem<unknown> = useCallback(
     ({ item, index }) => <Row item={item} index={index} />,
     [],
   );
   return (
     <FlatList
+      ref={list}
       data={data}
       renderItem={renderItem}
       keyExtractor={(_item, index) => String(index)}

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, type ReactElement } from 'react';
 import { FlatList, type ListRenderItemInfo } from 'react-native';
 
 import { EmptyText } from '../ui/EmptyText';
+import { useTopOnNewRows } from '../ui/useTopOnNewRows';
 import type { PressGuard } from '../lib/pressGuard';
 import { EMPTY_LIST_TEXT } from './model/columns';
 import { isMessageRecord, type PerformRow as Row } from './model/records';
@@ -46,6 +47,7 @@ export function PerformRowList<T extends Row>({
   renderRow,
 }: PerformRowListProps<T>) {
   const latest = useRef({ datas, onSelect });
+  const list = useTopOnNewRows<FlatList<T>>(datas);
   useEffect(() => {
     latest.current = { datas, onSelect };
   });
@@ -70,6 +72,7 @@ export function PerformRowList<T extends Row>({
 
   return (
     <FlatList
+      ref={list}
       style={listStyles.list}
       data={datas}
       keyExtractor={keyOf}

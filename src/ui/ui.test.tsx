@@ -1,9 +1,11 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { FlatList } from 'react-native';
 
 import { EmptyText } from './EmptyText';
 import { SearchBar } from './SearchBar';
 import { SpinnerOverlay } from './SpinnerOverlay';
 import { TAB_ACTIVE_COLOR, TAB_INACTIVE_COLOR, TabHeadings } from './TabHeadings';
+import { useTopOnNewRows } from './useTopOnNewRows';
 
 describe('SearchBar', () => {
   const handlers = () => ({
@@ -71,5 +73,24 @@ describe('SpinnerOverlay and EmptyText', () => {
     await render(<EmptyText detail="more" />);
     expect(screen.getByText('There is no content')).toBeTruthy();
     expect(screen.getByText('more')).toBeTruthy();
+  });
+});
+
+describe('useTopOnNewRows', () => {
+  function Rows({ rows, other }: { rows: string[]; other: number }) {
+    const list = useTopOnNewRows<FlatList<string>>(rows);
+    return <FlatList ref={list} data={rows} extraData={other} renderItem={() => null} />;
+  }
+
+  it('goes back to the first row for another list only', async () => {
+    const scroll = jest.spyOn(FlatList.prototype, 'scrollToOffset');
+    const a = ['a', 'b'];
+    const view = await render(<Rows rows={a} other={0} />);
+    // the same list drawn again for another reason stays where it is
+    await view.rerender(<Rows rows={a} other={1} />);
+    expect(scroll).not.toHaveBeenCalled();
+    await view.rerender(<Rows rows={['b']} other={1} />);
+    expect(scroll).toHaveBeenCalledWith({ offset: 0, animated: false });
+    scroll.mockRestore();
   });
 });
