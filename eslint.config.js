@@ -13,6 +13,32 @@ const nativeLibraries = [
   'expo-splash-screen',
   'expo-updates',
   'react-native-gesture-handler',
+  '@react-native-picker/picker',
+  '@react-native-community/datetimepicker',
+  '@react-native-segmented-control/segmented-control',
+  '@expo/react-native-action-sheet',
+  'expo-linking',
+];
+
+// One of each: alerts and toasts (src/platform/dialogs), links and sharing (src/platform), the
+// HTTP client (src/api/client.ts).
+const appPaths = nativeLibraries
+  .map((name) => ({ name, message: 'Native libraries are used only inside src/platform/.' }))
+  .concat([
+    {
+      name: 'react-native',
+      importNames: ['Text', 'TextInput'],
+      message: 'Use Text and TextInput from src/ui/Text: they ignore the system font scale.',
+    },
+    {
+      name: 'react-native',
+      importNames: ['Alert', 'ToastAndroid', 'Linking', 'Share'],
+      message: 'Alerts, toasts, links and sharing go through src/platform/.',
+    },
+  ]);
+const httpClient = { name: 'axios', message: 'Requests go through the one client in src/api/client.ts.' };
+const appPatterns = [
+  { group: ['react-native-gesture-handler/*', 'react-native-webview/*'], message: 'Native libraries are used only inside src/platform/.' },
 ];
 
 const pureModuleImports = {
@@ -38,21 +64,7 @@ module.exports = defineConfig([
       'react-hooks/exhaustive-deps': 'error',
       'no-restricted-imports': [
         'error',
-        {
-          paths: nativeLibraries
-            .filter((name) => !name.includes('*'))
-            .map((name) => ({ name, message: 'Native libraries are used only inside src/platform/.' }))
-            .concat([
-              {
-                name: 'react-native',
-                importNames: ['Text', 'TextInput'],
-                message: 'Use Text and TextInput from src/ui/Text: they ignore the system font scale.',
-              },
-            ]),
-          patterns: [
-            { group: ['react-native-gesture-handler/*'], message: 'Native libraries are used only inside src/platform/.' },
-          ],
-        },
+        { paths: [...appPaths, httpClient], patterns: appPatterns },
       ],
     },
   },
@@ -63,6 +75,10 @@ module.exports = defineConfig([
   {
     files: ['src/ui/Text.tsx'],
     rules: { 'no-restricted-imports': 'off' },
+  },
+  {
+    files: ['src/api/client.ts'],
+    rules: { 'no-restricted-imports': ['error', { paths: appPaths, patterns: appPatterns }] },
   },
   {
     files: ['scripts/**/*.mjs', 'sandbox/**/*', 'e2e/**/*', 'bench/**/*', '*.config.*'],

@@ -23,6 +23,11 @@ describe('architecture lint rules', () => {
     ['src/alarms/AlarmRows.tsx', "import { Text } from 'react-native'", 1],
     ['src/platform/storage2.ts', "import AsyncStorage from '@react-native-async-storage/async-storage'", 0],
     ['src/alarms/model/x.ts', "import dayjs from 'dayjs'", 0],
+    ['src/alarms/AlarmRows.tsx', "import { Alert } from 'react-native'", 1],
+    ['src/alarms/AlarmRows.tsx', "import { Picker } from '@react-native-picker/picker'", 1],
+    ['src/alarms/AlarmRows.tsx', "import axios from 'axios'", 1],
+    ['src/api/client.ts', "import axios from 'axios'", 0],
+    ['src/api/client.ts', "import { Alert } from 'react-native'", 1],
   ])('%s: %s', async (file, statement, expected) => {
     const binding = statement.match(/import (?:\* as )?\{? ?(\w+)/)?.[1];
     expect(await restrictedImports(file, `${statement};\nexport const a = ${binding};\n`)).toBe(expected);
