@@ -2,10 +2,7 @@ import {
   CommonActions,
   createNavigationContainerRef,
   StackActions,
-  TabActions,
 } from '@react-navigation/native';
-
-import { TABS } from './model/tabs';
 
 export type ScreenName =
   | 'Setting'
@@ -48,10 +45,4 @@ export function popScreen(): boolean {
     return true;
   }
   return false;
-}
-
-/** Switches the current tab of "BottomTabs_0". */
-export function selectTab(index: number): void {
-  const tab = TABS[index];
-  if (tab && navigationRef.isReady()) navigationRef.dispatch(TabActions.jumpTo(tab.screen));
 }

@@ -13,7 +13,6 @@ const CODES = new Map<string, Locale>([
 
 // English until a stored or default language has been applied.
 let locale: Locale = 'en';
-const listeners = new Set<(locale: Locale) => void>();
 
 /** The text of `key` in the current language, falling back to English. */
 export function t(key: MessageKey): string {
@@ -26,25 +25,8 @@ export function setLanguageCode(code: string): void {
   const next = CODES.get(code);
   if (!next || next === locale) return;
   locale = next;
-  listeners.forEach((fn) => fn(locale));
 }
 
 export function currentLocale(): Locale {
   return locale;
-}
-
-export function localeOfCode(code: string): Locale | undefined {
-  return CODES.get(code);
-}
-
-/** Screens that draw texts subscribe so that a language change redraws them. */
-export function onLocaleChange(fn: (locale: Locale) => void): () => void {
-  listeners.add(fn);
-  return () => {
-    listeners.delete(fn);
-  };
-}
-
-export function isMessageKey(key: string): key is MessageKey {
-  return Object.prototype.hasOwnProperty.call(en, key);
 }

@@ -50,9 +50,4 @@ function escapeLiterals(pattern: string): string {
   return out;
 }
 
-/** Milliseconds since the epoch as the decimal integer text the server expects. */
-export function epochText(ms: number): string {
-  return String(Math.trunc(ms));
-}
-
 export const HOUR_MS = 60 * 60 * 1000;

@@ -1,5 +1,5 @@
 import { setfiltering, searchOptions } from './status';
-import { filterCodeOfWord, filterLevelOf, type AlarmRecord, type FilterCode } from './vocabulary';
+import { filterLevelOf, type AlarmRecord, type FilterCode } from './vocabulary';
 
 /** Delay of the severity filter step, with the spinner shown meanwhile. */
 export const FILTER_STEP_MS = 500;
@@ -120,11 +120,6 @@ export function statusListReducer(s: StatusListState, a: StatusListAction): Stat
     case 'closeSpinner':
       return { ...s, spinner: false };
   }
-}
-
-/** A severity button's word to the filter code that `toggleTab` receives. */
-export function filterOfSeverityWord(word: unknown): FilterCode | undefined {
-  return filterCodeOfWord(word);
 }
 
 /** The keyword panel's entries. */

@@ -116,11 +116,6 @@ export function severityOf(code: unknown): SeverityInfo | undefined {
 }
 export const levelNumberOf = (code: unknown) => severityOf(code)?.level;
 export const levelNameOf = (code: unknown) => severityOf(code)?.levelName;
-export const severityIconOf = (code: unknown) => severityOf(code)?.icon;
-export const recordColorOf = (code: unknown) => severityOf(code)?.recordColor;
-export const filterCodeOf = (code: unknown) => severityOf(code)?.filterCode;
-export const summaryColorOf = (code: unknown) => severityOf(code)?.summaryColor;
-export const listColorOf = (code: unknown) => severityOf(code)?.listColor;
 /** 1-based slot index of a severity code, or undefined. */
 export const slotOf = (code: unknown) => severityOf(code)?.slot;
 
@@ -173,8 +168,6 @@ export function typeCodeOf(lisenceType: unknown): string {
 export function targetTypeOf(typeCode: unknown): TargetType {
   return (typeof typeCode === 'string' && TARGET_TYPES.get(typeCode)) || OTHERS;
 }
-export const nodeTypeOf = (typeCode: unknown) => targetTypeOf(typeCode).nodeType;
-export const typeDisplayNameOf = (typeCode: unknown) => targetTypeOf(typeCode).displayName;
 
 // ---------------------------------------------------------------------------
 // Processing states
@@ -307,10 +300,6 @@ export function placeholderAlarmRecord(): AlarmRecord {
     currentAlarmStatus: '',
     dbname: '',
   };
-}
-
-export function isPlaceholderAlarm(record: AlarmRecord): boolean {
-  return record.id === undefined && record.level_number === undefined;
 }
 
 function toAlarmRecord(a: AnyRecord): AlarmRecord {

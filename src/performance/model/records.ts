@@ -382,10 +382,6 @@ export type DbName = keyof typeof DB_MAPPINGS;
 
 export const DB_NAMES = Object.keys(DB_MAPPINGS) as DbName[];
 
-export function isDbName(name: unknown): name is DbName {
-  return typeof name === 'string' && Object.prototype.hasOwnProperty.call(DB_MAPPINGS, name);
-}
-
 function metricValue(metric: MetricField, value: unknown): Raw {
   if (metric.kind === 'size') return value;
   const places = metric.places ?? (metric.kind === 'time' ? TIME_PLACES : COUNT_PLACES);
