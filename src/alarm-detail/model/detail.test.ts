@@ -1,6 +1,13 @@
 import { mapAlarmDetail, severityPresentation } from '../../alarms/model/vocabulary';
 import { setLanguageCode } from '../../i18n';
-import { hasDetail, lastMonth, modalDecision, severityHeader, stateCodeOfItem } from './detail';
+import {
+  hasDetail,
+  lastMonth,
+  modalDecision,
+  severityHeader,
+  STATE_ITEMS,
+  stateCodeOfItem,
+} from './detail';
 
 beforeAll(() => setLanguageCode('2'));
 
@@ -109,6 +116,15 @@ describe('picker and summary window', () => {
     ['', undefined],
   ])('%j is sent as %j', (text, code) => {
     expect(stateCodeOfItem(text)).toBe(code);
+  });
+
+  it('lists the states in the picker order', () => {
+    expect(STATE_ITEMS.map((item) => item.code)).toEqual([
+      'ACKED',
+      'NOT_ACK',
+      'PROCESSING',
+      'FINISHED',
+    ]);
   });
 
   it('goes back one calendar month from now', () => {

@@ -3,7 +3,9 @@ import dayjs from 'dayjs';
 import {
   iconForLevel,
   isRecord,
+  PROCESSING_STATES,
   slotOf,
+  stateCodeOfText,
   type DetailRecord,
   type PlaceholderDetail,
   type SeverityPresentation,
@@ -16,20 +18,20 @@ import { createPressGuard } from '../../lib/pressGuard';
 export const MODAL_LOCK_MS = 2000;
 export const modalLock = createPressGuard(MODAL_LOCK_MS);
 
+// the picker lists the states in its own order
+const PICKER_ORDER: readonly StateCode[] = ['ACKED', 'NOT_ACK', 'PROCESSING', 'FINISHED'];
+
 /** The picker's items after its placeholder; label and value are the item's text. */
-export const STATE_ITEMS: readonly { key: MessageKey; code: StateCode }[] = [
-  { key: 'confirm', code: 'ACKED' },
-  { key: 'unidentified', code: 'NOT_ACK' },
-  { key: 'progress', code: 'PROCESSING' },
-  { key: 'completed', code: 'FINISHED' },
-];
+export const STATE_ITEMS: readonly { key: MessageKey; code: StateCode }[] = PICKER_ORDER.flatMap(
+  (code) => PROCESSING_STATES.filter((state) => state.code === code),
+);
 
 /** The placeholder item's value: no state chosen. */
 export const NO_STATE = '';
 
 /** The code of a picker text in the current language; undefined for the placeholder. */
 export function stateCodeOfItem(text: string): StateCode | undefined {
-  return STATE_ITEMS.find((item) => t(item.key) === text)?.code;
+  return stateCodeOfText(text);
 }
 
 /** The summary request's window: from the same time one calendar month earlier to now. */
