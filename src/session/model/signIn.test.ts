@@ -251,6 +251,18 @@ describe('manual sign-in', () => {
     expect(h.timeline.filter((l) => l.includes('check'))).toHaveLength(2);
   });
 
+  it('a press without a key asks for one again, so the next press signs in once the server is back', async () => {
+    const h = await started({ keys: ['error', keyReply('u2')], signIns: [OK] });
+    h.controller.pressLogin(form);
+    await wait(3000);
+    expect(h.toasts).toEqual(['networkAndServerError']);
+    await wait(LOGIN_PRESS_GUARD_MS);
+    h.controller.pressLogin(form);
+    await wait(3000);
+    expect(h.timeline.filter((l) => l.includes('signIn'))[0]).toContain('u2 enc(Mu2:kim)');
+    expect(h.goHome).toHaveBeenCalledTimes(1);
+  });
+
   it('a failed sign-in fetches a fresh key; the next attempt uses it and its uuid', async () => {
     const h = await started({ keys: [keyReply('u1'), keyReply('u2')], signIns: [REFUSED, OK] });
     h.controller.pressLogin(form);

@@ -266,8 +266,10 @@ export function createSignInController(
     }
     const record = encrypt(uid, pwd);
     if (!record) {
-      // no key held (its request failed or it was refused): nothing can be sent
+      // no key held (its request failed or it was refused): nothing can be sent; ask again,
+      // so that the next press works once the server is back
       deps.toast('networkAndServerError');
+      requestPubKey();
       return;
     }
     update({ busy: true });
