@@ -18,6 +18,11 @@ const nativeLibraries = [
   '@react-native-segmented-control/segmented-control',
   '@expo/react-native-action-sheet',
   'expo-linking',
+  '@react-native-community/netinfo',
+  'expo-notifications',
+  'expo-background-task',
+  'expo-task-manager',
+  'expo-local-authentication',
 ];
 
 // One of each: alerts and toasts (src/platform/dialogs), links and sharing (src/platform), the

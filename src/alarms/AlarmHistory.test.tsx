@@ -8,6 +8,7 @@ import { createAppStore, setDateRange, type AppStore } from '../store';
 import { AlarmHistory } from './AlarmHistory';
 import { rowPressGuard } from './model/rowPressGuard';
 import type { AlarmRecord } from './model/vocabulary';
+import { inGestureRoot } from '../test/gestureRoot';
 
 jest.mock('../api/endpoints', () => {
   const calls: { name: string; path: string; callback: (r: unknown) => void }[] = [];
@@ -78,7 +79,8 @@ function Host({ tab = 0, token = 0 }: { tab?: number; token?: number }) {
   );
 }
 
-const renderWith = (ui: React.ReactElement) => render(<Provider store={store}>{ui}</Provider>);
+const renderWith = (ui: React.ReactElement) =>
+  render(<Provider store={store}>{ui}</Provider>, inGestureRoot);
 
 describe('AlarmHistory', () => {
   it('asks for six hours at creation and shows the answer newest first, equal times later-listed first', async () => {

@@ -12,8 +12,8 @@ import { FlatList, Pressable, StyleSheet, View, type ListRenderItem } from 'reac
 
 import { connection } from '../app/settings';
 import { t } from '../i18n';
-import { Swipeable } from '../platform/gestures';
 import { shareText } from '../platform/share';
+import { SwipeRow, type SwipeRowHandle } from '../platform/swipeRow';
 import { Text } from '../ui/Text';
 import { useTopOnNewRows } from '../ui/useTopOnNewRows';
 import { alarmShareText, numberedForDisplay, rowPath, slotValue } from './model/history';
@@ -22,7 +22,6 @@ import { createThrottle, SCROLL_THROTTLE_MS } from './model/throttle';
 import { iconForLevel, type AlarmRecord, type SeverityPresentation } from './model/vocabulary';
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
-type SwipeableRef = InstanceType<typeof Swipeable>;
 
 export const ALARM_ROW_HEIGHT = 64;
 const SEND_BUTTON_WIDTH = 50;
@@ -44,7 +43,7 @@ interface RowProps {
   color: string | undefined;
   historyName: SeverityPresentation['names'] | undefined;
   onPress: (record: AlarmRecord) => void;
-  onOpen: (row: SwipeableRef | null) => void;
+  onOpen: (row: SwipeRowHandle | null) => void;
 }
 
 const AlarmRow = memo(function AlarmRow({
@@ -55,7 +54,7 @@ const AlarmRow = memo(function AlarmRow({
   onPress,
   onOpen,
 }: RowProps) {
-  const swipeable = useRef<SwipeableRef | null>(null);
+  const swipeable = useRef<SwipeRowHandle | null>(null);
   const icon = iconForLevel(record.level_number) as IconName | undefined;
   const send = () => {
     swipeable.current?.close();
@@ -64,7 +63,7 @@ const AlarmRow = memo(function AlarmRow({
       subject: '',
     });
   };
-  const renderSend = () => (
+  const sendButton = (
     <Pressable
       style={styles.send}
       onPress={send}
@@ -79,11 +78,11 @@ const AlarmRow = memo(function AlarmRow({
     </Pressable>
   );
   return (
-    <Swipeable
+    <SwipeRow
       ref={swipeable}
-      renderRightActions={renderSend}
-      rightThreshold={SEND_BUTTON_WIDTH / 2}
-      onSwipeableWillOpen={() => onOpen(swipeable.current)}
+      actions={sendButton}
+      actionsWidth={SEND_BUTTON_WIDTH}
+      onOpen={() => onOpen(swipeable.current)}
     >
       <Pressable
         style={styles.row}
@@ -112,7 +111,7 @@ const AlarmRow = memo(function AlarmRow({
           </Text>
         </View>
       </Pressable>
-    </Swipeable>
+    </SwipeRow>
   );
 });
 
@@ -127,10 +126,10 @@ export function AlarmRows({
 }: AlarmRowsProps): ReactElement {
   const shown = useMemo(() => numberedForDisplay(datas as AlarmRecord[]), [datas]);
   const list = useTopOnNewRows<FlatList<AlarmRecord>>(shown);
-  const openRow = useRef<SwipeableRef | null>(null);
+  const openRow = useRef<SwipeRowHandle | null>(null);
   const [scrollGate] = useState(() => createThrottle(SCROLL_THROTTLE_MS));
 
-  const onOpen = useCallback((row: SwipeableRef | null) => {
+  const onOpen = useCallback((row: SwipeRowHandle | null) => {
     // one open row at a time
     if (openRow.current && openRow.current !== row) openRow.current.close();
     openRow.current = row;

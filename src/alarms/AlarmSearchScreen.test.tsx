@@ -5,6 +5,7 @@ import type { Reply } from '../api/endpoints';
 import { setLanguageCode } from '../i18n';
 import { createAppStore, type AppStore } from '../store';
 import { AlarmSearchScreen } from './AlarmSearchScreen';
+import { inGestureRoot } from '../test/gestureRoot';
 
 jest.mock('../api/endpoints', () => {
   const calls: { name: string; path: string; callback: (r: unknown) => void }[] = [];
@@ -69,6 +70,7 @@ const renderScreen = () =>
     <Provider store={store}>
       <AlarmSearchScreen />
     </Provider>,
+    inGestureRoot,
   );
 const press = (id: string) => fireEvent.press(screen.getByTestId(id));
 

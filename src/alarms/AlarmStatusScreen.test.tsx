@@ -6,6 +6,7 @@ import { setLanguageCode } from '../i18n';
 import { keyValueStore } from '../platform/storage';
 import { createAppStore } from '../store';
 import { AlarmStatusScreen } from './AlarmStatusScreen';
+import { inGestureRoot } from '../test/gestureRoot';
 
 jest.mock('../api/endpoints', () => {
   const calls: { name: string; path: string; callback: (r: unknown) => void }[] = [];
@@ -69,6 +70,7 @@ const renderScreen = () =>
     <Provider store={createAppStore()}>
       <AlarmStatusScreen />
     </Provider>,
+    inGestureRoot,
   );
 const rows = () => screen.queryAllByTestId(/^alarm-row-\d+$/);
 

@@ -9,7 +9,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { createAppStore } from '../store';
 import { ActionSheetProvider } from '../platform/actionSheet';
-import { GestureHandlerRootView } from '../platform/gestures';
+import { GestureHandlerRootView } from '../platform/swipeRow';
 import { Text } from '../ui/Text';
 import { ErrorBoundary } from './ErrorBoundary';
 import { AUTH_STACK_ID, MAIN_LAYOUT, TAB_OPTIONS, TABS } from './model/tabs';

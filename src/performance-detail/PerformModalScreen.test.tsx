@@ -129,7 +129,8 @@ describe('performance detail of a server alarm', () => {
   it('closes the modal on back, once within a second', async () => {
     const add = jest.spyOn(BackHandler, 'addEventListener');
     await open(serverAlarm);
-    const handler = add.mock.calls.at(-1)![1];
+    const press = add.mock.calls.at(-1)![1];
+    const handler = () => press({ type: 'hardwareBackPress', timeStamp: Date.now() });
     expect(handler()).toBe(true);
     expect(handler()).toBe(true);
     expect(popScreen).toHaveBeenCalledTimes(1);

@@ -1,0 +1,26 @@
+import { StyleSheet, View, type ViewProps } from 'react-native';
+
+import type { SwipeRowProps } from './swipeRow.types';
+
+export type { SwipeRowHandle, SwipeRowProps } from './swipeRow.types';
+
+// A mouse has no swipe: the actions stand beside the row, and nothing drags.
+export function GestureHandlerRootView({ style, ...props }: ViewProps) {
+  return <View style={[styles.root, style]} {...props} />;
+}
+
+export function SwipeRow({ children, actions, actionsWidth }: SwipeRowProps) {
+  return (
+    <View style={styles.row}>
+      <View style={styles.main}>{children}</View>
+      <View style={[styles.actions, { width: actionsWidth }]}>{actions}</View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  row: { flexDirection: 'row' },
+  main: { flex: 1 },
+  actions: { flexDirection: 'row' },
+});
