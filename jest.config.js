@@ -7,6 +7,7 @@ const logicRoots = [
   '<rootDir>/src/i18n/**/*.test.ts',
   '<rootDir>/src/app/settings*.test.ts',
   '<rootDir>/sandbox/**/*.test.ts',
+  '<rootDir>/scripts/**/*.test.ts',
 ];
 
 module.exports = {

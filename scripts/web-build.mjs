@@ -10,7 +10,7 @@ import {
   statSync,
   writeFileSync,
 } from 'node:fs';
-import { dirname, join } from 'node:path';
+import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 export const root = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -47,12 +47,12 @@ export function buildSettings(env = process.env) {
   return { EXPO_PUBLIC_CHART_SCRIPT_BASE: env.EXPO_PUBLIC_CHART_SCRIPT_BASE ?? '@server' };
 }
 
-export function staleReason(settings = buildSettings()) {
-  const index = join(distDir, 'index.html');
+export function staleReason(settings = buildSettings(), outDir = distDir) {
+  const index = join(outDir, 'index.html');
   if (!existsSync(index)) return 'no web build yet';
   let stamp = null;
   try {
-    stamp = JSON.parse(readFileSync(join(distDir, STAMP), 'utf8'));
+    stamp = JSON.parse(readFileSync(join(outDir, STAMP), 'utf8'));
   } catch {
     return 'web build made with unknown settings';
   }
@@ -66,11 +66,11 @@ export function staleReason(settings = buildSettings()) {
  * Exports into a fresh folder and swaps it in, so a reader never sees half a build.
  * Expo's output is shown only when the export fails.
  */
-export async function ensureWebBuild({ force = false, log = console.log } = {}) {
+export async function ensureWebBuild({ force = false, log = console.log, outDir = distDir } = {}) {
   const settings = buildSettings();
-  const reason = force ? 'forced' : staleReason(settings);
+  const reason = force ? 'forced' : staleReason(settings, outDir);
   if (!reason) {
-    log('web build is up to date (dist/)');
+    log(`web build is up to date (${outDir})`);
     return;
   }
   log(`exporting the web build (${reason}); this takes a minute or two ...`);
@@ -101,7 +101,23 @@ export async function ensureWebBuild({ force = false, log = console.log } = {}) 
     throw new Error(`web export failed (${code})`);
   }
   writeFileSync(join(tmp, STAMP), JSON.stringify(settings));
-  rmSync(distDir, { recursive: true, force: true });
-  renameSync(tmp, distDir);
-  log('web build ready (dist/)');
+  rmSync(outDir, { recursive: true, force: true });
+  renameSync(tmp, outDir);
+  log(`web build ready (${outDir})`);
+}
+
+// `node scripts/web-build.mjs [--force] [--out DIR]`: the same build step as the main job and
+// the journeys, so every web build carries its settings stamp.
+if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
+  const args = process.argv.slice(2);
+  const out = args.indexOf('--out');
+  try {
+    await ensureWebBuild({
+      force: args.includes('--force'),
+      outDir: out >= 0 && args[out + 1] ? resolve(args[out + 1]) : distDir,
+    });
+  } catch (e) {
+    console.error(e instanceof Error ? e.message : e);
+    process.exit(1);
+  }
 }

@@ -1,0 +1,47 @@
+/**
+ * Two web builds in a row with other chart settings: the second bundle carries its own
+ * setting, never the one a cached transform inlined for the first.
+ */
+import { execFile } from 'node:child_process';
+import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { join } from 'node:path';
+import { promisify } from 'node:util';
+
+const run = promisify(execFile);
+const root = join(__dirname, '..');
+
+const bundleText = (dir: string) => {
+  const js = join(dir, '_expo', 'static', 'js', 'web');
+  return readdirSync(js)
+    .filter((f) => f.endsWith('.js'))
+    .map((f) => readFileSync(join(js, f), 'utf8'))
+    .join('\n');
+};
+
+let work: string;
+beforeAll(() => {
+  // beside the build step's own temporary folder, so its final rename stays on one disk
+  mkdirSync(join(root, 'node_modules', '.cache'), { recursive: true });
+  work = mkdtempSync(join(root, 'node_modules', '.cache', 'web-build-test-'));
+});
+afterAll(() => rmSync(work, { recursive: true, force: true }));
+
+it('each export inlines its own chart script base', async () => {
+  const build = async (base: string) => {
+    const out = join(work, base.replace(/\W/g, '_'));
+    await run('node', ['scripts/web-build.mjs', '--out', out], {
+      cwd: root,
+      env: { ...process.env, EXPO_PUBLIC_CHART_SCRIPT_BASE: base },
+    });
+    return {
+      text: bundleText(out),
+      stamp: JSON.parse(readFileSync(join(out, '.build-settings.json'), 'utf8')),
+    };
+  };
+  const first = await build('http://first.invalid/vendor');
+  const second = await build('http://second.invalid/vendor');
+  expect(first.text).toContain('first.invalid');
+  expect(second.text).toContain('second.invalid');
+  expect(second.text).not.toContain('first.invalid');
+  expect(second.stamp).toEqual({ EXPO_PUBLIC_CHART_SCRIPT_BASE: 'http://second.invalid/vendor' });
+}, 240_000);
