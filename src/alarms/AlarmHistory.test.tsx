@@ -2,33 +2,23 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Provider } from 'react-redux';
 
-import type { Reply } from '../api/endpoints';
 import { setLanguageCode } from '../i18n';
 import { createAppStore, setDateRange, type AppStore } from '../store';
+import { answer as reply, fail, fakeServer, type FakeRequest } from '../test/fakeApi';
 import { AlarmHistory } from './AlarmHistory';
 import { rowPressGuard } from './model/rowPressGuard';
 import type { AlarmRecord } from './model/vocabulary';
 import { inGestureRoot } from '../test/gestureRoot';
 
-jest.mock('../api/endpoints', () => {
-  const calls: { name: string; path: string; callback: (r: unknown) => void }[] = [];
-  const fn = (name: string) =>
-    jest.fn((path: string, callback: (r: unknown) => void) => {
-      calls.push({ name, path, callback });
-      return Promise.resolve();
-    });
-  return { calls, getAlarmList: fn('list'), getAlarmSummary: fn('summary') };
-});
+jest.mock('../api/client', () =>
+  jest.requireActual<typeof import('../test/fakeApi')>('../test/fakeApi').fakeClient(),
+);
 jest.mock('../app/navigation', () => ({ pushScreen: jest.fn() }));
 jest.mock('../platform/share', () => ({ shareText: jest.fn() }));
 
-type Call = { name: string; path: string; callback: (r: Reply) => void };
-const api = jest.requireMock('../api/endpoints') as { calls: Call[] };
 const { pushScreen } = jest.requireMock('../app/navigation') as { pushScreen: jest.Mock };
 const { shareText } = jest.requireMock('../platform/share') as { shareText: jest.Mock };
 
-// the reply's body is an object whose `data` is the list
-const reply = (list: unknown) => ({ data: { data: list } }) as Reply;
 const at = (h: number, m: number, s = 0) => new Date(2026, 2, 5, h, m, s).getTime();
 const alarm = (id: string, cTime: number, over: Record<string, unknown> = {}) => ({
   id,
@@ -42,15 +32,14 @@ const alarm = (id: string, cTime: number, over: Record<string, unknown> = {}) =>
   ...over,
 });
 
-const lists = () => api.calls.filter((c) => c.name === 'list');
-const answer = async (call: Call, data: unknown) => {
-  await act(async () => call.callback(reply(data)));
-};
+const lists = () => fakeServer.to('/rest/v1/common/alarms?');
+// the answer's body is an object whose `data` is the list
+const answer = (call: FakeRequest, data: unknown) => reply(call, { data });
 
 let store: AppStore;
 beforeAll(() => setLanguageCode('2'));
 beforeEach(() => {
-  api.calls.length = 0;
+  fakeServer.reset();
   pushScreen.mockClear();
   shareText.mockClear();
   rowPressGuard.reset();
@@ -114,6 +103,9 @@ describe('AlarmHistory', () => {
 
   it('a period answer that arrives while the host shows the list tab is dropped for six hours', async () => {
     const view = await renderWith(<Host />);
+    // the six hours of creation are over (an answer would make the host filter), so the
+    // next request for them is not joined to that one
+    await fail(lists()[0], 'timeout');
     await view.rerender(
       <Provider store={store}>
         <Host tab={1} />
@@ -134,6 +126,18 @@ describe('AlarmHistory', () => {
     await answer(lists()[1], [alarm('p', at(1, 30))]);
     expect(lists()).toHaveLength(3);
     expect(screen.queryByText('alarm p')).toBeNull();
+  });
+
+  it('two lists of the last six hours share one request and its answer', async () => {
+    await renderWith(
+      <>
+        <AlarmHistory />
+        <AlarmHistory />
+      </>,
+    );
+    expect(lists()).toHaveLength(1);
+    await answer(lists()[0], [alarm('shared', at(9, 0))]);
+    expect(screen.getAllByText('alarm shared')).toHaveLength(2);
   });
 
   it('filters by the host text: a time with a colon, and a type name in any case', async () => {

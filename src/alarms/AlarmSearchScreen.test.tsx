@@ -1,21 +1,15 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import type { Reply } from '../api/endpoints';
 import { setLanguageCode } from '../i18n';
 import { createAppStore, type AppStore } from '../store';
+import { answer, fakeServer, type FakeRequest } from '../test/fakeApi';
 import { AlarmSearchScreen } from './AlarmSearchScreen';
 import { inGestureRoot } from '../test/gestureRoot';
 
-jest.mock('../api/endpoints', () => {
-  const calls: { name: string; path: string; callback: (r: unknown) => void }[] = [];
-  const fn = (name: string) =>
-    jest.fn((path: string, callback: (r: unknown) => void) => {
-      calls.push({ name, path, callback });
-      return Promise.resolve();
-    });
-  return { calls, getAlarmList: fn('list'), getAlarmSummary: fn('summary') };
-});
+jest.mock('../api/client', () =>
+  jest.requireActual<typeof import('../test/fakeApi')>('../test/fakeApi').fakeClient(),
+);
 jest.mock('../app/navigation', () => ({ pushScreen: jest.fn() }));
 jest.mock('../platform/dialogs', () => ({ showAlert: jest.fn(), showToast: jest.fn() }));
 // the picker hands back whichever day the test sets
@@ -30,18 +24,14 @@ jest.mock('../platform/datePicker', () => ({
   },
 }));
 
-type Call = { name: string; path: string; callback: (r: Reply) => void };
-const api = jest.requireMock('../api/endpoints') as { calls: Call[] };
 const { showAlert } = jest.requireMock('../platform/dialogs') as { showAlert: jest.Mock };
 const { pickedDay } = jest.requireMock('../platform/datePicker') as { pickedDay: { value: Date } };
 
 jest.useFakeTimers();
 const NOW = new Date(2026, 2, 5, 10, 30, 42);
 
-const lists = () => api.calls.filter((c) => c.name === 'list');
-const send = async (call: Call, list: unknown[]) => {
-  await act(async () => call.callback({ data: { data: list } } as Reply));
-};
+const lists = () => fakeServer.to('/rest/v1/common/alarms?');
+const send = (call: FakeRequest, list: unknown[]) => answer(call, { data: list });
 const alarm = (id: string) => ({
   id,
   alarmSeverity: 'ERROR',
@@ -60,7 +50,7 @@ let store: AppStore;
 beforeAll(() => setLanguageCode('2'));
 beforeEach(() => {
   jest.setSystemTime(NOW);
-  api.calls.length = 0;
+  fakeServer.reset();
   showAlert.mockClear();
   store = createAppStore();
 });

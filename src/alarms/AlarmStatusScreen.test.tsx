@@ -1,44 +1,29 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import type { Reply } from '../api/endpoints';
 import { setLanguageCode } from '../i18n';
 import { keyValueStore } from '../platform/storage';
 import { createAppStore } from '../store';
+import { answer, fakeServer } from '../test/fakeApi';
 import { AlarmStatusScreen } from './AlarmStatusScreen';
 import { inGestureRoot } from '../test/gestureRoot';
 
-jest.mock('../api/endpoints', () => {
-  const calls: { name: string; path: string; callback: (r: unknown) => void }[] = [];
-  const fn = (name: string) =>
-    jest.fn((path: string, callback: (r: unknown) => void) => {
-      calls.push({ name, path, callback });
-      return Promise.resolve();
-    });
-  return {
-    calls,
-    getAlarmList: fn('list'),
-    getAlarmSummary: fn('summary'),
-    getLoginLogout: fn('logout'),
-    isObjectBody: (d: unknown) => typeof d === 'object' && d !== null && !Array.isArray(d),
-  };
-});
+jest.mock('../api/client', () =>
+  jest.requireActual<typeof import('../test/fakeApi')>('../test/fakeApi').fakeClient(),
+);
 jest.mock('../app/navigation', () => ({ pushScreen: jest.fn() }));
 jest.mock('../app/roots', () => ({ goToAuth: jest.fn() }));
 jest.mock('../platform/dialogs', () => ({ showAlert: jest.fn(), showToast: jest.fn() }));
 
-type Call = { name: string; path: string; callback: (r: Reply) => void };
-const api = jest.requireMock('../api/endpoints') as { calls: Call[] };
 const { showAlert } = jest.requireMock('../platform/dialogs') as { showAlert: jest.Mock };
 const { goToAuth } = jest.requireMock('../app/roots') as { goToAuth: jest.Mock };
 
 jest.useFakeTimers();
 
-const hostSummaries = () => api.calls.filter((c) => c.path === '/rest/v1/common/summary');
-const lists = () => api.calls.filter((c) => c.name === 'list');
-const send = async (call: Call, body: unknown) => {
-  await act(async () => call.callback({ data: body } as Reply));
-};
+const hostSummaries = () =>
+  fakeServer.requests.filter((c) => c.path === '/rest/v1/common/summary');
+const lists = () => fakeServer.to('/rest/v1/common/alarms?');
+const send = answer;
 const advance = async (ms: number) => {
   await act(async () => {
     jest.advanceTimersByTime(ms);
@@ -60,7 +45,7 @@ const alarm = (id: string, severity: string, minute: number) => ({
 
 beforeAll(() => setLanguageCode('2'));
 beforeEach(() => {
-  api.calls.length = 0;
+  fakeServer.reset();
   showAlert.mockClear();
   goToAuth.mockClear();
 });
@@ -152,9 +137,18 @@ describe('AlarmStatus', () => {
     await fireEvent.press(screen.getByTestId('alarm-status-tab-1'));
     expect(hostSummaries()).toHaveLength(1);
     expect(lists()).toHaveLength(1);
+    // while the first ones are out, a press joins them
+    await fireEvent.press(screen.getByTestId('alarm-status-tab-0'));
+    expect(hostSummaries()).toHaveLength(1);
+    expect(lists()).toHaveLength(1);
+    await send(hostSummaries()[0], summary({ ERROR: entry('Error', 1) }));
+    await send(lists()[0], { data: [] });
+    await fireEvent.press(screen.getByTestId('alarm-status-tab-1'));
     await fireEvent.press(screen.getByTestId('alarm-status-tab-0'));
     expect(hostSummaries()).toHaveLength(2);
     expect(lists()).toHaveLength(2);
+    await send(hostSummaries()[1], summary({ ERROR: entry('Error', 1) }));
+    await send(lists()[1], { data: [] });
     // pressed again while shown: both again, so the two tabs tell the same six hours
     await fireEvent.press(screen.getByTestId('alarm-status-tab-0'));
     expect(hostSummaries()).toHaveLength(3);
@@ -191,7 +185,7 @@ describe('AlarmStatus', () => {
     expect(message).toBe('The login session has been terminated.\nPlease relogin.');
     expect(buttons.map((b: { text: string }) => b.text)).toEqual(['Cancel', 'Ok']);
     await act(async () => buttons[1].onPress());
-    expect(api.calls.some((c) => c.name === 'logout')).toBe(true);
+    expect(fakeServer.to('/rest/v1/common/logout')).toHaveLength(1);
     expect(await keyValueStore.getItem('USER_KEY')).toBeNull();
     expect(await keyValueStore.getItem('@MySuperStore:key')).toBeNull();
     expect(goToAuth).toHaveBeenCalledTimes(1);

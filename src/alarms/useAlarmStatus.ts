@@ -1,8 +1,13 @@
 import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { Keyboard } from 'react-native';
 
-import { getAlarmSummary, getLoginLogout, isObjectBody, type Reply } from '../api/endpoints';
-import { PATHS, summaryPath } from '../api/paths';
+import { useDispatch } from 'react-redux';
+
+import type { AlarmSummary } from '../api/alarms';
+import type { Failure } from '../api/outcome';
+import { getLoginLogout } from '../api/endpoints';
+import { PATHS } from '../api/paths';
+import { OPEN_ALARMS, serverState } from '../api/serverState';
 import { goToAuth } from '../app/roots';
 import { t } from '../i18n';
 import { showAlert } from '../platform/dialogs';
@@ -20,7 +25,6 @@ import {
 import {
   EMPTY_PRESENTATION,
   filterCodeOfWord,
-  firstSummaryElement,
   isRecord,
   mapAlarmSummary,
   severityPresentation,
@@ -29,7 +33,8 @@ import {
   type SeverityPresentation,
   type SeverityWord,
 } from './model/vocabulary';
-import { nowText } from './useAlarmHistory';
+import { nowText } from '../lib/dates';
+import type { AppDispatch } from '../store';
 
 const NO_CATEGORIES: (CategoryEntry | 'null')[] = Array.from({ length: 12 }, () => 'null');
 
@@ -59,16 +64,8 @@ export function useAlarmStatus() {
     return () => pending.forEach(clearTimeout);
   }, []);
 
-  const receiveData = useCallback((reply: Reply) => {
-    // the server answers a page of text once the session has ended
-    if (!isObjectBody(reply.data)) {
-      showAlert(t('urlnetworkerror'), [
-        { text: t('cancel'), style: 'cancel' },
-        { text: t('confirm'), onPress: () => void signOutAfterSessionEnd() },
-      ]);
-      return;
-    }
-    const first = firstSummaryElement(reply.data);
+  const storeDispatch = useDispatch<AppDispatch>();
+  const showSummary = useCallback(({ first }: AlarmSummary) => {
     const p = severityPresentation(first, 'summary');
     if (!p) return;
     const [cats, totals] = mapAlarmSummary(first);
@@ -77,15 +74,44 @@ export function useAlarmStatus() {
     setTotalAlarmCnt(totals.TOTALCNT);
   }, []);
 
+  const onSummaryAnswer = useCallback(
+    (answer: { isSuccess: boolean; data?: AlarmSummary; error?: unknown }) => {
+      if (answer.isSuccess && answer.data) {
+        showSummary(answer.data);
+        return;
+      }
+      const failure = answer.error as Failure | undefined;
+      // the server answers a page of text once the session has ended
+      if (failure?.kind === 'sessionEnded' || failure?.kind === 'unreadable') {
+        showAlert(t('urlnetworkerror'), [
+          { text: t('cancel'), style: 'cancel' },
+          { text: t('confirm'), onPress: () => void signOutAfterSessionEnd() },
+        ]);
+      }
+    },
+    [showSummary],
+  );
+
+  const requestSummary = useCallback(
+    () =>
+      storeDispatch(
+        serverState.endpoints.alarmSummary.initiate(OPEN_ALARMS, {
+          forceRefetch: true,
+          subscribe: false,
+        }),
+      ).then(onSummaryAnswer),
+    [storeDispatch, onSummaryAnswer],
+  );
+
   const start = useCallback(() => {
     setCurrentDate(nowText());
-    return getAlarmSummary(summaryPath(), receiveData);
-  }, [receiveData]);
+    return requestSummary();
+  }, [requestSummary]);
 
   // the first request at creation; the time of the count line is already the creation time
   useEffect(() => {
-    void getAlarmSummary(summaryPath(), receiveData);
-  }, [receiveData]);
+    void requestSummary();
+  }, [requestSummary]);
 
   const refresh = useCallback(() => {
     setRefreshing(true);

@@ -2,6 +2,7 @@ import { create, isAxiosError, type AxiosResponse } from 'axios';
 
 import { connection } from '../app/settings';
 import { log } from '../platform/log';
+import type { Failure } from './outcome';
 
 /** What a callback receives: the body as JSON when it is JSON, else its text. */
 export interface Reply {
@@ -78,4 +79,14 @@ export async function send(method: Method, url: string | null, body?: FormData):
 
 export function logFailure(what: string, e: unknown): void {
   log.warn(`${what} failed: ${describeError(e)}`);
+}
+
+/** The kind of a failed request, from what the client threw. */
+export function failureOf(e: unknown): Failure {
+  if (e instanceof UnreachableServerError) return { kind: 'unreachable' };
+  if (isAxiosError(e)) {
+    if (e.response) return { kind: 'serverError', status: e.response.status };
+    if (e.code === 'ECONNABORTED' || e.code === 'ETIMEDOUT') return { kind: 'timedOut' };
+  }
+  return { kind: 'unreachable' };
 }

@@ -1,13 +1,7 @@
 import { PATHS, segment } from './paths';
-import {
-  composeUrl,
-  logFailure,
-  send,
-  setClientTimeout,
-  TOKEN_TIMEOUT_MS,
-  type Method,
-  type Reply,
-} from './client';
+import { composeUrl, setClientTimeout, TOKEN_TIMEOUT_MS, type Method, type Reply } from './client';
+import { exchange, report } from './request';
+import { isPlainObject } from '../lib/objects';
 import { log } from '../platform/log';
 
 export type { Reply };
@@ -34,15 +28,14 @@ async function request(
   onFailure: (e: unknown) => void,
   body?: FormData,
 ): Promise<void> {
-  let reply: Reply;
-  try {
-    reply = await send(method, url, body);
-  } catch (e) {
-    logFailure(name, e);
-    onFailure(e);
+  const answer = await exchange(name, method, url, body);
+  if (!answer.sent) {
+    report(name, answer.failure);
+    onFailure(answer.error);
     return;
   }
-  onReply?.(reply);
+  report(name, { kind: 'ok', value: answer.data });
+  onReply?.({ data: answer.data, status: answer.status });
 }
 
 const url = (path: Path) => (path === null ? null : composeUrl(path));
@@ -149,6 +142,4 @@ export function getEventDetail(
 }
 
 /** True when a reply's body is a JSON object (not a text, list or nothing). */
-export function isObjectBody(data: unknown): data is Record<string, unknown> {
-  return typeof data === 'object' && data !== null && !Array.isArray(data);
-}
+export const isObjectBody: (data: unknown) => data is Record<string, unknown> = isPlainObject;

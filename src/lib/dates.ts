@@ -51,3 +51,8 @@ function escapeLiterals(pattern: string): string {
 }
 
 export const HOUR_MS = 60 * 60 * 1000;
+
+/** The pattern of a list's "as of" time. */
+export const LIST_TIME_PATTERN = 'YYYY/MM/DD HH:mm';
+/** Now, as a list's "as of" time. */
+export const nowText = (): string => formatDate(Date.now(), LIST_TIME_PATTERN);

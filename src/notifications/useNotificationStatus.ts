@@ -3,7 +3,7 @@ import { Keyboard } from 'react-native';
 
 import { getNotification, type Reply } from '../api/endpoints';
 import { notificationsPath } from '../api/paths';
-import { HOUR_MS, formatDate } from '../lib/dates';
+import { HOUR_MS, nowText } from '../lib/dates';
 import { log } from '../platform/log';
 import { notificationsFromBody } from './model/notifications';
 import {
@@ -13,7 +13,6 @@ import {
 } from './model/notificationScreen';
 
 const SIX_HOURS_MS = 6 * HOUR_MS;
-const nowText = () => formatDate(Date.now(), 'YYYY/MM/DD HH:mm');
 
 export function useNotificationStatus() {
   const [state, dispatch] = useReducer(notificationReducer, INITIAL_NOTIFICATION_STATE);

@@ -1,5 +1,7 @@
 import { combineReducers, configureStore, type UnknownAction } from '@reduxjs/toolkit';
 
+import { serverState } from '../api/serverState';
+
 /** Open session record or the error record of a failed sign-in. */
 export type UserOutcome = Record<string, unknown> | '';
 
@@ -120,14 +122,32 @@ function setData(
   }
 }
 
-export const rootReducer = combineReducers({ form, user, login, setData });
+export const rootReducer = combineReducers({
+  form,
+  user,
+  login,
+  setData,
+  [serverState.reducerPath]: serverState.reducer,
+});
 export type RootState = ReturnType<typeof rootReducer>;
+
+export const selectUser = (s: RootState) => s.user.user;
+export const selectLoginState = (s: RootState) => s.login.loginState;
+export const selectLoginForm = (s: RootState) => s.form.loginForm;
+/** the slice holding the stored period, the severity filter event and the open alarm */
+export const selectPeriodSlice = (s: RootState) => s.setData;
 
 export function createAppStore() {
   return configureStore({
     reducer: rootReducer,
     // slices hold server records as they came; they need not be plain serializable data
-    middleware: (getDefault) => getDefault({ serializableCheck: false, immutableCheck: false }),
+    middleware: (getDefault) =>
+      getDefault({ serializableCheck: false, immutableCheck: false }).concat(
+        serverState.middleware,
+      ),
+    // subscribers hear every action at once: no batching on animation frames, which
+    // fake timers would hold back
+    enhancers: (getDefault) => getDefault({ autoBatch: false }),
   });
 }
 

@@ -20,8 +20,10 @@ function replay(...actions: { type: string }[]) {
 }
 
 describe('store', () => {
-  it('starts with the four slices', () => {
-    expect(replay()).toEqual({
+  it('starts with the four slices and an empty server-state cache', () => {
+    const { serverState, ...slices } = replay();
+    expect(serverState.queries).toEqual({});
+    expect(slices).toEqual({
       form: { loginForm: { email: '', password: '', focused: false } },
       user: { user: '' },
       login: { loginState: '' },

@@ -1,0 +1,97 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useDispatch } from 'react-redux';
+
+import type { TimeRange } from '../api/alarms';
+import { RECENT_ALARMS, serverState, type AlarmSource } from '../api/serverState';
+import type { AppDispatch } from '../store';
+import {
+  severityPresentation,
+  type AlarmRecord,
+  type SeverityPresentation,
+} from './model/vocabulary';
+import { nowText } from '../lib/dates';
+
+type Presentation = Pick<SeverityPresentation, 'colors' | 'names'>;
+const NO_PRESENTATION: Presentation = { colors: [], names: [] };
+const NO_RECORDS: AlarmRecord[] = [];
+
+export interface AlarmListOptions {
+  /** how the severity names of the six-hour summary read: the list's words or the summary's */
+  view: 'list' | 'summary';
+  /** hears every six-hour list this hook asked for */
+  onRecentList?: (records: AlarmRecord[]) => void;
+}
+
+/**
+ * The one source of an alarm list screen's rows: the last six hours or a period, from the
+ * shared server-state cache, so screens showing the same list share one answer and one
+ * request in flight. The rows shown are those of the latest answer this hook asked for.
+ */
+export function useAlarmList({ view, onRecentList }: AlarmListOptions) {
+  const dispatch = useDispatch<AppDispatch>();
+  const [shownSource, setShownSource] = useState<AlarmSource>(RECENT_ALARMS);
+  const [currentDate, setCurrentDate] = useState(nowText);
+  const [presentation, setPresentation] = useState<Presentation>(NO_PRESENTATION);
+  const latest = useRef({ view, onRecentList });
+  useEffect(() => {
+    latest.current = { view, onRecentList };
+  });
+
+  // the entries this screen shows stay in the cache while it is there
+  serverState.useAlarmsQuery(RECENT_ALARMS);
+  const summary = serverState.useAlarmSummaryQuery(RECENT_ALARMS);
+  const { data: records = NO_RECORDS } = serverState.endpoints.alarms.useQueryState(shownSource);
+
+  // a summary without severities keeps the names and colours shown before
+  useEffect(() => {
+    if (!summary.data) return;
+    const p = severityPresentation(summary.data.first, latest.current.view);
+    if (p) setPresentation({ colors: p.colors, names: p.names });
+  }, [summary.data]);
+
+  const fetchList = useCallback(
+    async (source: AlarmSource): Promise<AlarmRecord[] | null> => {
+      const request = dispatch(
+        serverState.endpoints.alarms.initiate(source, { forceRefetch: true, subscribe: false }),
+      );
+      const answer = await request;
+      return answer.isSuccess ? answer.data : null;
+    },
+    [dispatch],
+  );
+
+  /** The last six hours and their summary; resolves once the list has answered. */
+  const requestRecent = useCallback(async () => {
+    setCurrentDate(nowText());
+    void dispatch(
+      serverState.endpoints.alarmSummary.initiate(RECENT_ALARMS, {
+        forceRefetch: true,
+        subscribe: false,
+      }),
+    );
+    const list = await fetchList(RECENT_ALARMS);
+    if (list === null) return;
+    setShownSource(RECENT_ALARMS);
+    latest.current.onRecentList?.(list);
+  }, [dispatch, fetchList]);
+
+  /**
+   * A period's list. `keep` decides, when the answer arrives, whether it is shown; a
+   * list it refuses is dropped for the last six hours.
+   */
+  const requestPeriod = useCallback(
+    async (range: TimeRange, keep: () => boolean = () => true) => {
+      const source: AlarmSource = { kind: 'period', ...range };
+      const list = await fetchList(source);
+      if (list === null) return;
+      if (keep()) setShownSource(source);
+      else await requestRecent();
+    },
+    [fetchList, requestRecent],
+  );
+
+  return useMemo(
+    () => ({ records, currentDate, presentation, requestRecent, requestPeriod }),
+    [records, currentDate, presentation, requestRecent, requestPeriod],
+  );
+}

@@ -1,0 +1,64 @@
+import { alarmListFromBody } from '../alarms/model/history';
+import {
+  firstSummaryElement,
+  mapAlarmDetail,
+  type AlarmRecord,
+  type DetailRecord,
+  type PlaceholderDetail,
+} from '../alarms/model/vocabulary';
+import { isPlainObject, type PlainObject } from '../lib/objects';
+import { alarmDetailPath, alarmsPath, alarmStatusPath, summaryPath } from './paths';
+import { request, type Outcome } from './request';
+
+export interface TimeRange {
+  from: number;
+  to: number;
+}
+
+/** A summary answer: its first element, which the severity tables read. */
+export interface AlarmSummary {
+  first: unknown;
+}
+
+/** The alarm summary, of all open alarms or of a time range. */
+export function fetchAlarmSummary(range?: TimeRange): Promise<Outcome<AlarmSummary>> {
+  return request({
+    name: 'alarm summary',
+    path: range ? summaryPath(range.from, range.to) : summaryPath(),
+    read: (body) => (isPlainObject(body) ? { first: firstSummaryElement(body) } : undefined),
+  });
+}
+
+/** The alarms raised in a time range, in display order. */
+export function fetchAlarms(range: TimeRange): Promise<Outcome<AlarmRecord[]>> {
+  return request({
+    name: 'alarm list',
+    path: alarmsPath(range.from, range.to),
+    read: (body) => alarmListFromBody(body) ?? undefined,
+  });
+}
+
+/** One alarm's detail. */
+export function fetchAlarmDetail(
+  eventId: unknown,
+): Promise<Outcome<DetailRecord | PlaceholderDetail>> {
+  return request({
+    name: 'alarm detail',
+    path: alarmDetailPath(eventId),
+    read: (body) => (isPlainObject(body) ? mapAlarmDetail(body.data) : undefined),
+  });
+}
+
+/** Registers a processing state with a comment; the answer is an object. */
+export function registerAlarmState(
+  eventId: unknown,
+  state: string,
+  comment: string,
+): Promise<Outcome<PlainObject>> {
+  return request({
+    name: 'alarm state',
+    method: 'POST',
+    path: alarmStatusPath(eventId, state, comment),
+    read: (body) => (isPlainObject(body) ? body : undefined),
+  });
+}

@@ -1,0 +1,88 @@
+/**
+ * The one fake for the request layer: it replaces the client's transport, so requests go
+ * through the real paths, readers and server-state cache, and a test answers each one.
+ *
+ *   jest.mock('../api/client', () =>
+ *     jest.requireActual<typeof import('../test/fakeApi')>('../test/fakeApi').fakeClient(),
+ *   );
+ */
+import { act } from '@testing-library/react-native';
+import { AxiosError, AxiosHeaders } from 'axios';
+
+import type { Method, Reply } from '../api/client';
+
+export interface FakeRequest {
+  method: Method;
+  /** the path on the server (or the complete address of a server test) */
+  path: string;
+  body?: FormData;
+  settle: (outcome: { data: unknown } | { error: unknown }) => void;
+}
+
+const requests: FakeRequest[] = [];
+
+export const fakeServer = {
+  requests,
+  /** requests whose path starts with `prefix`, oldest first */
+  to: (prefix: string) => requests.filter((r) => r.path.startsWith(prefix)),
+  reset: () => {
+    requests.length = 0;
+  },
+};
+
+// enough turns of the microtask queue for an answer to reach the cache and the screen
+async function flush(): Promise<void> {
+  for (let i = 0; i < 10; i++) await Promise.resolve();
+}
+
+/** Answers a request with a body (an object is a JSON body, a text a page). */
+export async function answer(request: FakeRequest, body: unknown): Promise<void> {
+  await act(async () => {
+    request.settle({ data: body });
+    await flush();
+  });
+}
+
+export type FakeFailure = 'timeout' | 'drop' | { status: number };
+
+/** Fails a request the way the client would. */
+export async function fail(request: FakeRequest, how: FakeFailure): Promise<void> {
+  const error =
+    how === 'timeout'
+      ? new AxiosError('timeout', 'ECONNABORTED')
+      : how === 'drop'
+        ? new AxiosError('Network Error', 'ERR_NETWORK')
+        : new AxiosError('status', 'ERR_BAD_RESPONSE', undefined, undefined, {
+            status: how.status,
+            statusText: '',
+            headers: {},
+            config: { headers: new AxiosHeaders() },
+            data: '',
+          });
+  await act(async () => {
+    request.settle({ error });
+    await flush();
+  });
+}
+
+/** The client module with its transport replaced; everything else is the real one. */
+export function fakeClient() {
+  const actual = jest.requireActual('../api/client');
+  return {
+    ...actual,
+    composeUrl: (path: string) => path,
+    send: (method: Method, url: string | null, body?: FormData) =>
+      new Promise<Reply>((resolve, reject) => {
+        if (url === null) {
+          reject(new actual.UnreachableServerError());
+          return;
+        }
+        requests.push({
+          method,
+          path: url,
+          body,
+          settle: (o) => ('error' in o ? reject(o.error) : resolve({ data: o.data, status: 200 })),
+        });
+      }),
+  };
+}
