@@ -5,6 +5,7 @@ import { connection } from '../app/settings';
 import { clientTimeout, http, INITIAL_TIMEOUT_MS, setClientTimeout } from './client';
 import * as api from './endpoints';
 import { alarmDetailPath, alarmStatusPath, segment } from './paths';
+import { onOutcome, request, type Outcome } from './request';
 
 interface Seen {
   method: string;
@@ -92,7 +93,11 @@ describe('REST client', () => {
     ['getNotification', (p, cb) => api.getNotification(p, cb), 'none'],
     ['getPerformStatus', (p, cb) => api.getPerformStatus(p, cb), 'none'],
     ['setAlarmStatus', (p, cb) => api.setAlarmStatus(p, cb), 'none'],
-    ['getLoginSetting', (p, cb) => api.getLoginSetting(`http://${connection.gUrl}${p}`, cb), 'none'],
+    [
+      'getLoginSetting',
+      (p, cb) => api.getLoginSetting(`http://${connection.gUrl}${p}`, cb),
+      'none',
+    ],
     ['getTokenKey', (p, cb) => api.getTokenKey(p, cb), 'error-text'],
     ['getEventDetail', (p, cb) => api.getEventDetail(p, cb), 'error-object'],
   ];
@@ -157,7 +162,11 @@ describe('REST client', () => {
 
   it('getLoginLogout with the logout path ignores its other arguments and never calls back', async () => {
     const cb = jest.fn();
-    await api.getLoginLogout('/rest/v1/common/logout', { Uuid: 'x', encodedUserId: 'y', encodedPasswd: 'z' }, cb);
+    await api.getLoginLogout(
+      '/rest/v1/common/logout',
+      { Uuid: 'x', encodedUserId: 'y', encodedPasswd: 'z' },
+      cb,
+    );
     expect(seen.map((s) => `${s.method} ${s.url}`)).toEqual(['GET /rest/v1/common/logout']);
     expect(cb).not.toHaveBeenCalled();
   });
@@ -177,5 +186,62 @@ describe('REST client', () => {
     await api.getAlarmList(alarmDetailPath(id), cb);
     expect(seen).toEqual([]);
     expect(cb).not.toHaveBeenCalled();
+  });
+});
+
+describe('request outcomes', () => {
+  const readObject = (body: unknown) =>
+    typeof body === 'object' && body !== null && !Array.isArray(body) ? body : undefined;
+  const cases: { name: string; path: string | null; expected: Outcome<unknown>; sent: number }[] = [
+    {
+      name: 'a JSON object',
+      path: '/ok',
+      expected: { kind: 'ok', value: { data: { path: '/ok' } } },
+      sent: 1,
+    },
+    // the server answers an HTML page once the session has ended
+    { name: 'a page of text', path: '/html', expected: { kind: 'sessionEnded' }, sent: 1 },
+    {
+      name: 'an error status',
+      path: '/status/503',
+      expected: { kind: 'serverError', status: 503 },
+      sent: 1,
+    },
+    { name: 'a dropped connection', path: '/drop', expected: { kind: 'unreachable' }, sent: 1 },
+    { name: 'an unusable id', path: null, expected: { kind: 'notSent' }, sent: 0 },
+  ];
+
+  it.each(cases)('$name gives $expected.kind', async ({ path, expected, sent }) => {
+    const heard: string[] = [];
+    const stop = onOutcome((e) => heard.push(`${e.name} ${e.kind}`));
+    const outcome = await request({ name: 'probe', path, read: readObject });
+    stop();
+    expect(outcome).toEqual(expected);
+    expect(heard).toEqual([`probe ${expected.kind}`]);
+    expect(seen).toHaveLength(sent);
+  });
+
+  it('a JSON body its reader refuses is unreadable; a slow answer times out', async () => {
+    expect(await request({ name: 'probe', path: '/ok', read: () => undefined })).toEqual({
+      kind: 'unreadable',
+    });
+    delayMs = 300;
+    setClientTimeout(100);
+    expect(await request({ name: 'probe', path: '/ok', read: readObject })).toEqual({
+      kind: 'timedOut',
+    });
+  });
+
+  it('without a registered server nothing is sent', async () => {
+    const saved = connection.gUrl;
+    connection.gUrl = '';
+    try {
+      expect(await request({ name: 'probe', path: '/ok', read: readObject })).toEqual({
+        kind: 'unreachable',
+      });
+    } finally {
+      connection.gUrl = saved;
+    }
+    expect(seen).toHaveLength(0);
   });
 });
