@@ -54,15 +54,39 @@ const pureModuleImports = {
   patterns: [
     { group: ['react/*', 'react-native/*', 'react-native-*', '@react-native*', '@react-navigation/*'], message: 'Pure modules import nothing from React Native.' },
     { group: ['expo', 'expo-*', '@expo/*'], message: 'Pure modules import nothing from Expo.' },
-    { group: ['**/platform', '**/platform/*', '**/platform/**'], message: 'Pure modules do not reach platform adapters.' },
+    // a pair's contract (`*.types.ts`) holds only types
+    { regex: '(^|/)platform(/(?![^/]+\\.types$)|$)', message: 'Pure modules do not reach platform adapters.' },
   ],
 };
+
+// Which folder may import which: only the shell (src/app) imports the shell, and the shared
+// folders never import a feature (the request layer reads through features' model/ mappers).
+const features = ['alarms', 'alarm-detail', 'notifications', 'performance', 'performance-detail', 'session', 'settings'];
+const relative = (folders, tail) => `^(\\.\\.?/)+(${folders.join('|')})${tail}`;
+const shell = {
+  regex: relative(['app'], '(/|$)'),
+  message: 'Only src/app imports the shell: navigation is in src/navigation, stored settings in src/connection.',
+};
+const anyFeature = {
+  regex: relative(features, '/'),
+  message: 'Shared folders (api, platform, lib, ui, i18n, store, navigation, connection) never import a feature.',
+};
+const featureScreens = {
+  regex: relative(features, '/(?!model/)'),
+  message: 'The request layer reads through features\' model/ mappers only, never their screens or hooks.',
+};
+const withLayers = (options, ...layers) => ({ ...options, patterns: [...options.patterns, ...layers] });
+const appImports = { paths: [...appPaths, httpClient], patterns: appPatterns };
+const featureFolders = (tail) => features.map((f) => `src/${f}/${tail}`);
+const sharedFolders = (tail) => ['ui', 'i18n', 'store', 'navigation', 'connection'].map((f) => `src/${f}/${tail}`);
+// tests may build the whole app (AppRoot) around what they test
+const tests = ['src/**/*.test.{ts,tsx}'];
 
 module.exports = defineConfig([
   expoConfig,
   prettier,
   {
-    ignores: ['dist/*', 'node_modules/*', '.expo/*', 'android/*', 'ios/*', 'test-results/*', 'playwright-report/*'],
+    ignores: ['dist/*', 'node_modules/*', '.expo/*', '.tmp/*', 'android/*', 'ios/*', 'test-results/*', 'playwright-report/*'],
   },
   {
     rules: {
@@ -78,12 +102,42 @@ module.exports = defineConfig([
     rules: { 'no-restricted-imports': ['error', pureModuleImports] },
   },
   {
+    files: featureFolders('**/*.{ts,tsx}'),
+    ignores: [...tests, 'src/**/model/**'],
+    rules: { 'no-restricted-imports': ['error', withLayers(appImports, shell)] },
+  },
+  {
+    files: featureFolders('model/**/*.{ts,tsx}'),
+    ignores: tests,
+    rules: { 'no-restricted-imports': ['error', withLayers(pureModuleImports, shell)] },
+  },
+  {
+    files: ['src/lib/**/*.{ts,tsx}'],
+    ignores: tests,
+    rules: { 'no-restricted-imports': ['error', withLayers(pureModuleImports, shell, anyFeature)] },
+  },
+  {
+    files: sharedFolders('**/*.{ts,tsx}'),
+    ignores: tests,
+    rules: { 'no-restricted-imports': ['error', withLayers(appImports, shell, anyFeature)] },
+  },
+  {
+    files: ['src/api/**/*.{ts,tsx}'],
+    ignores: tests,
+    rules: { 'no-restricted-imports': ['error', withLayers(appImports, shell, featureScreens)] },
+  },
+  {
     files: ['src/ui/Text.tsx'],
     rules: { 'no-restricted-imports': 'off' },
   },
   {
     files: ['src/api/client.ts'],
-    rules: { 'no-restricted-imports': ['error', { paths: appPaths, patterns: appPatterns }] },
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        withLayers({ paths: appPaths, patterns: appPatterns }, shell, featureScreens),
+      ],
+    },
   },
   {
     files: ['scripts/**/*.mjs', 'sandbox/**/*', 'e2e/**/*', 'bench/**/*', '*.config.*'],
@@ -92,5 +146,11 @@ module.exports = defineConfig([
   {
     files: ['src/platform/**/*', 'sandbox/**/*', 'e2e/**/*', 'bench/**/*', 'scripts/**/*', '*.config.*', 'jest.setup.*', 'src/test/**/*'],
     rules: { 'no-restricted-imports': 'off' },
+  },
+  {
+    // native libraries are at home here, the shell and the features are not
+    files: ['src/platform/**/*'],
+    ignores: tests,
+    rules: { 'no-restricted-imports': ['error', { patterns: [shell, anyFeature] }] },
   },
 ]);

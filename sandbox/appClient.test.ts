@@ -1,4 +1,4 @@
-import { connection } from '../src/app/settings';
+import { connection } from '../src/connection/settings';
 import { http, setClientTimeout } from '../src/api/client';
 import * as api from '../src/api/endpoints';
 import { alarmStatusPath, summaryPath } from '../src/api/paths';

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
 import * as api from '../api/endpoints';
-import { showModal } from '../app/navigation';
+import { showModal } from '../navigation/navigation';
 import { setLanguageCode } from '../i18n';
 import { showAlert } from '../platform/dialogs';
 import { createAppStore, setDetail } from '../store';
@@ -10,7 +10,7 @@ import { AlarmDetailScreen } from './AlarmDetailScreen';
 import { modalLock } from './model/detail';
 
 jest.mock('../platform/dialogs', () => ({ showAlert: jest.fn(), showToast: jest.fn() }));
-jest.mock('../app/navigation', () => ({ showModal: jest.fn(), popScreen: jest.fn() }));
+jest.mock('../navigation/navigation', () => ({ showModal: jest.fn(), popScreen: jest.fn() }));
 jest.mock('../api/endpoints', () => ({
   ...jest.requireActual('../api/endpoints'),
   getAlarmList: jest.fn(),

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import * as api from '../api/endpoints';
-import { popScreen } from '../app/navigation';
+import { popScreen } from '../navigation/navigation';
 import { setLanguageCode } from '../i18n';
 import { dial } from '../platform/dialer';
 import { showAlert } from '../platform/dialogs';
@@ -10,7 +10,7 @@ import { AllDetailModalScreen } from './AllDetailModalScreen';
 jest.mock('react-native-webview', () => ({ WebView: () => null }));
 jest.mock('../platform/dialogs', () => ({ showAlert: jest.fn(), showToast: jest.fn() }));
 jest.mock('../platform/dialer', () => ({ dial: jest.fn() }));
-jest.mock('../app/navigation', () => ({ popScreen: jest.fn(), showModal: jest.fn() }));
+jest.mock('../navigation/navigation', () => ({ popScreen: jest.fn(), showModal: jest.fn() }));
 jest.mock('../api/endpoints', () => ({
   ...jest.requireActual('../api/endpoints'),
   getEventDetail: jest.fn(),

@@ -3,7 +3,7 @@ import { useLayoutEffect } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { isRecord } from '../alarms/model/vocabulary';
-import { popScreen } from '../app/navigation';
+import { popScreen } from '../navigation/navigation';
 import { PerformModalScreen } from '../performance-detail/PerformModalScreen';
 import { ReceiverTab } from './ReceiverTab';
 import { StatusHistoryList } from './StatusHistoryList';

@@ -9,7 +9,7 @@ import {
 } from '../alarms/model/vocabulary';
 import { getAlarmList, getAlarmSummary, isObjectBody, setAlarmStatus } from '../api/endpoints';
 import { alarmDetailPath, alarmStatusPath, summaryPath } from '../api/paths';
-import { showModal } from '../app/navigation';
+import { showModal } from '../navigation/navigation';
 import { t } from '../i18n';
 import { showAlert } from '../platform/dialogs';
 import { log } from '../platform/log';

@@ -13,10 +13,10 @@ import { inGestureRoot } from '../test/gestureRoot';
 jest.mock('../api/client', () =>
   jest.requireActual<typeof import('../test/fakeApi')>('../test/fakeApi').fakeClient(),
 );
-jest.mock('../app/navigation', () => ({ pushScreen: jest.fn() }));
+jest.mock('../navigation/navigation', () => ({ pushScreen: jest.fn() }));
 jest.mock('../platform/share', () => ({ shareText: jest.fn() }));
 
-const { pushScreen } = jest.requireMock('../app/navigation') as { pushScreen: jest.Mock };
+const { pushScreen } = jest.requireMock('../navigation/navigation') as { pushScreen: jest.Mock };
 const { shareText } = jest.requireMock('../platform/share') as { shareText: jest.Mock };
 
 const at = (h: number, m: number, s = 0) => new Date(2026, 2, 5, h, m, s).getTime();

@@ -10,7 +10,7 @@ import {
 } from 'react';
 import { FlatList, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
 
-import { connection } from '../app/settings';
+import { connection } from '../connection/settings';
 import { t } from '../i18n';
 import { shareText } from '../platform/share';
 import { SwipeRow, type SwipeRowHandle } from '../platform/swipeRow';

@@ -10,7 +10,7 @@ import { inGestureRoot } from '../test/gestureRoot';
 jest.mock('../api/client', () =>
   jest.requireActual<typeof import('../test/fakeApi')>('../test/fakeApi').fakeClient(),
 );
-jest.mock('../app/navigation', () => ({ pushScreen: jest.fn() }));
+jest.mock('../navigation/navigation', () => ({ pushScreen: jest.fn() }));
 jest.mock('../platform/dialogs', () => ({ showAlert: jest.fn(), showToast: jest.fn() }));
 // the picker hands back whichever day the test sets
 jest.mock('../platform/datePicker', () => ({

@@ -11,12 +11,12 @@ import { inGestureRoot } from '../test/gestureRoot';
 jest.mock('../api/client', () =>
   jest.requireActual<typeof import('../test/fakeApi')>('../test/fakeApi').fakeClient(),
 );
-jest.mock('../app/navigation', () => ({ pushScreen: jest.fn() }));
-jest.mock('../app/roots', () => ({ goToAuth: jest.fn() }));
+jest.mock('../navigation/navigation', () => ({ pushScreen: jest.fn() }));
+jest.mock('../navigation/roots', () => ({ goToAuth: jest.fn() }));
 jest.mock('../platform/dialogs', () => ({ showAlert: jest.fn(), showToast: jest.fn() }));
 
 const { showAlert } = jest.requireMock('../platform/dialogs') as { showAlert: jest.Mock };
-const { goToAuth } = jest.requireMock('../app/roots') as { goToAuth: jest.Mock };
+const { goToAuth } = jest.requireMock('../navigation/roots') as { goToAuth: jest.Mock };
 
 jest.useFakeTimers();
 

@@ -5,15 +5,10 @@ import { useDispatch } from 'react-redux';
 
 import type { AlarmSummary } from '../api/alarms';
 import type { Failure } from '../api/outcome';
-import { getLoginLogout } from '../api/endpoints';
-import { PATHS } from '../api/paths';
 import { OPEN_ALARMS, serverState } from '../api/serverState';
-import { goToAuth } from '../app/roots';
 import { t } from '../i18n';
 import { showAlert } from '../platform/dialogs';
-import { log } from '../platform/log';
-import { keyValueStore } from '../platform/storage';
-import { checkLogOut } from './model/signOut';
+import { signOutHere } from '../session/signOut';
 import { categoryEntries, sheetOptions, type CategoryEntry } from './model/status';
 import {
   FILTER_STEP_MS,
@@ -37,15 +32,6 @@ import { nowText } from '../lib/dates';
 import type { AppDispatch } from '../store';
 
 const NO_CATEGORIES: (CategoryEntry | 'null')[] = Array.from({ length: 12 }, () => 'null');
-
-export function signOutAfterSessionEnd(): Promise<void> {
-  return checkLogOut({
-    store: keyValueStore,
-    logout: () => void getLoginLogout(PATHS.logout, null),
-    goToAuth,
-    log,
-  });
-}
 
 export function useAlarmStatus() {
   const [list, dispatch] = useReducer(statusListReducer, INITIAL_LIST_STATE);
@@ -85,11 +71,11 @@ export function useAlarmStatus() {
       if (failure?.kind === 'sessionEnded' || failure?.kind === 'unreadable') {
         showAlert(t('urlnetworkerror'), [
           { text: t('cancel'), style: 'cancel' },
-          { text: t('confirm'), onPress: () => void signOutAfterSessionEnd() },
+          { text: t('confirm'), onPress: () => void signOutHere(storeDispatch) },
         ]);
       }
     },
-    [showSummary],
+    [showSummary, storeDispatch],
   );
 
   const requestSummary = useCallback(

@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 import { useDispatch } from 'react-redux';
 
-import { pushScreen } from '../app/navigation';
+import { pushScreen } from '../navigation/navigation';
 import { t } from '../i18n';
 import { setDetail } from '../store';
 import type { AlarmRecord } from './model/vocabulary';

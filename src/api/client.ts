@@ -1,6 +1,6 @@
 import { create, isAxiosError, type AxiosResponse } from 'axios';
 
-import { connection } from '../app/settings';
+import { connection } from '../connection/settings';
 import { log } from '../platform/log';
 import type { Failure } from './outcome';
 

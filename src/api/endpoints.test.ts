@@ -1,7 +1,7 @@
 import { createServer, type IncomingMessage, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { connection } from '../app/settings';
+import { connection } from '../connection/settings';
 import { clientTimeout, http, INITIAL_TIMEOUT_MS, setClientTimeout } from './client';
 import * as api from './endpoints';
 import { alarmDetailPath, alarmStatusPath, segment } from './paths';

@@ -40,8 +40,7 @@ export function report<T>(name: string, outcome: Outcome<T>): Outcome<T> {
 }
 
 export type Exchange =
-  | { sent: true; data: unknown; status: number }
-  | { sent: false; error: unknown; failure: Failure };
+  { sent: true; data: unknown; status: number } | { sent: false; error: unknown; failure: Failure };
 
 /** Sends one request and classifies a failure; logs it, never the URL. */
 export async function exchange(

@@ -2,9 +2,9 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 import { BackHandler } from 'react-native';
 
 import { AppRoot } from './AppRoot';
-import { defaultBack } from './backGate';
-import { APP_TITLE } from './InitializingScreen';
-import { getRootState, goHome, resetRoots } from './roots';
+import { defaultBack } from '../navigation/backGate';
+import { APP_TITLE } from '../ui/appTitle';
+import { getRootState, goHome, resetRoots } from '../navigation/roots';
 import { registeredNames } from './screens';
 import { setLanguageCode } from '../i18n';
 import { keyValueStore } from '../platform/storage';

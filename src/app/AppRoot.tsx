@@ -12,9 +12,9 @@ import { ActionSheetProvider } from '../platform/actionSheet';
 import { GestureHandlerRootView } from '../platform/swipeRow';
 import { Text } from '../ui/Text';
 import { ErrorBoundary } from './ErrorBoundary';
-import { AUTH_STACK_ID, MAIN_LAYOUT, TAB_OPTIONS, TABS } from './model/tabs';
-import { navigationRef, type ParamList } from './navigation';
-import { getRootState, subscribeRoot } from './roots';
+import { AUTH_STACK_ID, MAIN_LAYOUT, TAB_OPTIONS, TABS } from '../navigation/model/tabs';
+import { navigationRef, type ParamList } from '../navigation/navigation';
+import { getRootState, subscribeRoot } from '../navigation/roots';
 import { registerScreens, screen } from './screens';
 import { getTabBarOptions, subscribeTabBarOptions } from './tabBarOptions';
 

@@ -1,10 +1,10 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { APP_TITLE } from '../ui/appTitle';
 import { Text } from '../ui/Text';
 import { installWindowSizeHandler, startDecisionStep, startSettingsStep } from './startup';
 
-export const APP_TITLE = 'DUVAV ODU DADAZAZA';
 
 export function InitializingScreen() {
   // created: the window-size handler and the settings step start before the first draw

@@ -1,9 +1,9 @@
 import { useEffect, type ComponentType } from 'react';
 import { BackHandler } from 'react-native';
 
-import { backHandlerFor } from './backGate';
+import { backHandlerFor } from '../navigation/backGate';
 import { ErrorBoundary } from './ErrorBoundary';
-import { backKindOf } from './model/backRule';
+import { backKindOf } from '../navigation/model/backRule';
 
 /**
  * Wraps a screen: installs its hardware back handler while mounted (the most recently

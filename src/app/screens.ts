@@ -13,7 +13,7 @@ import { SettingScreen } from '../settings/SettingScreen';
 import { DrawerScreen } from './DrawerScreen';
 import { InitializingScreen } from './InitializingScreen';
 import { LeftBackComp } from './LeftBackComp';
-import type { ScreenName } from './navigation';
+import type { ScreenName } from '../navigation/navigation';
 import { wrapScreen } from './ScreenWrapper';
 
 // screens take the host's props

@@ -5,8 +5,8 @@ import { log } from '../platform/log';
 import { hideSplash } from '../platform/splash';
 import { keyValueStore } from '../platform/storage';
 import { createWindowSizeHandler } from './model/windowSize';
-import { goToAuth } from './roots';
-import { runDecisionStep, runSettingsStep } from './settings';
+import { goToAuth } from '../navigation/roots';
+import { runDecisionStep, runSettingsStep } from '../connection/settings';
 import { applyTabBarOptions } from './tabBarOptions';
 
 /** The splash stays in front of the start screen this long after the decision step. */

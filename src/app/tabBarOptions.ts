@@ -1,4 +1,4 @@
-import { TAB_BAR_OPTIONS } from './model/tabs';
+import { TAB_BAR_OPTIONS } from '../navigation/model/tabs';
 
 // The live tab bar options of "BottomTabs_0"; a merge hands a fresh copy to the tabs,
 // which draw with it.

@@ -28,6 +28,23 @@ describe('architecture lint rules', () => {
     ['src/alarms/AlarmRows.tsx', "import axios from 'axios'", 1],
     ['src/api/client.ts', "import axios from 'axios'", 0],
     ['src/api/client.ts', "import { Alert } from 'react-native'", 1],
+    // which folder may import which
+    ['src/alarms/useX.ts', "import { pushScreen } from '../app/navigation'", 1],
+    ['src/session/LoginX.tsx', "import { connection } from '../app/settings'", 1],
+    ['src/alarms/model/x.ts', "import { TABS } from '../../app/model/tabs'", 1],
+    ['src/alarms/useX.ts', "import { pushScreen } from '../navigation/navigation'", 0],
+    ['src/settings/useX.ts', "import { connection } from '../connection/settings'", 0],
+    ['src/app/screens.ts', "import { AlarmStatusScreen } from '../alarms/AlarmStatusScreen'", 0],
+    ['src/api/x.ts', "import { AlarmRows } from '../alarms/AlarmRows'", 1],
+    ['src/api/x.ts', "import { mapAlarmRecords } from '../alarms/model/vocabulary'", 0],
+    ['src/platform/x.ts', "import { createPushSwitch } from '../session/model/push'", 1],
+    ['src/platform/x.ts', "import { pushScreen } from '../app/navigation'", 1],
+    ['src/ui/x.tsx', "import { useAlarmList } from '../alarms/useAlarmList'", 1],
+    ['src/store/x.ts', "import { useSetting } from '../settings/useSetting'", 1],
+    ['src/navigation/x.ts', "import { AlarmRows } from '../alarms/AlarmRows'", 1],
+    ['src/lib/x.ts', "import { mapNodeRecords } from '../performance/model/records'", 1],
+    ['src/session/model/x.ts', "import { FingerManager } from '../../platform/fingerPush.types'", 0],
+    ['src/session/model/x.ts', "import { fingerManager } from '../../platform/fingerPush'", 1],
   ])('%s: %s', async (file, statement, expected) => {
     const binding = statement.match(/import (?:\* as )?\{? ?(\w+)/)?.[1];
     expect(await restrictedImports(file, `${statement};\nexport const a = ${binding};\n`)).toBe(expected);

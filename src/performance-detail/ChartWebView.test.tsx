@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 
-import { connection } from '../app/settings';
+import { connection } from '../connection/settings';
 import { ChartWebView } from './ChartWebView';
 import { CHART_SOURCES } from './model/chartSources';
 

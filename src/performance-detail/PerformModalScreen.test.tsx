@@ -2,8 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
 import * as api from '../api/endpoints';
-import { backGate } from '../app/backGate';
-import { popScreen } from '../app/navigation';
+import { backGate } from '../navigation/backGate';
+import { popScreen } from '../navigation/navigation';
 import { setLanguageCode } from '../i18n';
 import { keyValueStore } from '../platform/storage';
 import { PerformModalScreen } from './PerformModalScreen';
@@ -12,7 +12,7 @@ jest.mock('react-native-webview', () => {
   const { View } = jest.requireActual('react-native');
   return { WebView: (props: object) => <View {...props} /> };
 });
-jest.mock('../app/navigation', () => ({ popScreen: jest.fn(() => true), showModal: jest.fn() }));
+jest.mock('../navigation/navigation', () => ({ popScreen: jest.fn(() => true), showModal: jest.fn() }));
 jest.mock('../api/endpoints', () => ({
   ...jest.requireActual('../api/endpoints'),
   getAlarmDetail: jest.fn(),

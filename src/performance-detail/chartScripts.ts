@@ -1,4 +1,4 @@
-import { connection } from '../app/settings';
+import { connection } from '../connection/settings';
 import { chartScripts } from './model/chartSources';
 import type { PageScripts } from './model/chartPage';
 

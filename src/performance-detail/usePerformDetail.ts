@@ -2,8 +2,8 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { BackHandler } from 'react-native';
 
 import { getAlarmDetail } from '../api/endpoints';
-import { backHandlerFor } from '../app/backGate';
-import { STORAGE_KEYS } from '../app/settings';
+import { backHandlerFor } from '../navigation/backGate';
+import { STORAGE_KEYS } from '../connection/settings';
 import { log } from '../platform/log';
 import { keyValueStore } from '../platform/storage';
 import type { ChartConfig } from './model/chartBuilders';

@@ -34,7 +34,7 @@ jest.mock('../api/endpoints', () => ({
 }));
 
 const mockShowModal = jest.fn();
-jest.mock('../app/navigation', () => ({
+jest.mock('../navigation/navigation', () => ({
   showModal: (...args: unknown[]) => mockShowModal(...args),
 }));
 

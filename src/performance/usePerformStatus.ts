@@ -2,8 +2,8 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Keyboard, useWindowDimensions } from 'react-native';
 import { useDispatch } from 'react-redux';
 
-import { showModal } from '../app/navigation';
-import { choiceValue, STORAGE_KEYS } from '../app/settings';
+import { showModal } from '../navigation/navigation';
+import { choiceValue, STORAGE_KEYS } from '../connection/settings';
 import { t } from '../i18n';
 import { formatDate } from '../lib/dates';
 import { useActionSheet } from '../platform/actionSheet';

@@ -1,14 +1,9 @@
 import { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
 import { useEffect, useRef } from 'react';
 
-export interface DatePickerProps {
-  /** Opens the picker when it becomes true. */
-  visible: boolean;
-  /** The day the picker shows first. */
-  value: Date;
-  onConfirm: (date: Date) => void;
-  onCancel: () => void;
-}
+import type { DatePickerProps } from './datePicker.types';
+
+export type { DatePickerProps };
 
 /** The platform's modal date picker (calendar style), in date mode. */
 export function DatePicker({ visible, value, onConfirm, onCancel }: DatePickerProps) {

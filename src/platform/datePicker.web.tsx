@@ -4,12 +4,9 @@ import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { t } from '../i18n';
 import { Text } from '../ui/Text';
 
-export interface DatePickerProps {
-  visible: boolean;
-  value: Date;
-  onConfirm: (date: Date) => void;
-  onCancel: () => void;
-}
+import type { DatePickerProps } from './datePicker.types';
+
+export type { DatePickerProps };
 
 const pad = (n: number) => String(n).padStart(2, '0');
 const dayText = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;

@@ -1,12 +1,8 @@
 import { Alert, ToastAndroid } from 'react-native';
 
-export interface AlertButton {
-  text: string;
-  onPress?: () => void;
-  style?: 'default' | 'cancel';
-}
+import type { AlertButton, ToastPosition } from './dialogs.types';
 
-export type ToastPosition = 'bottom' | 'center';
+export type { AlertButton, ToastPosition };
 
 /** An alert with an empty title that cannot be dismissed by tapping outside it. */
 export function showAlert(message: string, buttons: AlertButton[]): void {

@@ -1,12 +1,8 @@
 // On the web build alerts and toasts are real DOM elements, so a browser (and the
 // end-to-end tests) can see and press them.
-export interface AlertButton {
-  text: string;
-  onPress?: () => void;
-  style?: 'default' | 'cancel';
-}
+import type { AlertButton, ToastPosition } from './dialogs.types';
 
-export type ToastPosition = 'bottom' | 'center';
+export type { AlertButton, ToastPosition };
 
 const TOAST_MS = 2000;
 

@@ -1,6 +1,7 @@
 import { NativeModules } from 'react-native';
 
-import { createAbsentFingerManager, type FingerManager } from '../session/model/push';
+import type { FingerManager } from './fingerPush.types';
+import { createAbsentFingerManager } from './fingerPushAbsent';
 import { log } from './log';
 
 type NativeFinger = Record<string, unknown>;

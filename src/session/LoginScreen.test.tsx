@@ -5,8 +5,8 @@ import { Provider } from 'react-redux';
 
 import * as api from '../api/endpoints';
 import { AppRoot } from '../app/AppRoot';
-import { getRootState, goToAuth, resetRoots } from '../app/roots';
-import { connection, STORAGE_KEYS } from '../app/settings';
+import { getRootState, goToAuth, resetRoots } from '../navigation/roots';
+import { connection, STORAGE_KEYS } from '../connection/settings';
 import { setLanguageCode } from '../i18n';
 import { SEALED_PREFIX } from '../lib/sealed';
 import { deviceSeal } from '../platform/deviceKey';

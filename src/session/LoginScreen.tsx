@@ -7,7 +7,7 @@ import {
   View,
 } from 'react-native';
 
-import { APP_TITLE } from '../app/InitializingScreen';
+import { APP_TITLE } from '../ui/appTitle';
 import { Text } from '../ui/Text';
 import { LoginForm } from './LoginForm';
 import { ServerDialog } from './ServerDialog';

@@ -3,8 +3,8 @@ import { Keyboard } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import * as api from '../api/endpoints';
-import { goHome, goToAuth } from '../app/roots';
-import { connection, removeSession, STORAGE_KEYS } from '../app/settings';
+import { goHome, goToAuth } from '../navigation/roots';
+import { connection, removeSession, STORAGE_KEYS } from '../connection/settings';
 import { setLanguageCode, t } from '../i18n';
 import { createPressGuard } from '../lib/pressGuard';
 import { deviceSeal } from '../platform/deviceKey';

@@ -5,8 +5,8 @@ import { View } from 'react-native';
 import { Provider } from 'react-redux';
 
 import * as api from '../api/endpoints';
-import { getRootState, resetRoots } from '../app/roots';
-import { connection, STORAGE_KEYS } from '../app/settings';
+import { getRootState, resetRoots } from '../navigation/roots';
+import { connection, STORAGE_KEYS } from '../connection/settings';
 import { currentLocale, setLanguageCode } from '../i18n';
 import { showAlert } from '../platform/dialogs';
 import { reloadApp } from '../platform/reload';

@@ -2,10 +2,9 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { getLoginLogout, getSettingPage } from '../api/endpoints';
+import { getSettingPage } from '../api/endpoints';
 import { PATHS } from '../api/paths';
-import { goToAuth } from '../app/roots';
-import { connection, STORAGE_KEYS } from '../app/settings';
+import { connection, STORAGE_KEYS } from '../connection/settings';
 import { setLanguageCode, t } from '../i18n';
 import { formatDate } from '../lib/dates';
 import { createPressGuard } from '../lib/pressGuard';
@@ -16,7 +15,8 @@ import { reloadApp } from '../platform/reload';
 import { keyValueStore } from '../platform/storage';
 import { applyLanguageCode, readLanguageCode, type LanguageDeps } from '../session/model/language';
 import { createPushSwitch, type PushSwitchState } from '../session/model/push';
-import { setLoginState, type RootState } from '../store';
+import { signOutHere } from '../session/signOut';
+import type { RootState } from '../store';
 import {
   BUILT_AT_PATTERN,
   CONNECTED,
@@ -24,7 +24,6 @@ import {
   DEFAULT_USER_NAME,
   indicationOf,
   loginStateName,
-  signOut,
   storedUserName,
   type Indication,
   LANGUAGE_GUARD_MS,
@@ -127,13 +126,7 @@ export function useSetting(): SettingView {
         {
           text: t('confirm'),
           onPress: () =>
-            void signOut({
-              store: keyValueStore,
-              setLoginState: (record) => dispatch(setLoginState(record)),
-              sendLogout: () => void getLoginLogout(PATHS.logout, null),
-              goToAuth,
-              log,
-            }),
+            void signOutHere(dispatch),
         },
       ]),
   };

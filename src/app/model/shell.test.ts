@@ -1,5 +1,5 @@
 import { createPressGuard } from '../../lib/pressGuard';
-import { createBackHandler, backKindOf } from './backRule';
+import { createBackHandler, backKindOf } from '../../navigation/model/backRule';
 import { createWindowSizeHandler } from './windowSize';
 
 describe('back-button rule', () => {

@@ -1,4 +1,4 @@
-import { languageValue, parseLanguageValue, STORAGE_KEYS } from '../../app/settings';
+import { languageValue, parseLanguageValue, STORAGE_KEYS } from '../../connection/settings';
 import type { KeyValueStore, Logger } from '../../lib/keyValue';
 
 /** Korean when nothing is stored. */

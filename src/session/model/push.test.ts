@@ -1,11 +1,6 @@
-import { STORAGE_KEYS } from '../../app/settings';
+import { STORAGE_KEYS } from '../../connection/settings';
 import { SEALED_PREFIX } from '../../lib/sealed';
-import {
-  createAbsentFingerManager,
-  createPushSwitch,
-  isRegisteredCode,
-  setFingerPushKey,
-} from './push';
+import { createPushSwitch, isRegisteredCode, setFingerPushKey } from './push';
 import { fakeFinger, fakeSeal, memoryStore, silentLog } from './testDoubles';
 
 const K = STORAGE_KEYS;
@@ -258,17 +253,5 @@ describe('push switch', () => {
     await done;
     expect(sw.state.loading).toBe(false);
     expect(values.get(STORAGE_KEYS.pushReceive)).toBe('false');
-  });
-
-  it('the stand-in for a missing push module holds no keys and refuses registration', async () => {
-    const log = silentLog();
-    const absent = createAbsentFingerManager(log);
-    const { store } = memoryStore();
-    const sw = createPushSwitch({ finger: absent, store, log }, () => {});
-    await sw.refresh();
-    expect(sw.state.disabled).toBe(true);
-    await setFingerPushKey('K', 'S', 'kim', { finger: absent, store, seal: fakeSeal(), log });
-    expect(await store.getItem(STORAGE_KEYS.pushAppKey)).toBeNull();
-    expect(log.lines.filter((l) => l.includes('not present'))).toHaveLength(1);
   });
 });

@@ -1,20 +1,9 @@
-import { STORAGE_KEYS } from '../../app/settings';
+import { STORAGE_KEYS } from '../../connection/settings';
 import type { KeyValueStore, Logger } from '../../lib/keyValue';
 import { isSealed, type DeviceSeal } from '../../lib/sealed';
+import type { FingerManager } from '../../platform/fingerPush.types';
 
-/** The push library's native module, as this app calls it. */
-export interface FingerManager {
-  setAppKey(key: string): void;
-  setAppSecret(secret: string): void;
-  /** Calls back once with a JSON text whose `code` tells the outcome. */
-  setDevice(callback: (result: unknown) => void): void;
-  setPushEnable(enable: boolean, callback: (result: unknown) => void): void;
-  setIdentity(identity: string, callback: (result: unknown) => void): void;
-  getAppKey(): Promise<unknown>;
-  getAppSecret(): Promise<unknown>;
-  /** Calls back with a JSON text whose `activity` is "A" while delivery is on. */
-  getDeviceInfo(callback: (info: unknown) => void): void;
-}
+export type { FingerManager };
 
 export interface PushDeps {
   finger: FingerManager;
@@ -215,47 +204,6 @@ export function createPushSwitch(
     },
     dispose() {
       alive = false;
-    },
-  };
-}
-
-/**
- * Stands in for the native module where it is absent (web, Expo Go): a library that
- * holds no keys and refuses every registration, so the settings switch stays disabled.
- */
-export function createAbsentFingerManager(log: Logger): FingerManager {
-  let told = false;
-  const tell = () => {
-    if (told) return;
-    told = true;
-    log.info('push: the push service is not present in this build');
-  };
-  return {
-    setAppKey: tell,
-    setAppSecret: tell,
-    setDevice(callback) {
-      tell();
-      callback(JSON.stringify({ code: 'NOT_PRESENT' }));
-    },
-    setPushEnable(_enable, callback) {
-      tell();
-      callback('not present');
-    },
-    setIdentity(_identity, callback) {
-      tell();
-      callback('not present');
-    },
-    async getAppKey() {
-      tell();
-      return null;
-    },
-    async getAppSecret() {
-      tell();
-      return null;
-    },
-    getDeviceInfo(callback) {
-      tell();
-      callback('{}');
     },
   };
 }

@@ -1,5 +1,5 @@
 import type { Reply } from '../../api/client';
-import { STORAGE_KEYS } from '../../app/settings';
+import { STORAGE_KEYS } from '../../connection/settings';
 import { createPressGuard } from '../../lib/pressGuard';
 import { SEALED_PREFIX } from '../../lib/sealed';
 import { KeyError, type RsaKey } from './credentials';

@@ -1,7 +1,12 @@
 import type { Reply } from '../../api/client';
 import type { Credentials } from '../../api/endpoints';
 import { PATHS } from '../../api/paths';
-import { removeSession, sessionRecord, parseSessionRecord, STORAGE_KEYS } from '../../app/settings';
+import {
+  removeSession,
+  sessionRecord,
+  parseSessionRecord,
+  STORAGE_KEYS,
+} from '../../connection/settings';
 import type { KeyValueStore, Logger } from '../../lib/keyValue';
 import type { PressGuard } from '../../lib/pressGuard';
 import { isSealed, SealError, type DeviceSeal } from '../../lib/sealed';

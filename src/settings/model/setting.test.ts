@@ -1,6 +1,4 @@
-import { STORAGE_KEYS } from '../../app/settings';
 import { createPressGuard } from '../../lib/pressGuard';
-import { createFakeStore } from '../../test/fakeStore';
 import {
   CONNECTED,
   createLanguageChoice,
@@ -8,7 +6,6 @@ import {
   LANGUAGE_GUARD_MS,
   loginStateName,
   NOT_CONNECTED,
-  signOut,
   storedUserName,
 } from './setting';
 
@@ -18,53 +15,6 @@ const OPEN = JSON.stringify({
   userPw: 'x',
   uuid: 'u',
   userName: 'Kim',
-});
-
-describe('sign-out', () => {
-  function setup(failOn?: (op: string, key: string) => boolean) {
-    const { store, ops, values } = createFakeStore(
-      { [STORAGE_KEYS.userKey]: OPEN, [STORAGE_KEYS.superStore]: OPEN },
-      failOn,
-    );
-    const lines: string[] = [];
-    const deps = {
-      store,
-      setLoginState: jest.fn((r: unknown) => ops.push(`loginState ${JSON.stringify(r)}`)),
-      sendLogout: jest.fn(() => ops.push('logout')),
-      goToAuth: jest.fn(() => ops.push('goToAuth')),
-      log: { info: () => {}, warn: (m: string) => lines.push(m), error: () => {} },
-    };
-    return { deps, ops, values, lines };
-  }
-
-  it('closed record, store told, server logout, both keys removed, then the sign-in root', async () => {
-    const h = setup();
-    await signOut(h.deps);
-    expect(h.ops).toEqual([
-      'set @MySuperStore:key',
-      'loginState {"session":"close","userId":""}',
-      'logout',
-      'remove USER_KEY',
-      'remove @MySuperStore:key',
-      'goToAuth',
-    ]);
-    expect(h.values.size).toBe(0);
-  });
-
-  it('a failed removal is logged and the screen stays; the server session is closed already', async () => {
-    const h = setup((op, key) => op === 'remove' && key === STORAGE_KEYS.userKey);
-    await signOut(h.deps);
-    expect(h.deps.sendLogout).toHaveBeenCalled();
-    expect(h.deps.goToAuth).not.toHaveBeenCalled();
-    expect(h.lines).toEqual(['Setting Logout Error : ']);
-  });
-
-  it('a failed write of the closed record does not keep the session', async () => {
-    const h = setup((op) => op === 'set');
-    await signOut(h.deps);
-    expect(h.values.size).toBe(0);
-    expect(h.deps.goToAuth).toHaveBeenCalled();
-  });
 });
 
 describe('language choice', () => {

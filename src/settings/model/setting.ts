@@ -1,11 +1,4 @@
-import {
-  CLOSED_SESSION_RECORD,
-  parseSessionRecord,
-  removeSession,
-  STORAGE_KEYS,
-  type SessionRecord,
-} from '../../app/settings';
-import type { KeyValueStore, Logger } from '../../lib/keyValue';
+import { parseSessionRecord } from '../../connection/settings';
 import type { PressGuard } from '../../lib/pressGuard';
 
 export const APP_VERSION = 'v1.1.0';
@@ -45,37 +38,6 @@ export function loginStateName(state: unknown): string | null {
   if (typeof state !== 'object' || state === null) return null;
   const name = (state as { userName?: unknown }).userName;
   return typeof name === 'string' ? name : '';
-}
-
-export interface SignOutDeps {
-  store: KeyValueStore;
-  setLoginState(record: SessionRecord): void;
-  /** GET logout, no callback */
-  sendLogout(): void;
-  goToAuth(): void;
-  log: Logger;
-}
-
-/**
- * Sign-out after the confirmation: the closed record, the store told, the server
- * session closed, both session keys removed, then the sign-in root.
- */
-export async function signOut({ store, setLoginState, sendLogout, goToAuth, log }: SignOutDeps) {
-  try {
-    await store.setItem(STORAGE_KEYS.superStore, JSON.stringify(CLOSED_SESSION_RECORD));
-  } catch (e) {
-    // the keys are removed next all the same
-    log.warn('closed session record could not be stored', e);
-  }
-  setLoginState({ ...CLOSED_SESSION_RECORD });
-  sendLogout();
-  try {
-    await removeSession(store);
-  } catch (e) {
-    log.warn('Setting Logout Error : ', e);
-    return;
-  }
-  goToAuth();
 }
 
 export interface LanguageChoiceDeps {
