@@ -13,7 +13,7 @@ import { showModal } from '../navigation/navigation';
 import { t } from '../i18n';
 import { showAlert } from '../platform/dialogs';
 import { log } from '../platform/log';
-import type { RootState } from '../store';
+import { selectPeriodSlice } from '../store';
 import {
   lastMonth,
   modalDecision,
@@ -30,7 +30,7 @@ function alertOk(message: string): void {
 
 /** The alarm detail's data and handlers; the view renders what this returns. */
 export function useAlarmDetail() {
-  const slice = useSelector((s: RootState) => s.setData);
+  const slice = useSelector(selectPeriodSlice);
   // the opening requests go out once, for the alarm the screen was built for
   const [openedId] = useState(() => slice.eventId);
 

@@ -18,7 +18,7 @@ import {
   resetLoginForm,
   setUser,
   type LoginFormState,
-  type RootState,
+  selectLoginForm,
 } from '../store';
 import { readyRSA } from './model/credentials';
 import {
@@ -78,7 +78,7 @@ export interface LoginView {
 
 export function useLogin(): LoginView {
   const dispatch = useDispatch();
-  const form = useSelector((s: RootState) => s.form.loginForm);
+  const form = useSelector(selectLoginForm);
   const [signIn, setSignIn] = useState<SignInState>({ isReady: false, busy: false });
   const [showFooter, setShowFooter] = useState(true);
   const [autoLogin, setAutoLogin] = useState(connection.auto);

@@ -16,7 +16,7 @@ import { keyValueStore } from '../platform/storage';
 import { applyLanguageCode, readLanguageCode, type LanguageDeps } from '../session/model/language';
 import { createPushSwitch, type PushSwitchState } from '../session/model/push';
 import { signOutHere } from '../session/signOut';
-import type { RootState } from '../store';
+import { selectLoginState } from '../store';
 import {
   BUILT_AT_PATTERN,
   CONNECTED,
@@ -48,7 +48,7 @@ export interface SettingView {
 
 export function useSetting(): SettingView {
   const dispatch = useDispatch();
-  const loginState = useSelector((s: RootState) => s.login.loginState);
+  const loginState = useSelector(selectLoginState);
   const [userName, setUserName] = useState(DEFAULT_USER_NAME);
   const [builtAt] = useState(() => formatDate(Date.now(), BUILT_AT_PATTERN));
   const [indication, setIndication] = useState<Indication>(CONNECTED);

@@ -1,4 +1,4 @@
-import { combineReducers, configureStore, type UnknownAction } from '@reduxjs/toolkit';
+import { combineReducers, configureStore, createAction, createReducer } from '@reduxjs/toolkit';
 
 import { serverState } from '../api/serverState';
 
@@ -42,85 +42,54 @@ export interface FormSlice {
   loginForm: LoginFormState;
 }
 
-// Action creators: each takes one value and returns {type, <field>}.
-export const setUser = (payload: UserOutcome) => ({ type: 'SET_USER' as const, payload });
-export const setLoginState = (loginState: unknown) => ({
-  type: 'LOGIN_STATE' as const,
-  loginState,
-});
-export const setDateRange = (data: StoredPeriod) => ({ type: 'SET_DATERANGE' as const, data });
-export const setFiltered = (filteredData: FilterEvent) => ({
-  type: 'SET_FILTERED' as const,
-  filteredData,
-});
-export const setDetail = (value: DetailValue) => ({ type: 'SETDETAIL_ACTION' as const, value });
+// Action creators keep the type strings the store has always used; each carries its value
+// as the payload.
+export const setUser = createAction<UserOutcome>('SET_USER');
+export const setLoginState = createAction<unknown>('LOGIN_STATE');
+export const setDateRange = createAction<StoredPeriod>('SET_DATERANGE');
+export const setFiltered = createAction<FilterEvent>('SET_FILTERED');
+export const setDetail = createAction<DetailValue>('SETDETAIL_ACTION');
 
 // The sign-in form's own actions.
-export const changeLoginField = (field: 'email' | 'password', value: string) => ({
-  type: 'FORM_CHANGE' as const,
-  form: 'loginForm' as const,
-  field,
-  value,
-});
-export const focusLoginForm = () => ({ type: 'FORM_FOCUS' as const, form: 'loginForm' as const });
+export const changeLoginField = createAction(
+  'FORM_CHANGE',
+  (field: 'email' | 'password', value: string) => ({ payload: { field, value } }),
+);
+export const focusLoginForm = createAction('FORM_FOCUS');
 /** The form's values are dropped whenever the form leaves the screen. */
-export const resetLoginForm = () => ({ type: 'FORM_RESET' as const, form: 'loginForm' as const });
-
-type AppAction =
-  | ReturnType<typeof setUser>
-  | ReturnType<typeof setLoginState>
-  | ReturnType<typeof setDateRange>
-  | ReturnType<typeof setFiltered>
-  | ReturnType<typeof setDetail>
-  | ReturnType<typeof changeLoginField>
-  | ReturnType<typeof focusLoginForm>
-  | ReturnType<typeof resetLoginForm>;
+export const resetLoginForm = createAction('FORM_RESET');
 
 const EMPTY_FORM: LoginFormState = { email: '', password: '', focused: false };
 
-function form(state: FormSlice = { loginForm: EMPTY_FORM }, action: UnknownAction): FormSlice {
-  const a = action as AppAction;
-  switch (a.type) {
-    case 'FORM_CHANGE':
-      return { ...state, loginForm: { ...state.loginForm, [a.field]: a.value } };
-    case 'FORM_FOCUS':
-      return state.loginForm.focused
+const form = createReducer<FormSlice>({ loginForm: EMPTY_FORM }, (b) =>
+  b
+    .addCase(changeLoginField, (state, { payload }) => ({
+      ...state,
+      loginForm: { ...state.loginForm, [payload.field]: payload.value },
+    }))
+    .addCase(focusLoginForm, (state) =>
+      state.loginForm.focused
         ? state
-        : { ...state, loginForm: { ...state.loginForm, focused: true } };
-    case 'FORM_RESET':
-      return { ...state, loginForm: EMPTY_FORM };
-    default:
-      return state;
-  }
-}
+        : { ...state, loginForm: { ...state.loginForm, focused: true } },
+    )
+    .addCase(resetLoginForm, (state) => ({ ...state, loginForm: EMPTY_FORM })),
+);
 
-function user(state: { user: UserOutcome } = { user: '' }, action: UnknownAction) {
-  const a = action as AppAction;
-  return a.type === 'SET_USER' ? { ...state, user: a.payload } : state;
-}
+const user = createReducer<{ user: UserOutcome }>({ user: '' }, (b) =>
+  b.addCase(setUser, (state, { payload }) => ({ ...state, user: payload })),
+);
 
-function login(state: { loginState: unknown } = { loginState: '' }, action: UnknownAction) {
-  const a = action as AppAction;
-  return a.type === 'LOGIN_STATE' ? { ...state, loginState: a.loginState } : state;
-}
+const login = createReducer<{ loginState: unknown }>({ loginState: '' }, (b) =>
+  b.addCase(setLoginState, (state, { payload }) => ({ ...state, loginState: payload })),
+);
 
-function setData(
-  state: SetDataSlice = { summary: null, filtered: null },
-  action: UnknownAction,
-): SetDataSlice {
-  const a = action as AppAction;
-  switch (a.type) {
-    case 'SET_DATERANGE':
-      return { ...state, setDatas: a.data };
-    case 'SET_FILTERED':
-      // replaces the whole slice: a chosen period and an open alarm are dropped
-      return { filtered: a.filteredData };
-    case 'SETDETAIL_ACTION':
-      return { ...a.value };
-    default:
-      return state;
-  }
-}
+const setData = createReducer<SetDataSlice>({ summary: null, filtered: null }, (b) =>
+  b
+    .addCase(setDateRange, (state, { payload }) => ({ ...state, setDatas: payload }))
+    // replaces the whole slice: a chosen period and an open alarm are dropped
+    .addCase(setFiltered, (_state, { payload }) => ({ filtered: payload }))
+    .addCase(setDetail, (_state, { payload }) => ({ ...payload })),
+);
 
 export const rootReducer = combineReducers({
   form,

@@ -31,12 +31,14 @@ describe('store', () => {
     });
   });
 
-  it('action creators carry their value in their own field', () => {
+  it('action creators keep their type strings and carry their value as the payload', () => {
     expect(setUser({ session: 'open' })).toEqual({ type: 'SET_USER', payload: { session: 'open' } });
-    expect(setLoginState('x')).toEqual({ type: 'LOGIN_STATE', loginState: 'x' });
-    expect(setDateRange(period)).toEqual({ type: 'SET_DATERANGE', data: period });
-    expect(setFiltered({ eventType: 'a' })).toEqual({ type: 'SET_FILTERED', filteredData: { eventType: 'a' } });
-    expect(setDetail(detail)).toEqual({ type: 'SETDETAIL_ACTION', value: detail });
+    expect(setLoginState('x')).toEqual({ type: 'LOGIN_STATE', payload: 'x' });
+    expect(setDateRange(period)).toEqual({ type: 'SET_DATERANGE', payload: period });
+    expect(setFiltered({ eventType: 'a' })).toEqual({ type: 'SET_FILTERED', payload: { eventType: 'a' } });
+    expect(setDetail(detail)).toEqual({ type: 'SETDETAIL_ACTION', payload: detail });
+    expect(changeLoginField('email', 'op')).toEqual({ type: 'FORM_CHANGE', payload: { field: 'email', value: 'op' } });
+    expect([focusLoginForm().type, resetLoginForm().type]).toEqual(['FORM_FOCUS', 'FORM_RESET']);
   });
 
   it('SET_DATERANGE after SETDETAIL_ACTION keeps the detail and adds the period', () => {
