@@ -2,7 +2,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useDispatch } from 'react-redux';
 
 import type { TimeRange } from '../api/alarms';
-import { RECENT_ALARMS, serverState, type AlarmSource } from '../api/serverState';
+import { FRESH, RECENT_ALARMS, serverState, type AlarmSource } from '../api/serverState';
 import type { AppDispatch } from '../store';
 import {
   severityPresentation,
@@ -51,10 +51,7 @@ export function useAlarmList({ view, onRecentList }: AlarmListOptions) {
 
   const fetchList = useCallback(
     async (source: AlarmSource): Promise<AlarmRecord[] | null> => {
-      const request = dispatch(
-        serverState.endpoints.alarms.initiate(source, { forceRefetch: true, subscribe: false }),
-      );
-      const answer = await request;
+      const answer = await dispatch(serverState.endpoints.alarms.initiate(source, FRESH));
       return answer.isSuccess ? answer.data : null;
     },
     [dispatch],
@@ -63,12 +60,7 @@ export function useAlarmList({ view, onRecentList }: AlarmListOptions) {
   /** The last six hours and their summary; resolves once the list has answered. */
   const requestRecent = useCallback(async () => {
     setCurrentDate(nowText());
-    void dispatch(
-      serverState.endpoints.alarmSummary.initiate(RECENT_ALARMS, {
-        forceRefetch: true,
-        subscribe: false,
-      }),
-    );
+    void dispatch(serverState.endpoints.alarmSummary.initiate(RECENT_ALARMS, FRESH));
     const list = await fetchList(RECENT_ALARMS);
     if (list === null) return;
     setShownSource(RECENT_ALARMS);

@@ -4,8 +4,8 @@ import { Keyboard } from 'react-native';
 import { useDispatch } from 'react-redux';
 
 import type { AlarmSummary } from '../api/alarms';
-import type { Failure } from '../api/outcome';
-import { OPEN_ALARMS, serverState } from '../api/serverState';
+import type { Outcome } from '../api/outcome';
+import { FRESH, OPEN_ALARMS, outcomeOf, serverState } from '../api/serverState';
 import { t } from '../i18n';
 import { showAlert } from '../platform/dialogs';
 import { signOutHere } from '../session/signOut';
@@ -61,14 +61,13 @@ export function useAlarmStatus() {
   }, []);
 
   const onSummaryAnswer = useCallback(
-    (answer: { isSuccess: boolean; data?: AlarmSummary; error?: unknown }) => {
-      if (answer.isSuccess && answer.data) {
-        showSummary(answer.data);
+    (outcome: Outcome<AlarmSummary>) => {
+      if (outcome.kind === 'ok') {
+        showSummary(outcome.value);
         return;
       }
-      const failure = answer.error as Failure | undefined;
       // the server answers a page of text once the session has ended
-      if (failure?.kind === 'sessionEnded' || failure?.kind === 'unreadable') {
+      if (outcome.kind === 'sessionEnded' || outcome.kind === 'unreadable') {
         showAlert(t('urlnetworkerror'), [
           { text: t('cancel'), style: 'cancel' },
           { text: t('confirm'), onPress: () => void signOutHere(storeDispatch) },
@@ -80,12 +79,9 @@ export function useAlarmStatus() {
 
   const requestSummary = useCallback(
     () =>
-      storeDispatch(
-        serverState.endpoints.alarmSummary.initiate(OPEN_ALARMS, {
-          forceRefetch: true,
-          subscribe: false,
-        }),
-      ).then(onSummaryAnswer),
+      storeDispatch(serverState.endpoints.alarmSummary.initiate(OPEN_ALARMS, FRESH))
+        .then(outcomeOf)
+        .then(onSummaryAnswer),
     [storeDispatch, onSummaryAnswer],
   );
 

@@ -1,3 +1,10 @@
+import {
+  mapReceiverRecords,
+  mapStatusNotes,
+  statusNotesOf,
+  type ReceiverRecord,
+  type StatusNote,
+} from '../alarm-detail/model/related';
 import { alarmListFromBody } from '../alarms/model/history';
 import {
   firstSummaryElement,
@@ -7,7 +14,14 @@ import {
   type PlaceholderDetail,
 } from '../alarms/model/vocabulary';
 import { isPlainObject, type PlainObject } from '../lib/objects';
-import { alarmDetailPath, alarmsPath, alarmStatusPath, summaryPath } from './paths';
+import {
+  alarmChargePath,
+  alarmDetailPath,
+  alarmsPath,
+  alarmStatusHistoryPath,
+  alarmStatusPath,
+  summaryPath,
+} from './paths';
 import { request, type Outcome } from './request';
 
 export interface TimeRange {
@@ -60,5 +74,27 @@ export function registerAlarmState(
     method: 'POST',
     path: alarmStatusPath(eventId, state, comment),
     read: (body) => (isPlainObject(body) ? body : undefined),
+  });
+}
+
+/** The people in charge of an alarm. */
+export function fetchAlarmReceivers(eventId: unknown): Promise<Outcome<ReceiverRecord[]>> {
+  return request({
+    name: 'alarm receivers',
+    path: alarmChargePath(eventId),
+    read: (body) =>
+      isPlainObject(body) ? (mapReceiverRecords(body.data) ?? undefined) : undefined,
+  });
+}
+
+/** An alarm's registered state changes, in the server's order. */
+export function fetchAlarmStatusHistory(eventId: unknown): Promise<Outcome<StatusNote[]>> {
+  return request({
+    name: 'alarm state history',
+    path: alarmStatusHistoryPath(eventId),
+    read: (body) => {
+      const notes = statusNotesOf(body);
+      return notes ? mapStatusNotes(notes) : undefined;
+    },
   });
 }

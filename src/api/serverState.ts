@@ -1,9 +1,20 @@
 import { createApi, fakeBaseQuery } from '@reduxjs/toolkit/query/react';
 
 import { sixHourRange } from '../alarms/model/history';
+import type { ReceiverRecord, StatusNote } from '../alarm-detail/model/related';
 import type { AlarmRecord } from '../alarms/model/vocabulary';
-import { fetchAlarms, fetchAlarmSummary, type AlarmSummary, type TimeRange } from './alarms';
+import type { DbName, PerformRow } from '../performance/model/records';
+import {
+  fetchAlarmReceivers,
+  fetchAlarms,
+  fetchAlarmStatusHistory,
+  fetchAlarmSummary,
+  type AlarmSummary,
+  type TimeRange,
+} from './alarms';
+import { fetchNotifications } from './notifications';
 import type { Failure, Outcome } from './outcome';
+import { fetchDbInstances, fetchNodes, fetchWasInstances } from './targets';
 
 /**
  * Where an alarm list comes from: the last six hours, counted when the request is made
@@ -16,6 +27,22 @@ export const OPEN_ALARMS: SummarySource = { kind: 'open' };
 
 const rangeOf = (source: AlarmSource): TimeRange =>
   source.kind === 'recent' ? sixHourRange(Date.now()) : { from: source.from, to: source.to };
+
+/** The monitored targets of one performance list. */
+export type PerformSource =
+  { kind: 'servers' } | { kind: 'networks' } | { kind: 'was' } | { kind: 'db'; dbname: DbName };
+
+function fetchPerformList(source: PerformSource): Promise<Outcome<PerformRow[]>> {
+  switch (source.kind) {
+    case 'servers':
+    case 'networks':
+      return fetchNodes(source.kind);
+    case 'was':
+      return fetchWasInstances();
+    case 'db':
+      return fetchDbInstances(source.dbname);
+  }
+}
 
 function result<T>(outcome: Outcome<T>): { data: T } | { error: Failure } {
   return outcome.kind === 'ok' ? { data: outcome.value } : { error: outcome };
@@ -37,5 +64,32 @@ export const serverState = createApi({
       queryFn: async (source) =>
         result(await fetchAlarmSummary(source.kind === 'open' ? undefined : rangeOf(source))),
     }),
+    /** the notifications of the last six hours */
+    notifications: build.query<unknown[], { kind: 'recent' }>({
+      queryFn: async () => result(await fetchNotifications(sixHourRange(Date.now()))),
+    }),
+    performList: build.query<PerformRow[], PerformSource>({
+      queryFn: async (source) => result(await fetchPerformList(source)),
+    }),
+    alarmReceivers: build.query<ReceiverRecord[], unknown>({
+      queryFn: async (eventId) => result(await fetchAlarmReceivers(eventId)),
+    }),
+    alarmStatusHistory: build.query<StatusNote[], unknown>({
+      queryFn: async (eventId) => result(await fetchAlarmStatusHistory(eventId)),
+    }),
   }),
 });
+
+/** How a screen asks again: a new request, or the one already in flight for that entry. */
+export const FRESH = { forceRefetch: true, subscribe: false } as const;
+
+/** A cache answer as the request layer's outcome. */
+export function outcomeOf<T>(answer: {
+  data?: T;
+  error?: unknown;
+  isSuccess: boolean;
+}): Outcome<T> {
+  if (answer.isSuccess) return { kind: 'ok', value: answer.data as T };
+  const error = answer.error as Failure | undefined;
+  return error && typeof error.kind === 'string' ? error : { kind: 'unreadable' };
+}

@@ -1,30 +1,21 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
-import type { Reply } from '../api/endpoints';
 import { setLanguageCode } from '../i18n';
+import { answer, fakeServer } from '../test/fakeApi';
+import { renderWithStore } from '../test/renderWithStore';
 import { NotificationStatusScreen } from './NotificationStatusScreen';
 
-jest.mock('../api/endpoints', () => {
-  const calls: { path: string; callback: (r: unknown) => void }[] = [];
-  return {
-    calls,
-    getNotification: jest.fn((path: string, callback: (r: unknown) => void) => {
-      calls.push({ path, callback });
-      return Promise.resolve();
-    }),
-  };
-});
+jest.mock('../api/client', () =>
+  jest.requireActual<typeof import('../test/fakeApi')>('../test/fakeApi').fakeClient(),
+);
 jest.mock('../platform/dialogs', () => ({ showAlert: jest.fn(), showToast: jest.fn() }));
 
-type Call = { path: string; callback: (r: Reply) => void };
-const api = jest.requireMock('../api/endpoints') as { calls: Call[] };
 const { showToast } = jest.requireMock('../platform/dialogs') as { showToast: jest.Mock };
 
 jest.useFakeTimers();
 
-const send = async (body: unknown, call = api.calls[api.calls.length - 1]) => {
-  await act(async () => call.callback({ data: body } as Reply));
-};
+const send = (body: unknown) => answer(fakeServer.requests[fakeServer.requests.length - 1], body);
+const render = renderWithStore;
 const note = (username: string, over: Record<string, unknown> = {}) => ({
   success: true,
   username,
@@ -37,15 +28,15 @@ const rows = () => screen.queryAllByTestId(/^notification-row-\d+$/);
 
 beforeAll(() => setLanguageCode('2'));
 beforeEach(() => {
-  api.calls.length = 0;
+  fakeServer.reset();
   showToast.mockClear();
 });
 
 describe('NotificationStatus', () => {
   it('asks for the last six hours and draws each row with its glyph, result and time', async () => {
     await render(<NotificationStatusScreen />);
-    expect(api.calls).toHaveLength(1);
-    const [, s, e] = api.calls[0].path.match(
+    expect(fakeServer.requests).toHaveLength(1);
+    const [, s, e] = fakeServer.requests[0].path.match(
       /^\/rest\/v1\/common\/notifications\?&stime=(\d+)&etime=(\d+)$/,
     )!;
     expect(Number(e) - Number(s)).toBe(6 * 3600 * 1000);
@@ -61,6 +52,8 @@ describe('NotificationStatus', () => {
   it('a body that is not an object changes nothing', async () => {
     await render(<NotificationStatusScreen />);
     await send({ data: [note('kim')] });
+    await fireEvent(screen.getByTestId('notification-rows'), 'refresh');
+    expect(fakeServer.requests).toHaveLength(2);
     await send('<html>');
     expect(rows()).toHaveLength(1);
   });

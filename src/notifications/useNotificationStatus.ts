@@ -1,37 +1,36 @@
 import { useCallback, useEffect, useReducer, useState } from 'react';
 import { Keyboard } from 'react-native';
 
-import { getNotification, type Reply } from '../api/endpoints';
-import { notificationsPath } from '../api/paths';
-import { HOUR_MS, nowText } from '../lib/dates';
-import { log } from '../platform/log';
-import { notificationsFromBody } from './model/notifications';
+import { useDispatch } from 'react-redux';
+
+import { FRESH, outcomeOf, serverState } from '../api/serverState';
+import { nowText } from '../lib/dates';
+import type { AppDispatch } from '../store';
 import {
   INITIAL_NOTIFICATION_STATE,
   notificationReducer,
   shownRows,
 } from './model/notificationScreen';
 
-const SIX_HOURS_MS = 6 * HOUR_MS;
+const RECENT = { kind: 'recent' } as const;
 
 export function useNotificationStatus() {
   const [state, dispatch] = useReducer(notificationReducer, INITIAL_NOTIFICATION_STATE);
   const [currentDate, setCurrentDate] = useState(nowText);
   const [refreshing, setRefreshing] = useState(false);
 
-  const receiveData = useCallback((reply: Reply) => {
-    const list = notificationsFromBody(reply.data);
-    if (!list) {
-      log.warn('--- 통보현황 NotificationPage Data is not object ---');
-      return;
-    }
-    dispatch({ type: 'received', list });
-  }, []);
+  const storeDispatch = useDispatch<AppDispatch>();
 
-  const requestEventList = useCallback(() => {
-    const etime = Date.now();
-    return getNotification(notificationsPath(etime - SIX_HOURS_MS, etime), receiveData);
-  }, [receiveData]);
+  // the last six hours, counted when the request goes out; a failure keeps what is shown
+  const requestEventList = useCallback(
+    () =>
+      storeDispatch(serverState.endpoints.notifications.initiate(RECENT, FRESH))
+        .then(outcomeOf)
+        .then((outcome) => {
+          if (outcome.kind === 'ok') dispatch({ type: 'received', list: outcome.value });
+        }),
+    [storeDispatch],
+  );
 
   useEffect(() => {
     void requestEventList();

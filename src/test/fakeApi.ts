@@ -19,14 +19,24 @@ export interface FakeRequest {
   settle: (outcome: { data: unknown } | { error: unknown }) => void;
 }
 
+/** What a responder does with a request: answer it, fail it, or leave it open (undefined). */
+export type FakeReply = { body: unknown } | { fail: FakeFailure } | undefined;
+type Responder = (request: FakeRequest) => FakeReply;
+
 const requests: FakeRequest[] = [];
+let responder: Responder | null = null;
 
 export const fakeServer = {
   requests,
   /** requests whose path starts with `prefix`, oldest first */
   to: (prefix: string) => requests.filter((r) => r.path.startsWith(prefix)),
+  /** answers every later request on the next turn of the microtask queue, like a server */
+  respond: (fn: Responder) => {
+    responder = fn;
+  },
   reset: () => {
     requests.length = 0;
+    responder = null;
   },
 };
 
@@ -45,22 +55,24 @@ export async function answer(request: FakeRequest, body: unknown): Promise<void>
 
 export type FakeFailure = 'timeout' | 'drop' | { status: number };
 
+function errorOf(how: FakeFailure): Error {
+  return how === 'timeout'
+    ? new AxiosError('timeout', 'ECONNABORTED')
+    : how === 'drop'
+      ? new AxiosError('Network Error', 'ERR_NETWORK')
+      : new AxiosError('status', 'ERR_BAD_RESPONSE', undefined, undefined, {
+          status: how.status,
+          statusText: '',
+          headers: {},
+          config: { headers: new AxiosHeaders() },
+          data: '',
+        });
+}
+
 /** Fails a request the way the client would. */
 export async function fail(request: FakeRequest, how: FakeFailure): Promise<void> {
-  const error =
-    how === 'timeout'
-      ? new AxiosError('timeout', 'ECONNABORTED')
-      : how === 'drop'
-        ? new AxiosError('Network Error', 'ERR_NETWORK')
-        : new AxiosError('status', 'ERR_BAD_RESPONSE', undefined, undefined, {
-            status: how.status,
-            statusText: '',
-            headers: {},
-            config: { headers: new AxiosHeaders() },
-            data: '',
-          });
   await act(async () => {
-    request.settle({ error });
+    request.settle({ error: errorOf(how) });
     await flush();
   });
 }
@@ -77,12 +89,18 @@ export function fakeClient() {
           reject(new actual.UnreachableServerError());
           return;
         }
-        requests.push({
+        const request: FakeRequest = {
           method,
           path: url,
           body,
           settle: (o) => ('error' in o ? reject(o.error) : resolve({ data: o.data, status: 200 })),
-        });
+        };
+        requests.push(request);
+        const reply = responder?.(request);
+        if (!reply) return;
+        void Promise.resolve().then(() =>
+          request.settle('fail' in reply ? { error: errorOf(reply.fail) } : { data: reply.body }),
+        );
       }),
   };
 }

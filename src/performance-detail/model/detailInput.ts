@@ -64,22 +64,33 @@ const KIND_OF = new Map<string, DetailKind>([
   ['wasinstance', 'wasinstance'],
 ]);
 
+export interface DetailTarget {
+  kind: DetailKind;
+  id: unknown;
+}
+
 /**
- * The detail request's path: by node type with D's own id when D has its own `nodeType`
+ * What the detail asks for: by node type with D's own id when D has its own `nodeType`
  * (from a performance list); by resource type otherwise (from an alarm), where servers and
  * networks go by the record's `platformId` and WAS and databases by the service id.
  * null: no request.
  */
-export function detailRequestPath(input: DetailInput, period: PeriodSelector): string | null {
+export function detailTarget(input: DetailInput): DetailTarget | null {
   const d = input.data;
   if (d.eventId === undefined || d.eventId === null || d.eventId === '') return null;
   if (has(d, 'nodeType')) {
     const kind = KIND_OF.get(text(d.nodeType));
-    return kind ? targetDetailPath(kind, d.eventId, period) : null;
+    return kind ? { kind, id: d.eventId } : null;
   }
   const resourceType = text(own(d, 'resourceType'));
   const kind = KIND_OF.get(resourceType);
   if (!kind) return null;
   const id = kind === 'servers' || kind === 'networks' ? record(d.data).platformId : input.service;
-  return targetDetailPath(kind, id, period);
+  return { kind, id };
+}
+
+/** The detail request's path for a period; null: no request. */
+export function detailRequestPath(input: DetailInput, period: PeriodSelector): string | null {
+  const target = detailTarget(input);
+  return target ? targetDetailPath(target.kind, target.id, period) : null;
 }
