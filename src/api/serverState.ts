@@ -3,7 +3,8 @@ import { createApi, fakeBaseQuery } from '@reduxjs/toolkit/query/react';
 import { sixHourRange } from '../alarms/model/history';
 import type { ReceiverRecord, StatusNote } from '../alarm-detail/model/related';
 import type { AlarmRecord } from '../alarms/model/vocabulary';
-import type { DbName, PerformRow } from '../performance/model/records';
+import type { PerformSource } from '../performance/model/lists';
+import type { PerformRow } from '../performance/model/records';
 import {
   fetchAlarmReceivers,
   fetchAlarms,
@@ -16,6 +17,8 @@ import { fetchNotifications } from './notifications';
 import type { Failure, Outcome } from './outcome';
 import { fetchDbInstances, fetchNodes, fetchWasInstances } from './targets';
 
+export type { PerformSource };
+
 /**
  * Where an alarm list comes from: the last six hours, counted when the request is made
  * (so every screen showing them shares one entry), or a fixed period.
@@ -27,10 +30,6 @@ export const OPEN_ALARMS: SummarySource = { kind: 'open' };
 
 const rangeOf = (source: AlarmSource): TimeRange =>
   source.kind === 'recent' ? sixHourRange(Date.now()) : { from: source.from, to: source.to };
-
-/** The monitored targets of one performance list. */
-export type PerformSource =
-  { kind: 'servers' } | { kind: 'networks' } | { kind: 'was' } | { kind: 'db'; dbname: DbName };
 
 function fetchPerformList(source: PerformSource): Promise<Outcome<PerformRow[]>> {
   switch (source.kind) {

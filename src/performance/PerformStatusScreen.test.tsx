@@ -6,32 +6,23 @@ import { t } from '../i18n';
 import { createAppStore } from '../store';
 import { log } from '../platform/log';
 import { keyValueStore } from '../platform/storage';
+import { answer, fakeServer, type FakeRequest } from '../test/fakeApi';
 import { PerformStatusScreen } from './PerformStatusScreen';
 import { nodeRowLock, instanceRowLock } from './tapLocks';
 
-// ---- a fake server at the api/ boundary ----
+// ---- a fake server at the request layer ----
 type Body = unknown;
 const replies = new Map<string, Body>();
-const held = new Map<string, (() => void)[]>();
-const asked: string[] = [];
+const held = new Map<string, FakeRequest[]>();
 let holding = false;
+const asked = () => fakeServer.requests.map((r) => r.path);
 
-function mockAnswer(path: string | null, cb: (r: { data: unknown; status: number }) => void) {
-  if (path === null) return Promise.resolve();
-  asked.push(path);
-  const send = () => {
-    if (replies.has(path)) cb({ data: replies.get(path), status: 200 });
-  };
-  if (holding) held.set(path, [...(held.get(path) ?? []), send]);
-  else send();
-  return Promise.resolve();
-}
+jest.mock('../api/client', () =>
+  jest.requireActual<typeof import('../test/fakeApi')>('../test/fakeApi').fakeClient(),
+);
 
-jest.mock('../api/endpoints', () => ({
-  ...jest.requireActual('../api/endpoints'),
-  getPerformStatus: (path: string | null, cb: never) => mockAnswer(path, cb),
-  getAlarmDetail: (path: string | null, cb: never) => mockAnswer(path, cb),
-}));
+/** Answers the oldest held request to `path` with what the server holds for it. */
+const release = (path: string) => answer(held.get(path)!.shift()!, replies.get(path));
 
 const mockShowModal = jest.fn();
 jest.mock('../navigation/navigation', () => ({
@@ -110,9 +101,16 @@ const rowTexts = () => rowNames().map((t) => t.props.children as string);
 
 beforeEach(() => {
   seed();
-  asked.length = 0;
+  fakeServer.reset();
   held.clear();
   holding = false;
+  fakeServer.respond((request) => {
+    if (holding) {
+      held.set(request.path, [...(held.get(request.path) ?? []), request]);
+      return undefined;
+    }
+    return replies.has(request.path) ? { body: replies.get(request.path) } : undefined;
+  });
   mockShowModal.mockClear();
   mockSheetOptions.length = 0;
   nodeRowLock.reset();
@@ -128,7 +126,7 @@ describe('performance status', () => {
   it('builds all four pages at once; counts stay "()" until a list registers', async () => {
     holding = true;
     await show();
-    expect(asked).toEqual([
+    expect(asked()).toEqual([
       '/rest/v1/common/servers',
       '/rest/v1/common/networks',
       '/rest/v1/common/wasinstances',
@@ -136,7 +134,7 @@ describe('performance status', () => {
     ]);
     expect(info(0)).toHaveTextContent('2026/12/23 09:05  Targets ()', { ...raw, exact: true });
     expect(screen.getByText('내용이 없습니다')).toBeOnTheScreen();
-    await act(async () => held.get('/rest/v1/common/servers')![0]());
+    await release('/rest/v1/common/servers');
     expect(info(0)).toHaveTextContent('2026/12/23 09:05  Targets (3)', { ...raw, exact: true });
     await tab(3);
     expect(info(3)).toHaveTextContent('2026/12/23 09:05 Targets () ', { ...raw, exact: true });
@@ -220,7 +218,7 @@ describe('performance status', () => {
     mockSheetChoice = (options) => options.indexOf('Oracle');
     await fireEvent.press(screen.getByLabelText('database type'));
     await act(async () => jest.advanceTimersByTime(100));
-    expect(asked.filter((p) => p.endsWith('/dpm/oracle'))).toHaveLength(2);
+    expect(asked().filter((p) => p.endsWith('/dpm/oracle'))).toHaveLength(2);
 
     // the process view chosen for Oracle applies to Sybase at once
     await fireEvent(screen.getByTestId('db-metric-picker'), 'onValueChange', 2);
@@ -228,9 +226,9 @@ describe('performance status', () => {
     mockSheetChoice = (options) => options.indexOf('Sybase');
     await fireEvent.press(screen.getByLabelText('database type'));
     expect(screen.getByTestId('perform-db-loading')).toBeOnTheScreen();
-    expect(asked).not.toContain('/rest/v1/common/dpm/sybase');
+    expect(asked()).not.toContain('/rest/v1/common/dpm/sybase');
     await act(async () => jest.advanceTimersByTime(100));
-    expect(asked).toContain('/rest/v1/common/dpm/sybase');
+    expect(asked()).toContain('/rest/v1/common/dpm/sybase');
     expect(screen.getByTestId('perform-tab-3')).toHaveTextContent('Sybase');
     expect(screen.getByLabelText('Total Connection Sessions')).toBeOnTheScreen();
     expect(rowTexts()).toEqual(['1: SYB']);
@@ -280,9 +278,9 @@ describe('performance status', () => {
     mockSheetChoice = (options) => options.indexOf('Hana');
     await fireEvent.press(screen.getByLabelText('database type'));
     await act(async () => jest.advanceTimersByTime(100));
-    await act(async () => held.get('/rest/v1/common/dpm/db2')![0]());
+    await release('/rest/v1/common/dpm/db2');
     expect(info(3)).toHaveTextContent(/\(\) $/, raw);
-    await act(async () => held.get('/rest/v1/common/dpm/saphana')![0]());
+    await release('/rest/v1/common/dpm/saphana');
     expect(info(3)).toHaveTextContent(/\(1\) $/, raw);
   });
 
@@ -290,10 +288,10 @@ describe('performance status', () => {
     const store = await show();
     await tab(2);
     jest.setSystemTime(new Date(2026, 11, 23, 10, 42));
-    asked.length = 0;
+    fakeServer.requests.length = 0;
     const list = screen.getByTestId('perform-page-2');
     await fireEvent(within(list).getByTestId('perform-rows'), 'refresh');
-    expect(asked).toEqual(['/rest/v1/common/wasinstances']);
+    expect(asked()).toEqual(['/rest/v1/common/wasinstances']);
     expect(store.getState().setData.filtered).toEqual({ eventType: 'WPM' });
     expect(info(2)).toHaveTextContent(/^2026\/12\/23 10:42 /);
     await tab(0);

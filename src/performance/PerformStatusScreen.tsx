@@ -8,13 +8,15 @@ import { SearchBar } from '../ui/SearchBar';
 import { TabHeadings } from '../ui/TabHeadings';
 import { Text } from '../ui/Text';
 import { titleText } from './model/columns';
-import { DbPerformList } from './DbPerformList';
+import type { PerformSource } from './model/lists';
 import { MetricPicker } from './MetricPicker';
-import { NodePerformList } from './NodePerformList';
+import { PerformList } from './PerformList';
 import { usePerformStatus } from './usePerformStatus';
-import { WasPerformList } from './WasPerformList';
 
 const COUNT_COLOR = '#084DA3';
+const SERVERS: PerformSource = { kind: 'servers' };
+const NETWORKS: PerformSource = { kind: 'networks' };
+const WAS: PerformSource = { kind: 'was' };
 
 interface InfoLineProps {
   time: string;
@@ -101,7 +103,7 @@ export function PerformStatusScreen() {
             count={s.totalDataLength.getServerList}
             testID="perform-info-0"
           />
-          <NodePerformList eventType="getServerList" {...shared} />
+          <PerformList source={SERVERS} {...shared} />
         </>,
       )}
       {page(
@@ -120,14 +122,14 @@ export function PerformStatusScreen() {
               testID="network-metric-picker"
             />
           </InfoLine>
-          <NodePerformList eventType="getNetworkList" favColor={s.favColor} {...shared} />
+          <PerformList source={NETWORKS} favColor={s.favColor} {...shared} />
         </>,
       )}
       {page(
         2,
         <>
           <InfoLine time={s.currentDate} count={s.totalDataLength.WPM} testID="perform-info-2" />
-          <WasPerformList {...shared} />
+          <PerformList source={WAS} {...shared} />
         </>,
       )}
       {page(
@@ -150,9 +152,9 @@ export function PerformStatusScreen() {
             ) : null}
           </InfoLine>
           {s.click ? (
-            <DbPerformList
+            <PerformList
               key={s.dbName}
-              dbname={s.dbName}
+              source={{ kind: 'db', dbname: s.dbName }}
               eventType={s.getdb}
               favColor={s.dpm}
               {...shared}

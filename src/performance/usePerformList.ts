@@ -1,7 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useDispatch } from 'react-redux';
 
-import type { Reply } from '../api/endpoints';
 import { setFiltered } from '../store';
 import type { MetricColumn } from './model/columns';
 import {
@@ -22,10 +21,8 @@ export interface PerformListOptions<T, S extends string> {
   states: readonly S[];
   /** every sortable column of the list, whose keys are read at each load */
   columns: readonly MetricColumn<S>[];
-  /** sends the list's request; `receive` gets the reply */
-  request: (receive: (reply: Reply) => void) => void;
-  /** the records of a reply; null to ignore the reply and keep what is shown */
-  toRecords: (reply: Reply) => readonly T[] | null;
+  /** asks for the list: its records, or null to keep what is shown */
+  request: () => Promise<readonly T[] | null>;
   inputValue: string | null;
   onRefreshTime: () => void;
   setsearchableData: (key: string, records: readonly unknown[]) => void;
@@ -62,10 +59,9 @@ export function usePerformList<T, S extends string>(
   // A reply of a list that is gone still registers under its own key (a database type
   // replaced while its request was out); its state update is then dropped by React.
   const receive = useCallback(
-    (reply: Reply) => {
-      const { toRecords, registerKey, setsearchableData, inputValue, columns } = latest.current;
-      const records = toRecords(reply);
+    (records: readonly T[] | null) => {
       if (records === null) return;
+      const { registerKey, setsearchableData, inputValue, columns } = latest.current;
       let next = loadRecords(listRef.current, records, columns);
       setsearchableData(registerKey, records);
       // the search in force applies to the new records as well
@@ -78,7 +74,7 @@ export function usePerformList<T, S extends string>(
     [commit],
   );
 
-  const request = useCallback(() => latest.current.request(receive), [receive]);
+  const request = useCallback(() => void latest.current.request().then(receive), [receive]);
 
   useEffect(() => {
     request();
