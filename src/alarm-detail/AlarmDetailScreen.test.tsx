@@ -1,24 +1,20 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import * as api from '../api/endpoints';
 import { showModal } from '../navigation/navigation';
 import { setLanguageCode } from '../i18n';
 import { showAlert } from '../platform/dialogs';
 import { createAppStore, setDetail } from '../store';
+import { fakeServer } from '../test/fakeApi';
 import { AlarmDetailScreen } from './AlarmDetailScreen';
 import { modalLock } from './model/detail';
 
 jest.mock('../platform/dialogs', () => ({ showAlert: jest.fn(), showToast: jest.fn() }));
 jest.mock('../navigation/navigation', () => ({ showModal: jest.fn(), popScreen: jest.fn() }));
-jest.mock('../api/endpoints', () => ({
-  ...jest.requireActual('../api/endpoints'),
-  getAlarmList: jest.fn(),
-  getAlarmSummary: jest.fn(),
-  setAlarmStatus: jest.fn(),
-}));
+jest.mock('../api/client', () =>
+  jest.requireActual<typeof import('../test/fakeApi')>('../test/fakeApi').fakeClient(),
+);
 
-const mocked = jest.mocked(api);
 const alertMock = jest.mocked(showAlert);
 const modalMock = jest.mocked(showModal);
 
@@ -29,26 +25,24 @@ let server: {
   failRegistration: boolean;
 };
 
-const later = (fn: () => void) => void Promise.resolve().then(fn);
+const registrationPaths = () =>
+  fakeServer.requests.filter((r) => r.method === 'POST').map((r) => r.path);
 
 function installServer(detail: Record<string, unknown> | null) {
   server = { detail, registrations: [], failRegistration: false };
-  mocked.getAlarmList.mockImplementation(async (_path, cb) => {
-    if (server.detail) later(() => cb({ status: 200, data: { data: server.detail } }));
-  });
-  mocked.getAlarmSummary.mockImplementation(async (_path, cb) =>
-    later(() =>
-      cb({
-        status: 200,
-        data: { data: [{ severity: { CRITICAL: { name: 'Critical!', color: '#abcdef' } } }] },
-      }),
-    ),
-  );
-  mocked.setAlarmStatus.mockImplementation(async (path, cb) => {
-    if (server.failRegistration) return;
-    const query = new URLSearchParams(path!.split('?')[1]);
-    server.registrations.push({ state: query.get('alarmStatus')!, message: query.get('message')! });
-    later(() => cb?.({ status: 200, data: { data: { success: true } } }));
+  fakeServer.reset();
+  fakeServer.respond(({ method, path }) => {
+    if (path.endsWith('/detail')) return server.detail ? { body: { data: server.detail } } : undefined;
+    if (path.startsWith('/rest/v1/common/summary')) {
+      return { body: { data: [{ severity: { CRITICAL: { name: 'Critical!', color: '#abcdef' } } }] } };
+    }
+    if (method === 'POST') {
+      if (server.failRegistration) return undefined;
+      const query = new URLSearchParams(path.split('?')[1]);
+      server.registrations.push({ state: query.get('alarmStatus')!, message: query.get('message')! });
+      return { body: { data: { success: true } } };
+    }
+    return undefined;
   });
 }
 
@@ -92,10 +86,10 @@ describe('AlarmDetail opening', () => {
   it('asks for the detail and last month of severities, then shows both', async () => {
     jest.setSystemTime(new Date(2026, 2, 31, 12, 0, 0));
     await open({ resourceType: 'server' });
-    expect(mocked.getAlarmList.mock.calls[0][0]).toBe('/rest/v1/common/alarms/ev-1/detail');
-    expect(mocked.getAlarmSummary.mock.calls[0][0]).toBe(
+    expect(fakeServer.requests.map((r) => r.path)).toEqual([
+      '/rest/v1/common/alarms/ev-1/detail',
       `/rest/v1/common/summary?&fromTime=${new Date(2026, 1, 28, 12).getTime()}&toTime=${new Date(2026, 2, 31, 12).getTime()}`,
-    );
+    ]);
     expect(screen.getAllByText('Critical!')).toHaveLength(2);
     expect(screen.getByText('CPU over 90')).toBeTruthy();
     expect(screen.getByTestId('detail-severity')).toHaveStyle({ backgroundColor: '#abcdef' });
@@ -116,7 +110,7 @@ describe('AlarmDetail state registration', () => {
     await fireEvent(screen.getByTestId('detail-state-picker'), 'valueChange', '');
     await fireEvent.press(screen.getByTestId('detail-register'));
     expect(lastAlert()).toBe('Please Select Processing Status');
-    expect(mocked.setAlarmStatus).not.toHaveBeenCalled();
+    expect(registrationPaths()).toEqual([]);
   });
 
   it('registers Completed with an empty comment', async () => {
@@ -124,7 +118,7 @@ describe('AlarmDetail state registration', () => {
     await fireEvent(screen.getByTestId('detail-state-picker'), 'valueChange', 'Completed');
     await fireEvent.press(screen.getByTestId('detail-register'));
     await act(() => jest.advanceTimersByTimeAsync(0));
-    expect(mocked.setAlarmStatus.mock.calls[0][0]).toBe(
+    expect(registrationPaths()[0]).toBe(
       '/rest/v1/common/alarms/ev-1/alarmstatus?&alarmStatus=FINISHED&message=',
     );
     expect(lastAlert()).toBe('Completed-Registered');
@@ -150,7 +144,7 @@ describe('AlarmDetail state registration', () => {
     await fireEvent.changeText(screen.getByTestId('detail-comment'), 'keep me');
     await fireEvent.press(screen.getByTestId('detail-register'));
     await act(() => jest.advanceTimersByTimeAsync(0));
-    expect(mocked.setAlarmStatus.mock.calls[0][0]).toContain('alarmStatus=ACKED&message=keep%20me');
+    expect(registrationPaths()[0]).toContain('alarmStatus=ACKED&message=keep%20me');
     expect(alertMock).not.toHaveBeenCalled();
     expect(screen.getByTestId('detail-comment')).toHaveProp('value', 'keep me');
   });

@@ -1,38 +1,37 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
-import * as api from '../api/endpoints';
 import { popScreen } from '../navigation/navigation';
 import { setLanguageCode } from '../i18n';
 import { dial } from '../platform/dialer';
 import { showAlert } from '../platform/dialogs';
+import { fakeServer } from '../test/fakeApi';
+import { renderWithStore } from '../test/renderWithStore';
 import { AllDetailModalScreen } from './AllDetailModalScreen';
 
 jest.mock('react-native-webview', () => ({ WebView: () => null }));
 jest.mock('../platform/dialogs', () => ({ showAlert: jest.fn(), showToast: jest.fn() }));
 jest.mock('../platform/dialer', () => ({ dial: jest.fn() }));
 jest.mock('../navigation/navigation', () => ({ popScreen: jest.fn(), showModal: jest.fn() }));
-jest.mock('../api/endpoints', () => ({
-  ...jest.requireActual('../api/endpoints'),
-  getEventDetail: jest.fn(),
-  getAlarmDetail: jest.fn(),
-}));
+jest.mock('../api/client', () =>
+  jest.requireActual<typeof import('../test/fakeApi')>('../test/fakeApi').fakeClient(),
+);
 
-const mocked = jest.mocked(api);
 const alertMock = jest.mocked(showAlert);
 const dialMock = jest.mocked(dial);
 
 /** Fake server replies by path; a path mapped to an Error fails. */
 let replies: Map<string, unknown>;
-const later = (fn: () => void) => void Promise.resolve().then(fn);
+const asked = (path: string) => fakeServer.requests.filter((r) => r.path === path);
 
 beforeAll(() => setLanguageCode('2'));
 beforeEach(() => {
   jest.useFakeTimers();
   jest.clearAllMocks();
   replies = new Map();
-  mocked.getEventDetail.mockImplementation(async (path, cb) => {
-    const body = replies.get(path!);
-    later(() => cb(body instanceof Error ? body : { status: 200, data: body }));
+  fakeServer.reset();
+  fakeServer.respond(({ path }) => {
+    const body = replies.get(path);
+    return body instanceof Error ? { fail: 'timeout' } : { body };
   });
 });
 afterEach(() => jest.useRealTimers());
@@ -47,7 +46,7 @@ async function openTab(tab: number, extra: Record<string, unknown> = {}) {
     data: { eventId: 'ev/1', idName: 'faultID', data: { resourceType: 'server' } },
     ...extra,
   };
-  await render(<AllDetailModalScreen route={{ params }} navigation={navigation} />);
+  await renderWithStore(<AllDetailModalScreen route={{ params }} navigation={navigation} />);
   await settle();
   return navigation;
 }
@@ -112,7 +111,7 @@ describe('receivers tab', () => {
     replies.set(CHARGE, { data: [{ username: 'Park', roles: [] }] });
     await pullToRefresh('receiver-tab');
     expect(screen.getByText('Park')).toBeTruthy();
-    expect(mocked.getEventDetail).toHaveBeenCalledTimes(3);
+    expect(asked(CHARGE)).toHaveLength(3);
   });
 });
 
@@ -168,7 +167,7 @@ describe('performance tabs', () => {
       ...extra,
       data: tab === 0 ? { eventId: 'ev', data: { resourceType: 'server', platformId: 'p-1' } } : {},
     });
-    expect(mocked.getAlarmDetail.mock.calls[0][0]).toBe(path);
+    expect(fakeServer.requests.map((r) => r.path)).toEqual([path]);
     expect(screen.getByTestId('perform-detail')).toBeTruthy();
   });
 });

@@ -2,14 +2,16 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { getEventDetail } from '../api/endpoints';
-import { alarmChargePath } from '../api/paths';
+import { useDispatch } from 'react-redux';
+
+import { FRESH, outcomeOf, serverState } from '../api/serverState';
 import { t } from '../i18n';
 import { dial } from '../platform/dialer';
 import { showAlert } from '../platform/dialogs';
 import { isRecord } from '../alarms/model/vocabulary';
+import type { AppDispatch } from '../store';
 import { Text } from '../ui/Text';
-import { mapReceiverRecords, type ReceiverRecord } from './model/related';
+import type { ReceiverRecord } from './model/related';
 
 export interface ReceiverListProps {
   /** the modal's properties; the alarm id is `data.eventId` */
@@ -34,6 +36,7 @@ function phoneCall(receiver: ReceiverRecord): void {
 /** The receivers of the alarm's notifications; a tap calls one. */
 export function ReceiverList({ input, generation, onSettled }: ReceiverListProps) {
   const [receivers, setReceivers] = useState<ReceiverRecord[]>([]);
+  const dispatch = useDispatch<AppDispatch>();
   const mounted = useRef(true);
   const settled = useRef(onSettled);
   useEffect(() => {
@@ -53,13 +56,13 @@ export function ReceiverList({ input, generation, onSettled }: ReceiverListProps
       settled.current?.();
       return;
     }
-    void getEventDetail(alarmChargePath(eventId), (reply) => {
-      if (!mounted.current) return;
-      const body = reply instanceof Error ? undefined : reply.data;
-      const records = isRecord(body) ? mapReceiverRecords(body.data) : null;
-      if (records) setReceivers(records);
-    }).finally(() => settled.current?.());
-  }, [input, generation]);
+    void dispatch(serverState.endpoints.alarmReceivers.initiate(eventId, FRESH))
+      .then(outcomeOf)
+      .then((outcome) => {
+        if (mounted.current && outcome.kind === 'ok') setReceivers(outcome.value);
+      })
+      .finally(() => settled.current?.());
+  }, [input, generation, dispatch]);
 
   return (
     <View style={styles.list}>

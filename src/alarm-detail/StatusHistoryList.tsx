@@ -1,11 +1,13 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
-import { getEventDetail } from '../api/endpoints';
-import { alarmStatusHistoryPath } from '../api/paths';
+import { useDispatch } from 'react-redux';
+
+import { FRESH, outcomeOf, serverState } from '../api/serverState';
 import { t } from '../i18n';
+import type { AppDispatch } from '../store';
 import { Text } from '../ui/Text';
-import { mapStatusNotes, statusNotesOf, type StatusNote } from './model/related';
+import type { StatusNote } from './model/related';
 
 /** The alarm's registered state changes as a vertical timeline, in the server's order. */
 export function StatusHistoryList({ eventId }: { eventId: unknown }) {
@@ -14,6 +16,7 @@ export function StatusHistoryList({ eventId }: { eventId: unknown }) {
   const [refreshing, setRefreshing] = useState(false);
   const [generation, setGeneration] = useState(0);
   const mounted = useRef(true);
+  const dispatch = useDispatch<AppDispatch>();
 
   useEffect(() => {
     mounted.current = true;
@@ -23,16 +26,17 @@ export function StatusHistoryList({ eventId }: { eventId: unknown }) {
   }, []);
 
   useEffect(() => {
-    void getEventDetail(alarmStatusHistoryPath(eventId), (reply) => {
-      if (!mounted.current || reply instanceof Error) return;
-      const notes = statusNotesOf(reply.data);
-      if (!notes) return;
-      setCount(notes.length);
-      setEntries(mapStatusNotes(notes));
-    }).finally(() => {
-      if (mounted.current) setRefreshing(false);
-    });
-  }, [eventId, generation]);
+    void dispatch(serverState.endpoints.alarmStatusHistory.initiate(eventId, FRESH))
+      .then(outcomeOf)
+      .then((outcome) => {
+        if (!mounted.current || outcome.kind !== 'ok') return;
+        setCount(outcome.value.length);
+        setEntries(outcome.value);
+      })
+      .finally(() => {
+        if (mounted.current) setRefreshing(false);
+      });
+  }, [eventId, generation, dispatch]);
 
   const start = useCallback(() => {
     setRefreshing(true);

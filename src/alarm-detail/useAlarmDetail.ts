@@ -1,19 +1,14 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { useSelector } from 'react-redux';
+import { useDispatch, useSelector } from 'react-redux';
 
-import {
-  firstSummaryElement,
-  mapAlarmDetail,
-  severityPresentation,
-  type SeverityPresentation,
-} from '../alarms/model/vocabulary';
-import { getAlarmList, getAlarmSummary, isObjectBody, setAlarmStatus } from '../api/endpoints';
-import { alarmDetailPath, alarmStatusPath, summaryPath } from '../api/paths';
+import { severityPresentation, type SeverityPresentation } from '../alarms/model/vocabulary';
+import { registerAlarmState } from '../api/alarms';
+import { FRESH, outcomeOf, serverState } from '../api/serverState';
 import { showModal } from '../navigation/navigation';
 import { t } from '../i18n';
 import { showAlert } from '../platform/dialogs';
 import { log } from '../platform/log';
-import { selectPeriodSlice } from '../store';
+import { selectPeriodSlice, type AppDispatch } from '../store';
 import {
   lastMonth,
   modalDecision,
@@ -41,28 +36,27 @@ export function useAlarmDetail() {
   const [, setRegistered] = useState('');
   const mounted = useRef(true);
 
+  const dispatch = useDispatch<AppDispatch>();
   useEffect(() => {
     mounted.current = true;
-    const receiveDetailData = (body: unknown) => {
-      if (!mounted.current) return;
-      if (!isObjectBody(body)) {
-        log.warn('alarm detail answer is not an object');
-        return;
-      }
-      setDetail(mapAlarmDetail(body.data));
-    };
-    const receiveFilterData = (body: unknown) => {
-      if (!mounted.current) return;
-      const p = severityPresentation(firstSummaryElement(body), 'summary');
-      if (p) setPresentation(p);
-    };
-    void getAlarmList(alarmDetailPath(openedId), (reply) => receiveDetailData(reply.data));
+    void dispatch(serverState.endpoints.alarmDetail.initiate(openedId, FRESH))
+      .then(outcomeOf)
+      .then((outcome) => {
+        if (mounted.current && outcome.kind === 'ok') setDetail(outcome.value);
+      });
     const { fromTime, toTime } = lastMonth(Date.now());
-    void getAlarmSummary(summaryPath(fromTime, toTime), (reply) => receiveFilterData(reply.data));
+    const lastMonthSource = { kind: 'period', from: fromTime, to: toTime } as const;
+    void dispatch(serverState.endpoints.alarmSummary.initiate(lastMonthSource, FRESH))
+      .then(outcomeOf)
+      .then((outcome) => {
+        if (!mounted.current || outcome.kind !== 'ok') return;
+        const p = severityPresentation(outcome.value.first, 'summary');
+        if (p) setPresentation(p);
+      });
     return () => {
       mounted.current = false;
     };
-  }, [openedId]);
+  }, [openedId, dispatch]);
 
   const onValueChange = useCallback(() => {
     const code = chosen === NO_STATE ? undefined : stateCodeOfItem(chosen);
@@ -72,12 +66,8 @@ export function useAlarmDetail() {
     }
     const label = chosen;
     setRegistered(label);
-    const path = alarmStatusPath(slice.eventId, code, comment);
-    void setAlarmStatus(path, (reply) => {
-      if (!isObjectBody(reply.data)) {
-        log.warn('state change answer is not an object');
-        return;
-      }
+    void registerAlarmState(slice.eventId, code, comment).then((outcome) => {
+      if (outcome.kind !== 'ok') return;
       if (mounted.current) setComment('');
       alertOk(`${label}-${t('registered')}`);
     });

@@ -2,10 +2,11 @@ import { createApi, fakeBaseQuery } from '@reduxjs/toolkit/query/react';
 
 import { sixHourRange } from '../alarms/model/history';
 import type { ReceiverRecord, StatusNote } from '../alarm-detail/model/related';
-import type { AlarmRecord } from '../alarms/model/vocabulary';
+import type { AlarmRecord, DetailRecord, PlaceholderDetail } from '../alarms/model/vocabulary';
 import type { PerformSource } from '../performance/model/lists';
 import type { PerformRow } from '../performance/model/records';
 import {
+  fetchAlarmDetail,
   fetchAlarmReceivers,
   fetchAlarms,
   fetchAlarmStatusHistory,
@@ -15,7 +16,8 @@ import {
 } from './alarms';
 import { fetchNotifications } from './notifications';
 import type { Failure, Outcome } from './outcome';
-import { fetchDbInstances, fetchNodes, fetchWasInstances } from './targets';
+import type { DetailKind, PeriodSelector } from './paths';
+import { fetchDbInstances, fetchNodes, fetchTargetDetail, fetchWasInstances } from './targets';
 
 export type { PerformSource };
 
@@ -69,6 +71,16 @@ export const serverState = createApi({
     }),
     performList: build.query<PerformRow[], PerformSource>({
       queryFn: async (source) => result(await fetchPerformList(source)),
+    }),
+    alarmDetail: build.query<DetailRecord | PlaceholderDetail, unknown>({
+      queryFn: async (eventId) => result(await fetchAlarmDetail(eventId)),
+    }),
+    /** a target's metrics over a period, as the server sent them */
+    targetDetail: build.query<
+      unknown,
+      { kind: DetailKind; id: unknown; period: PeriodSelector }
+    >({
+      queryFn: async ({ period, ...target }) => result(await fetchTargetDetail(target, period)),
     }),
     alarmReceivers: build.query<ReceiverRecord[], unknown>({
       queryFn: async (eventId) => result(await fetchAlarmReceivers(eventId)),

@@ -1,11 +1,12 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
-import * as api from '../api/endpoints';
 import { backGate } from '../navigation/backGate';
 import { popScreen } from '../navigation/navigation';
 import { setLanguageCode } from '../i18n';
 import { keyValueStore } from '../platform/storage';
+import { fakeServer } from '../test/fakeApi';
+import { renderWithStore } from '../test/renderWithStore';
 import { PerformModalScreen } from './PerformModalScreen';
 
 jest.mock('react-native-webview', () => {
@@ -13,16 +14,15 @@ jest.mock('react-native-webview', () => {
   return { WebView: (props: object) => <View {...props} /> };
 });
 jest.mock('../navigation/navigation', () => ({ popScreen: jest.fn(() => true), showModal: jest.fn() }));
-jest.mock('../api/endpoints', () => ({
-  ...jest.requireActual('../api/endpoints'),
-  getAlarmDetail: jest.fn(),
-}));
+jest.mock('../api/client', () =>
+  jest.requireActual<typeof import('../test/fakeApi')>('../test/fakeApi').fakeClient(),
+);
 
-const mocked = jest.mocked(api);
 
 /** The fake server answers each detail path with the body the test put there. */
 let bodies: ((path: string) => unknown) | null;
-const later = (fn: () => void) => void Promise.resolve().then(fn);
+// called once per request the server receives, so its call order can be compared
+const received = jest.fn();
 const settle = () => act(() => jest.advanceTimersByTimeAsync(0));
 
 const metric = (title: string, current: unknown, values: unknown[] = [1, 2, 3, 4]) => ({
@@ -39,9 +39,11 @@ beforeEach(async () => {
   jest.restoreAllMocks();
   await keyValueStore.removeItem('@SelectSeg:key');
   bodies = null;
-  mocked.getAlarmDetail.mockImplementation(async (path, cb) => {
-    const body = bodies?.(path!);
-    if (body !== undefined) later(() => cb({ status: 200, data: body }));
+  fakeServer.reset();
+  fakeServer.respond(({ path }) => {
+    received(path);
+    const body = bodies?.(path);
+    return body === undefined ? undefined : { body };
   });
 });
 afterEach(() => jest.useRealTimers());
@@ -66,13 +68,13 @@ const fromList = (nodeType: string, dbname = '') => ({
 });
 
 async function open(params: Record<string, unknown>) {
-  await render(<PerformModalScreen route={{ params }} />);
+  await renderWithStore(<PerformModalScreen route={{ params }} />);
   await settle();
 }
 
 const text = (testID: string) => screen.getByTestId(testID);
 const span = () => text('perform-span').props.children;
-const lastPath = () => mocked.getAlarmDetail.mock.calls.at(-1)?.[0];
+const lastPath = () => received.mock.calls.at(-1)?.[0];
 
 describe('performance detail of a server alarm', () => {
   const serverBody = {
@@ -108,13 +110,13 @@ describe('performance detail of a server alarm', () => {
     await settle();
     expect(await keyValueStore.getItem('@SelectSeg:key')).toBe('{"@SelectSeg:key":1}');
     const write = setItem.mock.invocationCallOrder[0];
-    const request = mocked.getAlarmDetail.mock.invocationCallOrder[1];
+    const request = received.mock.invocationCallOrder[1];
     expect(write).toBeLessThan(request);
     expect(lastPath()).toBe('/rest/v1/common/servers/p-1/detail?timeSelector=week');
     expect(span()).toMatch(/^Weekly : /);
     await fireEvent.press(screen.getByTestId('period-1'));
     await settle();
-    expect(mocked.getAlarmDetail).toHaveBeenCalledTimes(2);
+    expect(received).toHaveBeenCalledTimes(2);
   });
 
   it('keeps the period and sends nothing when the stored choice cannot be written', async () => {
@@ -122,7 +124,7 @@ describe('performance detail of a server alarm', () => {
     jest.spyOn(keyValueStore, 'setItem').mockRejectedValueOnce(new Error('disk full'));
     await fireEvent.press(screen.getByTestId('period-2'));
     await settle();
-    expect(mocked.getAlarmDetail).toHaveBeenCalledTimes(1);
+    expect(received).toHaveBeenCalledTimes(1);
     expect(span()).toMatch(/^Daily : /);
   });
 
@@ -174,7 +176,7 @@ describe('performance detail of a database', () => {
     expect(screen.getByText('0.5ms')).toBeTruthy();
     await fireEvent.press(screen.getByTestId('group-1'));
     await settle();
-    expect(mocked.getAlarmDetail).toHaveBeenCalledTimes(3);
+    expect(received).toHaveBeenCalledTimes(3);
     // group 1: positions 1, 2 rounded to one decimal
     expect(screen.getByText('3000.5')).toBeTruthy();
     expect(screen.getByText('2000.5')).toBeTruthy();

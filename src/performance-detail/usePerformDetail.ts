@@ -1,13 +1,16 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { BackHandler } from 'react-native';
 
-import { getAlarmDetail } from '../api/endpoints';
+import { useDispatch } from 'react-redux';
+
+import { FRESH, outcomeOf, serverState } from '../api/serverState';
 import { backHandlerFor } from '../navigation/backGate';
 import { STORAGE_KEYS } from '../connection/settings';
 import { log } from '../platform/log';
 import { keyValueStore } from '../platform/storage';
+import type { AppDispatch } from '../store';
 import type { ChartConfig } from './model/chartBuilders';
-import { deriveValues, detailRequestPath, type DetailInput } from './model/detailInput';
+import { deriveValues, detailTarget, type DetailInput } from './model/detailInput';
 import { PERIODS, readDetailResponse, type Summary } from './model/detailResponse';
 
 const EMPTY_SUMMARY: Summary = { leftName: '', rightName: '', leftValue: '', rightValue: '' };
@@ -54,6 +57,7 @@ export function usePerformDetail(input: DetailInput) {
   // read when a response arrives: a metric-group press applies with its own response
   const context = useRef({ dbType: '', group: 0, periodIndex: seg });
   const lastInput = useRef<DetailInput | null>(null);
+  const dispatch = useDispatch<AppDispatch>();
   const mounted = useRef(true);
 
   const receiveData = useCallback((body: unknown) => {
@@ -75,11 +79,16 @@ export function usePerformDetail(input: DetailInput) {
     (next: DetailInput) => {
       lastInput.current = next;
       context.current.dbType = deriveValues(next.data).dbType;
-      const path = detailRequestPath(next, PERIODS[context.current.periodIndex].selector);
-      if (path === null) return;
-      void getAlarmDetail(path, (reply) => receiveData(reply.data));
+      const target = detailTarget(next);
+      if (target === null) return;
+      const period = PERIODS[context.current.periodIndex].selector;
+      void dispatch(serverState.endpoints.targetDetail.initiate({ ...target, period }, FRESH))
+        .then(outcomeOf)
+        .then((outcome) => {
+          if (outcome.kind === 'ok') receiveData(outcome.value);
+        });
     },
-    [receiveData],
+    [receiveData, dispatch],
   );
 
   useEffect(() => {

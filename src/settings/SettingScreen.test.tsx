@@ -4,7 +4,6 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { View } from 'react-native';
 import { Provider } from 'react-redux';
 
-import * as api from '../api/endpoints';
 import { getRootState, resetRoots } from '../navigation/roots';
 import { connection, STORAGE_KEYS } from '../connection/settings';
 import { currentLocale, setLanguageCode } from '../i18n';
@@ -13,16 +12,15 @@ import { reloadApp } from '../platform/reload';
 import { keyValueStore } from '../platform/storage';
 import { fakeFinger } from '../session/model/testDoubles';
 import { createAppStore } from '../store';
+import { fakeServer } from '../test/fakeApi';
 import { SettingScreen } from './SettingScreen';
 import { languageGuard } from './useSetting';
 
 jest.mock('../platform/dialogs', () => ({ showAlert: jest.fn(), showToast: jest.fn() }));
 jest.mock('../platform/reload', () => ({ reloadApp: jest.fn() }));
-jest.mock('../api/endpoints', () => ({
-  ...jest.requireActual('../api/endpoints'),
-  getSettingPage: jest.fn(),
-  getLoginLogout: jest.fn(),
-}));
+jest.mock('../api/client', () =>
+  jest.requireActual<typeof import('../test/fakeApi')>('../test/fakeApi').fakeClient(),
+);
 // the push library as the test sets it up for each case
 const mockFinger: { current: ReturnType<typeof fakeFinger> } = { current: fakeFinger({}) };
 jest.mock('../platform/fingerPush', () => ({
@@ -32,7 +30,7 @@ jest.mock('../platform/fingerPush', () => ({
   ),
 }));
 
-const mocked = jest.mocked(api);
+const sentTo = (path: string) => fakeServer.requests.filter((r) => r.path === path);
 const alertMock = jest.mocked(showAlert);
 const OPEN = JSON.stringify({
   session: 'open',
@@ -88,9 +86,11 @@ beforeEach(async () => {
   resetRoots();
   mockFinger.current = fakeFinger({ keys: { key: 'K', secret: 'S' }, activity: 'A' });
   checkAnswers = [];
-  mocked.getSettingPage.mockImplementation(async (_path, cb) => {
+  fakeServer.reset();
+  fakeServer.respond(({ path }) => {
+    if (path !== '/rest/v1/common/api') return undefined;
     const body = checkAnswers.length > 0 ? checkAnswers.shift() : { data: { success: true } };
-    if (body !== undefined) cb({ status: 200, data: body });
+    return body === undefined ? { fail: 'drop' } : { body };
   });
 });
 
@@ -119,7 +119,7 @@ describe('settings screen', () => {
     await fireEvent.press(screen.getByText('tab-setting'));
     await wait(0);
     expect(status().getByText(/Connected/)).toBeTruthy();
-    expect(mocked.getSettingPage).toHaveBeenCalledTimes(3);
+    expect(sentTo('/rest/v1/common/api')).toHaveLength(3);
   });
 
   it('the push switch shows the library state and stores the choice when pressed', async () => {
@@ -150,7 +150,7 @@ describe('settings screen', () => {
     expect(alertMock.mock.calls[0][0]).toBe('Are you sure you want to sign out?');
     await pressAlertButton('Cancel');
     expect(await keyValueStore.getItem(STORAGE_KEYS.userKey)).toBe(OPEN);
-    expect(mocked.getLoginLogout).not.toHaveBeenCalled();
+    expect(sentTo('/rest/v1/common/logout')).toHaveLength(0);
     expect(screen.getByText('Kim Operator')).toBeTruthy();
   });
 
@@ -162,7 +162,7 @@ describe('settings screen', () => {
     });
     await fireEvent.press(screen.getByTestId('setting-logout'));
     await pressAlertButton('Ok');
-    expect(mocked.getLoginLogout).toHaveBeenCalledWith('/rest/v1/common/logout', null);
+    expect(sentTo('/rest/v1/common/logout')).toHaveLength(1);
     expect(await keyValueStore.getItem(STORAGE_KEYS.userKey)).toBeNull();
     expect(await keyValueStore.getItem(STORAGE_KEYS.superStore)).toBeNull();
     // push keys survive a sign-out

@@ -2,8 +2,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { getSettingPage } from '../api/endpoints';
-import { PATHS } from '../api/paths';
+import { checkServer } from '../api/session';
 import { connection, STORAGE_KEYS } from '../connection/settings';
 import { setLanguageCode, t } from '../i18n';
 import { formatDate } from '../lib/dates';
@@ -22,7 +21,6 @@ import {
   CONNECTED,
   createLanguageChoice,
   DEFAULT_USER_NAME,
-  indicationOf,
   loginStateName,
   storedUserName,
   type Indication,
@@ -97,11 +95,8 @@ export function useSetting(): SettingView {
   // every time the tab is shown: the server check and the push state
   useFocusEffect(
     useCallback(() => {
-      void getSettingPage(PATHS.api, (reply) => {
-        if (!alive.current) return;
-        const next = indicationOf(reply.data);
-        if (next === null) log.info('server check: the answer is not JSON');
-        else setIndication(next);
+      void checkServer().then((outcome) => {
+        if (alive.current && outcome.kind === 'ok') setIndication(outcome.value);
       });
       void pushSwitch.refresh();
     }, [pushSwitch]),
