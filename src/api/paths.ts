@@ -1,13 +1,23 @@
+import { isWellFormedText, toWellFormedText } from '../lib/wellFormed';
+
 /**
  * Path builders for the endpoints that carry server data in the path. Each segment is
  * percent-encoded, and an id that is empty, "." or ".." gives null: no request is sent,
- * since a URL resolves dot segments and the request would reach another route.
+ * since a URL resolves dot segments and the request would reach another route. An id with
+ * a lone surrogate gives null too: it has no UTF-8 form, so it names no alarm or target
+ * (and encodeURIComponent would throw while the screen is drawn).
  */
 export function segment(id: unknown): string | null {
   if (typeof id === 'number' && Number.isFinite(id)) return String(id);
   if (typeof id !== 'string') return null;
   if (id === '' || id === '.' || id === '..') return null;
+  if (!isWellFormedText(id)) return null;
   return encodeURIComponent(id);
+}
+
+/** A query value, UTF-8 percent-encoded; a lone surrogate is sent as U+FFFD. */
+function queryValue(text: string): string {
+  return encodeURIComponent(toWellFormedText(text));
 }
 
 export const PATHS = {
@@ -42,8 +52,8 @@ export function alarmDetailPath(eventId: unknown): string | null {
 
 export function alarmStatusPath(eventId: unknown, state: string, comment: string): string | null {
   const id = segment(eventId);
-  if (id === null) return null;
-  return `/rest/v1/common/alarms/${id}/alarmstatus?&alarmStatus=${encodeURIComponent(state)}&message=${encodeURIComponent(comment)}`;
+  if (id === null || typeof state !== 'string' || typeof comment !== 'string') return null;
+  return `/rest/v1/common/alarms/${id}/alarmstatus?&alarmStatus=${queryValue(state)}&message=${queryValue(comment)}`;
 }
 
 export function alarmChargePath(eventId: unknown): string | null {
