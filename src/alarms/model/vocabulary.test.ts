@@ -240,6 +240,24 @@ describe('severityPresentation', () => {
     expect(list?.colors[2]).toBe('#D6000D');
   });
 
+  it.each([
+    ['#F22121', '#F22121'],
+    ['#abc', '#abc'],
+    // anything but #rgb and #rrggbb takes the palette's colour for that severity
+    ['red', '#F22121'],
+    ['#F2212', '#F22121'],
+    ['#F22121FF', '#F22121'],
+    ['rgba(0,0,0,0)', '#F22121'],
+    ['transparent', '#F22121'],
+    ['#fff\n', '#F22121'],
+    [' #fff', '#F22121'],
+    ['linear-gradient(red, blue)', '#F22121'],
+    [16711680, '#F22121'],
+  ])('a CRITICAL colour %j is drawn as %s', (color, drawn) => {
+    const p = severityPresentation({ severity: { CRITICAL: { name: 'C', color } } }, 'summary');
+    expect(p?.colors[2]).toBe(drawn);
+  });
+
   it('gives null without a severity object', () => {
     expect(severityPresentation({}, 'summary')).toBeNull();
     expect(severityPresentation(undefined, 'list')).toBeNull();

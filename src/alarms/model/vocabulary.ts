@@ -433,6 +433,15 @@ export const EMPTY_PRESENTATION: SeverityPresentation = {
   filterCodes: [],
 };
 
+// The forms the server sends. Anything else (a name, rgba(), a gradient, a text that is
+// no colour at all) could leave a button without background and its white text unreadable.
+const HEX_COLOR = /^#(?:[0-9a-f]{3}|[0-9a-f]{6})$/i;
+
+/** A severity colour from the server, if it is "#rgb" or "#rrggbb". */
+function serverColor(value: unknown): string | undefined {
+  return typeof value === 'string' && HEX_COLOR.test(value) ? value : undefined;
+}
+
 /**
  * The severity presentation from a summary element's `severity` object, or null when the
  * element has none (callers then keep what they showed). `defaults` picks the fallback
@@ -458,13 +467,8 @@ export function severityPresentation(
     const name = entry.name;
     p.names.push(typeof name === 'string' ? name : typeof name === 'number' ? String(name) : '');
     p.counts.push(toNumber(entry.count) ?? 0);
-    const color = entry.color;
     p.colors.push(
-      typeof color === 'string' && color !== ''
-        ? color
-        : defaults === 'summary'
-          ? s.summaryColor
-          : s.listColor,
+      serverColor(entry.color) ?? (defaults === 'summary' ? s.summaryColor : s.listColor),
     );
     p.icons.push(s.icon);
     p.filterCodes.push(s.filterCode);
