@@ -75,6 +75,20 @@ describe('toScriptLiteral', () => {
     tree.self = tree;
     expect(toScriptLiteral(tree)).toBe('{a: 1, self: null}');
   });
+
+  it('writes a branch met twice (not a cycle) both times', () => {
+    const shared = { x: [1] };
+    expect(toScriptLiteral({ a: shared, b: [shared] })).toBe('{a: {x: [1]}, b: [{x: [1]}]}');
+  });
+
+  it('writes a tree nested far deeper than the engine stack allows recursion', () => {
+    const depth = 200_000;
+    let tree: unknown = 'leaf';
+    for (let i = 0; i < depth; i++) tree = i % 2 ? [tree] : { v: tree };
+    expect(toScriptLiteral(tree)).toBe(
+      '[{v: '.repeat(depth / 2) + '"leaf"' + '}]'.repeat(depth / 2),
+    );
+  });
 });
 
 describe('writeChartPage', () => {

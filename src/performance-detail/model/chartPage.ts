@@ -58,44 +58,85 @@ function scriptSource(source: string): string {
   return source;
 }
 
-function literal(value: unknown, ancestors: Set<object>): string | undefined {
-  if (value === undefined || typeof value === 'function' || typeof value === 'symbol') {
-    return undefined;
-  }
-  if (value === null) return 'null';
-  if (typeof value === 'boolean') return value ? 'true' : 'false';
-  if (typeof value === 'number') return Number.isFinite(value) ? String(value) : 'null';
-  if (typeof value === 'bigint') return String(value);
-  if (typeof value === 'string') return textLiteral(value);
-  if (isScript(value)) return scriptSource(value.__script);
-  const obj = value as object;
-  // a tree that contains itself has no literal; the repeated branch reads as null
-  if (ancestors.has(obj)) return 'null';
-  ancestors.add(obj);
-  let out: string;
-  if (Array.isArray(obj)) {
-    // Array.from visits holes too (map skips them, and an elision is no null)
-    out = '[' + Array.from(obj, (item) => literal(item, ancestors) ?? 'null').join(', ') + ']';
-  } else {
-    const members: string[] = [];
-    for (const [name, member] of Object.entries(obj)) {
-      const text = literal(member, ancestors);
-      if (text === undefined) continue;
-      members.push((IDENTIFIER.test(name) ? name : textLiteral(name)) + ': ' + text);
-    }
-    out = '{' + members.join(', ') + '}';
-  }
-  ancestors.delete(obj);
-  return out;
+/** A list or an object whose members are being written. */
+interface Frame {
+  obj: object;
+  isArray: boolean;
+  /** member names of an object; a list's items go by index */
+  names: string[];
+  values: unknown[];
+  next: number;
+  parts: string[];
+}
+
+const OPENED = Symbol('opened');
+
+function memberName(name: string): string {
+  return IDENTIFIER.test(name) ? name : textLiteral(name);
 }
 
 /**
  * Writes a chart configuration as a script literal (not JSON): bare member names,
  * formatters as their source, members without a value dropped, list items without a
- * value and non-finite numbers as null.
+ * value and non-finite numbers as null. The walk keeps its own stack, so no nesting
+ * depth can overflow the engine's.
  */
 export function toScriptLiteral(tree: unknown): string {
-  return literal(tree, new Set()) ?? 'null';
+  const stack: Frame[] = [];
+  // a tree that contains itself has no literal; the repeated branch reads as null
+  const ancestors = new Set<object>();
+
+  // The literal of a plain value, undefined for no value, or OPENED when a list or an
+  // object was pushed to be written member by member.
+  const visit = (value: unknown): string | undefined | typeof OPENED => {
+    if (value === undefined || typeof value === 'function' || typeof value === 'symbol') {
+      return undefined;
+    }
+    if (value === null) return 'null';
+    if (typeof value === 'boolean') return value ? 'true' : 'false';
+    if (typeof value === 'number') return Number.isFinite(value) ? String(value) : 'null';
+    if (typeof value === 'bigint') return String(value);
+    if (typeof value === 'string') return textLiteral(value);
+    if (isScript(value)) return scriptSource(value.__script);
+    const obj = value as object;
+    if (ancestors.has(obj)) return 'null';
+    ancestors.add(obj);
+    if (Array.isArray(obj)) {
+      // every index, holes too (an elision is no null)
+      stack.push({ obj, isArray: true, names: [], values: obj, next: 0, parts: [] });
+    } else {
+      const entries = Object.entries(obj);
+      const names = entries.map(([name]) => name);
+      const values = entries.map(([, member]) => member);
+      stack.push({ obj, isArray: false, names, values, next: 0, parts: [] });
+    }
+    return OPENED;
+  };
+
+  const add = (frame: Frame, index: number, text: string | undefined) => {
+    if (frame.isArray) frame.parts.push(text ?? 'null');
+    else if (text !== undefined) frame.parts.push(memberName(frame.names[index]) + ': ' + text);
+  };
+
+  const top = visit(tree);
+  if (top !== OPENED) return top ?? 'null';
+  for (;;) {
+    const frame = stack[stack.length - 1];
+    if (frame.next < frame.values.length) {
+      const index = frame.next++;
+      const text = visit(frame.values[index]);
+      // an opened member is added when its own frame closes
+      if (text !== OPENED) add(frame, index, text);
+      continue;
+    }
+    stack.pop();
+    ancestors.delete(frame.obj);
+    const [open, close] = frame.isArray ? ['[', ']'] : ['{', '}'];
+    const text = open + frame.parts.join(', ') + close;
+    const parent = stack[stack.length - 1];
+    if (parent === undefined) return text;
+    add(parent, parent.next - 1, text);
+  }
 }
 
 /** JSON that stays inert inside a script element. */
