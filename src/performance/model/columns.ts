@@ -273,7 +273,9 @@ export function trafficText(value: unknown): string {
 export function usageText(value: unknown): string | null {
   if (value === 'NaN') return null;
   if (value === -1) return '-';
-  return `${String(value)}%`;
+  // an object could not even be written ({"toString": null} throws)
+  if (typeof value !== 'string' && typeof value !== 'number') return null;
+  return `${value}%`;
 }
 
 /** The fill of a bar in per cent, 0 to 100; no value fills nothing. */
