@@ -180,13 +180,23 @@ describe('REST client', () => {
     expect(url.searchParams.get('message')).toBe(comment);
   });
 
-  it.each(['', '.', '..', null, undefined, {}])('sends nothing for the id %p', async (id) => {
-    expect(segment(id)).toBeNull();
-    const cb = jest.fn();
-    await api.getAlarmList(alarmDetailPath(id), cb);
-    expect(seen).toEqual([]);
-    expect(cb).not.toHaveBeenCalled();
+  it('a comment with a lone surrogate is sent well-formed, with U+FFFD in its place', async () => {
+    await api.setAlarmStatus(alarmStatusPath('E1', 'ACKED', 'a\ud800b 😀 c\udc00'), jest.fn());
+    const url = new URL(seen[0].url, 'http://x');
+    expect(url.searchParams.get('message')).toBe('a\ufffdb 😀 c\ufffd');
   });
+
+  // a lone surrogate has no UTF-8 form: it names no alarm (and encoding it would throw)
+  it.each(['', '.', '..', null, undefined, {}, '\ud800', 'E\udc001', '\ude00😀'])(
+    'sends nothing for the id %p',
+    async (id) => {
+      expect(segment(id)).toBeNull();
+      const cb = jest.fn();
+      await api.getAlarmList(alarmDetailPath(id), cb);
+      expect(seen).toEqual([]);
+      expect(cb).not.toHaveBeenCalled();
+    },
+  );
 });
 
 describe('request outcomes', () => {

@@ -52,7 +52,7 @@ export function alarmDetailPath(eventId: unknown): string | null {
 
 export function alarmStatusPath(eventId: unknown, state: string, comment: string): string | null {
   const id = segment(eventId);
-  if (id === null || typeof state !== 'string' || typeof comment !== 'string') return null;
+  if (id === null) return null;
   return `/rest/v1/common/alarms/${id}/alarmstatus?&alarmStatus=${queryValue(state)}&message=${queryValue(comment)}`;
 }
 

@@ -103,26 +103,99 @@ import {
 // Texts as JSON can carry them: lone surrogates, dot segments, separators, colours, codes.
 const unit = fc.oneof(
   { weight: 4, arbitrary: fc.string({ unit: 'binary', minLength: 1, maxLength: 1 }) },
-  { weight: 1, arbitrary: fc.integer({ min: 0xd800, max: 0xdfff }).map((c) => String.fromCharCode(c)) },
+  {
+    weight: 1,
+    arbitrary: fc.integer({ min: 0xd800, max: 0xdfff }).map((c) => String.fromCharCode(c)),
+  },
   { weight: 1, arbitrary: fc.constantFrom('.', '/', '%', '#', '?', '&', '\u2028', '<', '"') },
 );
 const words = fc.constantFrom(
-  '', '.', '..', 'null', 'CLEAR', 'CRITICAL', 'FATAL', 'ATTENTION', 'ACKED', 'oracle.x', 'was',
-  'server', 'dpm', 'wasinstance', 'serverdetail', 'networkdetail', 'wasinstancedetail',
-  '#F22121', '#fff', 'red', '2026-03-05 09:07:03', '1767225600000', '데이터', '네트', '\ud800',
-  'a\udc00b', 'CPU 사용률', '평균 CPU 사용률', 'Memory 사용률', 'Y', 'N', '1',
+  '',
+  '.',
+  '..',
+  'null',
+  'CLEAR',
+  'CRITICAL',
+  'FATAL',
+  'ATTENTION',
+  'ACKED',
+  'oracle.x',
+  'was',
+  'server',
+  'dpm',
+  'wasinstance',
+  'serverdetail',
+  'networkdetail',
+  'wasinstancedetail',
+  '#F22121',
+  '#fff',
+  'red',
+  '2026-03-05 09:07:03',
+  '1767225600000',
+  '데이터',
+  '네트',
+  '\ud800',
+  'a\udc00b',
+  'CPU 사용률',
+  '평균 CPU 사용률',
+  'Memory 사용률',
+  'Y',
+  'N',
+  '1',
 );
 const text = fc.oneof(fc.string({ unit, maxLength: 12 }), words);
 // member names the readers look for, so that generated objects reach past the first check
 const key = fc.oneof(
   fc.string({ unit, maxLength: 6 }),
   fc.constantFrom(
-    'data', 'id', 'eventId', 'alarmSeverity', 'lisenceType', 'resourceType', 'cTime', 'hostName',
-    'groupPathName', 'groupPath', 'systemName', 'severity', 'device', 'name', 'count', 'color',
-    'notes', 'message', 'success', 'code', 'title', 'list', 'date', 'value', 'current', 'nodeType',
-    'platformId', 'dbname', 'tab', 'service', 'serviceId', 'resourceId', 'availabilityStatus',
-    'cpuUtilization', 'memUtilization', 'phone', 'userName', 'uuid', 'CRITICAL', 'FATAL', 'server',
-    'oracle', 'regDate', 'resultMessage', 'stime', '__proto__', 'constructor', 'toString',
+    'data',
+    'id',
+    'eventId',
+    'alarmSeverity',
+    'lisenceType',
+    'resourceType',
+    'cTime',
+    'hostName',
+    'groupPathName',
+    'groupPath',
+    'systemName',
+    'severity',
+    'device',
+    'name',
+    'count',
+    'color',
+    'notes',
+    'message',
+    'success',
+    'code',
+    'title',
+    'list',
+    'date',
+    'value',
+    'current',
+    'nodeType',
+    'platformId',
+    'dbname',
+    'tab',
+    'service',
+    'serviceId',
+    'resourceId',
+    'availabilityStatus',
+    'cpuUtilization',
+    'memUtilization',
+    'phone',
+    'userName',
+    'uuid',
+    'CRITICAL',
+    'FATAL',
+    'server',
+    'oracle',
+    'regDate',
+    'resultMessage',
+    'stime',
+    '__proto__',
+    'constructor',
+    'toString',
   ),
 );
 const leaf = fc.oneof(
@@ -171,9 +244,18 @@ const bool: Check = (o) => typeof o === 'boolean';
 const obj: Check = (o) => typeof o === 'object' && o !== null;
 const objOrNull: Check = (o) => o === null || obj(o);
 const objOrUndef: Check = (o) => o === undefined || obj(o);
-const list = (item: Check = () => true): Check => (o) => Array.isArray(o) && o.every(item);
-const listOrNull = (item?: Check): Check => (o) => o === null || list(item)(o);
-const filledList = (item?: Check): Check => (o) => list(item)(o) && (o as unknown[]).length > 0;
+const list =
+  (item: Check = () => true): Check =>
+  (o) =>
+    Array.isArray(o) && o.every(item);
+const listOrNull =
+  (item?: Check): Check =>
+  (o) =>
+    o === null || list(item)(o);
+const filledList =
+  (item?: Check): Check =>
+  (o) =>
+    list(item)(o) && (o as unknown[]).length > 0;
 const anything: Check = () => true;
 const HEX_COLOR = /^#(?:[0-9a-f]{3}|[0-9a-f]{6})$/i;
 const presentation: Check = (o) =>
@@ -186,7 +268,7 @@ const presentation: Check = (o) =>
 
 const rec = (v: unknown): Record<string, unknown> => (isRecord(v) ? v : {});
 const arr = (v: unknown): unknown[] => (Array.isArray(v) ? v : [v]);
-const stringOf = (v: unknown): string => (typeof v === 'string' ? v : JSON.stringify(v) ?? '');
+const stringOf = (v: unknown): string => (typeof v === 'string' ? v : (JSON.stringify(v) ?? ''));
 const pres = (v: unknown) => severityPresentation(firstSummaryElement(v), 'summary');
 const scripts = chartScripts(undefined, {});
 const PERIODS = ['day', 'week', 'month', 'year'] as const;
@@ -197,12 +279,21 @@ type Reader = [name: string, read: (a: unknown, b: unknown, c: unknown) => unkno
 const time = fc.oneof(fc.double(), fc.integer({ min: 0, max: 4e12 }));
 const period = fc.constantFrom(...PERIODS);
 const kind = fc.constantFrom('servers', 'networks', 'wasinstance', 'dpm' as const);
-const dbType = fc.constantFrom('oracle', 'mssql', 'mariadb', 'tibero', 'mysql', 'db2', 'sybase', 'saphana' as const);
+const dbType = fc.constantFrom(
+  'oracle',
+  'mssql',
+  'mariadb',
+  'tibero',
+  'mysql',
+  'db2',
+  'sybase',
+  'saphana' as const,
+);
 const state = fc.constantFrom('NOT_ACK', 'ACKED', 'PROCESSING', 'FINISHED');
 const comment = fc.string({ unit, maxLength: 40 });
 
 // Builders take server data (ids, a target's properties) as arbitrary JSON.
-const builder = <T,>(name: string, args: fc.Arbitrary<T>, build: (a: T) => unknown, check: Check) =>
+const builder = <T>(name: string, args: fc.Arbitrary<T>, build: (a: T) => unknown, check: Check) =>
   [
     name,
     () =>
@@ -263,14 +354,22 @@ const READERS: Reader[] = [
   ['mapAlarmRecords', (a) => mapAlarmRecords(a), filledList(obj)],
   ['mapAlarmSummary', (a) => mapAlarmSummary(a), (o) => list()(o) && list()((o as unknown[])[0])],
   ['severityPresentation summary', (a) => severityPresentation(a, 'summary'), presentation],
-  ['severityPresentation list', (a) => severityPresentation(firstSummaryElement(a), 'list'), presentation],
+  [
+    'severityPresentation list',
+    (a) => severityPresentation(firstSummaryElement(a), 'list'),
+    presentation,
+  ],
   ['firstSummaryElement', (a) => firstSummaryElement(a), anything],
   ['mapAlarmDetail', (a) => mapAlarmDetail(a), obj],
   // alarm lists, status and history
   ['alarmListFromBody', (a) => alarmListFromBody(a), listOrNull(obj)],
   ['numberedForDisplay', (a) => numberedForDisplay(mapAlarmRecords(a)), list(obj)],
   ['rowPath', (a) => mapAlarmRecords(a).map(rowPath), list(str)],
-  ['alarmShareText', (a, b) => mapAlarmRecords(a).map((r) => alarmShareText(r, pres(b)?.names, (k) => k, {})), list(str)],
+  [
+    'alarmShareText',
+    (a, b) => mapAlarmRecords(a).map((r) => alarmShareText(r, pres(b)?.names, (k) => k, {})),
+    list(str),
+  ],
   ['periodToMillis', (a) => periodToMillis(a), numOrNull],
   ['storedHistoryPeriod', (a) => storedHistoryPeriod(a), objOrNull],
   ['badgeList', (a, b) => badgeList(a, rec(b)), list(obj)],
@@ -282,9 +381,17 @@ const READERS: Reader[] = [
   // alarm detail and related information
   ['hasDetail', (a) => hasDetail(mapAlarmDetail(a)), bool],
   ['severityHeader', (a, b) => severityHeader(mapAlarmDetail(a), pres(b)), obj],
-  ['modalDecision', (a, b, c) => modalDecision('performanceSummary', { eventId: a, data: b }, mapAlarmDetail(c)), obj],
+  [
+    'modalDecision',
+    (a, b, c) => modalDecision('performanceSummary', { eventId: a, data: b }, mapAlarmDetail(c)),
+    obj,
+  ],
   ['mapReceiverRecords', (a) => mapReceiverRecords(a), listOrNull(obj)],
-  ['telLink', (a) => (mapReceiverRecords(arr(a)) ?? []).map((r) => telLink(stringOf(Object.values(r)[0]))), list(str)],
+  [
+    'telLink',
+    (a) => (mapReceiverRecords(arr(a)) ?? []).map((r) => telLink(stringOf(Object.values(r)[0]))),
+    list(str),
+  ],
   ['statusNotesOf', (a) => statusNotesOf(a), listOrNull()],
   ['mapStatusNotes', (a) => mapStatusNotes(statusNotesOf(a) ?? arr(a)), list(obj)],
   // notifications
@@ -297,7 +404,11 @@ const READERS: Reader[] = [
   // performance lists
   ['mapNodeRecords', (a) => mapNodeRecords(a), list(obj)],
   ['mapWasRecords', (a) => mapWasRecords(a), list(obj)],
-  ...Object.entries(DB_MAPPERS).map(([name, map]): Reader => [`${name} mapper`, (a) => map(a), list(obj)]),
+  ...Object.entries(DB_MAPPERS).map(([name, map]): Reader => [
+    `${name} mapper`,
+    (a) => map(a),
+    list(obj),
+  ]),
   ['isMessageRecord', (a) => isMessageRecord(a), bool],
   ['formatNodeValue server', (a) => formatNodeValue('server', a), anything],
   ['formatNodeValue network', (a) => formatNodeValue('network', a), anything],
@@ -305,7 +416,15 @@ const READERS: Reader[] = [
   ['tpsText', (a) => tpsText(a), str],
   ['sizeText', (a) => sizeText(a), str],
   ['durationCell', (a) => durationCell(a, 1000), str],
-  ['dbCellText', (a) => [dbCellText({ kind: 'count' }, a), dbCellText({ kind: 'size' }, a), dbCellText({ kind: 'time', bound: 1 }, a)], list(str)],
+  [
+    'dbCellText',
+    (a) => [
+      dbCellText({ kind: 'count' }, a),
+      dbCellText({ kind: 'size' }, a),
+      dbCellText({ kind: 'time', bound: 1 }, a),
+    ],
+    list(str),
+  ],
   ['trafficText', (a) => trafficText(a), str],
   ['usageText', (a) => usageText(a), strOrNull],
   ['usageFill', (a) => usageFill(a), num],
@@ -318,7 +437,11 @@ const READERS: Reader[] = [
   ['toNumber', (a) => toNumber(a), numOrNull],
   // performance detail and its chart page
   ['toDetailInput', (a) => toDetailInput(rec(a)), obj],
-  ['deriveValues', (a) => deriveValues(rec(a)), (o) => obj(o) && str((o as { heading: unknown }).heading)],
+  [
+    'deriveValues',
+    (a) => deriveValues(rec(a)),
+    (o) => obj(o) && str((o as { heading: unknown }).heading),
+  ],
   ['readMetrics', (a) => readMetrics(a), list(obj)],
   ...['', 'MySQL', 'MariaDB', 'DB2', 'Hana', 'Sybase', 'Oracle'].flatMap((dbType) =>
     [0, 1].map((group): Reader => [
@@ -327,24 +450,39 @@ const READERS: Reader[] = [
       obj,
     ]),
   ),
-  ['readDetailResponse (any body)', (a) => readDetailResponse(a, { dbType: 'Oracle', group: 0 }), obj],
+  [
+    'readDetailResponse (any body)',
+    (a) => readDetailResponse(a, { dbType: 'Oracle', group: 0 }),
+    obj,
+  ],
   ['toScriptLiteral', (a) => toScriptLiteral(a), str],
   ['writeChartPage', (a, b) => writeChartPage({ config: a, options: b, scripts }), str],
   // sign-in, server dialog and settings
-  ['readyRSA', (a, b) => {
-    try {
-      return readyRSA(a, b);
-    } catch (e) {
-      // refusing a key is its job; only its own error may come out
-      if (e instanceof KeyError) return null;
-      throw e;
-    }
-  }, objOrNull],
+  [
+    'readyRSA',
+    (a, b) => {
+      try {
+        return readyRSA(a, b);
+      } catch (e) {
+        // refusing a key is its job; only its own error may come out
+        if (e instanceof KeyError) return null;
+        throw e;
+      }
+    },
+    objOrNull,
+  ],
   ['isRegisteredCode', (a) => isRegisteredCode(a), bool],
-  ['answerTest', (a) => {
-    const test = serverTest('http://', 'h');
-    return answerTest({ ...initialDialogState('http://', 'h'), text2: 'h' }, test, { data: a, status: 200 });
-  }, objOrNull],
+  [
+    'answerTest',
+    (a) => {
+      const test = serverTest('http://', 'h');
+      return answerTest({ ...initialDialogState('http://', 'h'), text2: 'h' }, test, {
+        data: a,
+        status: 200,
+      });
+    },
+    objOrNull,
+  ],
   ['indicationOf', (a) => indicationOf(a), objOrNull],
   ['loginStateName', (a) => loginStateName(a), strOrNull],
 ];
