@@ -3,7 +3,7 @@ import { randomBytes } from 'node:crypto';
 import { join } from 'node:path';
 
 import { kr } from '../src/i18n/catalogue';
-import { startSandbox, type Sandbox } from '../sandbox/server';
+import { startSandbox, type PathMatch, type Sandbox } from '../sandbox/server';
 import { startStaticServer, type StaticServer } from '../sandbox/static';
 
 /**
@@ -20,13 +20,14 @@ export interface SandboxHandle {
   password: string;
   /** the web build's address */
   appUrl: string;
-  latency(ms: number, pattern?: string): Promise<void>;
+  /** faults hit one path exactly or every path under a literal prefix; every /rest/ route without */
+  latency(ms: number, match?: PathMatch): Promise<void>;
   /** a forced status for matching routes; 0 switches it off */
-  status(status: number, pattern?: string): Promise<void>;
+  status(status: number, match?: PathMatch): Promise<void>;
   /** a body that is not JSON (the page of an ended session) */
-  html(on: boolean, pattern?: string): Promise<void>;
+  html(on: boolean, match?: PathMatch): Promise<void>;
   /** connections closed without an answer */
-  drop(on: boolean, pattern?: string): Promise<void>;
+  drop(on: boolean, match?: PathMatch): Promise<void>;
   endSessions(): Promise<void>;
   reset(): Promise<void>;
 }
@@ -52,10 +53,10 @@ function handle(servers: Servers): SandboxHandle {
     user: sandbox.user,
     password: sandbox.password,
     appUrl: web.url,
-    latency: (ms, pattern) => post('latency', { ms, pattern }),
-    status: (status, pattern) => post('status', { status, pattern }),
-    html: (on, pattern) => post('html', { on, pattern }),
-    drop: (on, pattern) => post('drop', { on, pattern }),
+    latency: (ms, match) => post('latency', { ms, ...match }),
+    status: (status, match) => post('status', { status, ...match }),
+    html: (on, match) => post('html', { on, ...match }),
+    drop: (on, match) => post('drop', { on, ...match }),
     endSessions: () => post('end-sessions'),
     reset: () => post('reset'),
   };

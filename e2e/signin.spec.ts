@@ -31,7 +31,7 @@ test.describe('sign-in', () => {
   });
 
   test('a server that answers with an error is not registered', async ({ page, sandbox }) => {
-    await sandbox.status(500, '^/rest/v1/common/api$');
+    await sandbox.status(500, { path: '/rest/v1/common/api' });
     await openApp(page, sandbox);
     await page.getByRole('button', { name: 'server settings' }).click();
     const dialog = page.getByTestId('server-dialog');

@@ -322,7 +322,7 @@ describe('faults', () => {
   });
 
   it('delays matching routes', async () => {
-    await control('latency', { ms: 300, pattern: '^/rest/v1/common/servers$' });
+    await control('latency', { ms: 300, path: '/rest/v1/common/servers' });
     let t = Date.now();
     await call(sb.url, '/rest/v1/common/servers', { jar });
     expect(Date.now() - t).toBeGreaterThanOrEqual(290);
@@ -344,9 +344,22 @@ describe('faults', () => {
   });
 
   it('drops the connection without an answer', async () => {
-    await control('drop', { on: true, pattern: '^/rest/v1/common/servers' });
+    await control('drop', { on: true, prefix: '/rest/v1/common/servers' });
     await expect(call(sb.url, '/rest/v1/common/servers', { jar })).rejects.toThrow();
     expect((await call(sb.url, '/rest/v1/common/networks', { jar })).json).toHaveProperty('data');
+  });
+
+  it('reads a fault path literally and refuses a regular expression', async () => {
+    // a regular expression from the body could stall every request; "." here is a dot
+    expect((await control('status', { status: 500, pattern: '(a+)+$' })).status).toBe(400);
+    expect((await control('status', { status: 500, prefix: '.*' })).status).toBe(400);
+    expect((await control('status', { status: 500, path: '/x', prefix: '/y' })).status).toBe(400);
+    await control('status', { status: 503, prefix: '/rest/v1/common/server.' });
+    expect((await call(sb.url, '/rest/v1/common/servers', { jar })).status).toBe(200);
+    await control('status', { status: 503, prefix: '/rest/v1/common/server' });
+    expect((await call(sb.url, '/rest/v1/common/servers', { jar })).status).toBe(503);
+    await control('status', { status: 503, path: '/rest/v1/common/server' });
+    expect((await call(sb.url, '/rest/v1/common/servers', { jar })).status).toBe(200);
   });
 
   it('ends every session, and reset clears every fault', async () => {

@@ -64,11 +64,14 @@ declare module 'fastify' {
   }
 }
 
+/** Which request paths a fault hits: one path exactly, or every path under a literal prefix. */
+export type PathMatch = { path: string } | { prefix: string };
+
 interface Faults {
-  latency: { ms: number; pattern: RegExp } | null;
-  status: { status: number; pattern: RegExp } | null;
-  html: { pattern: RegExp } | null;
-  drop: { pattern: RegExp } | null;
+  latency: { ms: number; match: PathMatch } | null;
+  status: { status: number; match: PathMatch } | null;
+  html: { match: PathMatch } | null;
+  drop: { match: PathMatch } | null;
 }
 
 const noFaults = (): Faults => ({ latency: null, status: null, html: null, drop: null });
@@ -125,9 +128,31 @@ function pathOf(url: string): string {
   return q < 0 ? url : url.slice(0, q);
 }
 
-function patternFrom(value: unknown): RegExp {
-  if (typeof value === 'string' && value !== '') return new RegExp(value);
-  return /^\/rest\//;
+const ALL_REST: PathMatch = { prefix: '/rest/' };
+
+class BadMatch extends Error {
+  readonly statusCode = 400;
+}
+
+/**
+ * The paths a control body names: `path` (exact) or `prefix` (literal), texts that begin
+ * with "/"; every /rest/ route without either. Never a regular expression from the body:
+ * a pattern such as (a+)+$ would stall the server on every request.
+ */
+function matchFrom(body: Record<string, unknown> | undefined): PathMatch {
+  if (body?.pattern !== undefined) throw new BadMatch('pattern is not read: give path or prefix');
+  const { path, prefix } = body ?? {};
+  if (path !== undefined && prefix !== undefined) throw new BadMatch('path or prefix, not both');
+  const value = path ?? prefix;
+  if (value === undefined) return ALL_REST;
+  if (typeof value !== 'string' || !value.startsWith('/')) {
+    throw new BadMatch('path and prefix are texts that begin with "/"');
+  }
+  return path !== undefined ? { path: value } : { prefix: value };
+}
+
+function hits(match: PathMatch, path: string): boolean {
+  return 'path' in match ? path === match.path : path.startsWith(match.prefix);
 }
 
 function moduleDir(name: string): string | null {
@@ -216,18 +241,18 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     if (req.method === 'OPTIONS') return;
 
     const f = faults;
-    if (f.latency && f.latency.pattern.test(path)) {
+    if (f.latency && hits(f.latency.match, path)) {
       await new Promise((ok) => setTimeout(ok, f.latency!.ms));
     }
-    if (f.drop && f.drop.pattern.test(path)) {
+    if (f.drop && hits(f.drop.match, path)) {
       reply.hijack();
       req.raw.socket.destroy();
       return reply;
     }
-    if (f.status && f.status.pattern.test(path)) {
+    if (f.status && hits(f.status.match, path)) {
       return reply.code(f.status.status).send({ error: `forced status ${f.status.status}` });
     }
-    if (f.html && f.html.pattern.test(path)) {
+    if (f.html && hits(f.html.match, path)) {
       return reply.code(200).type('text/html; charset=utf-8').send(SESSION_ENDED_PAGE);
     }
     if (req.routeOptions.config?.open === true) return;
@@ -417,7 +442,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
             ...faults,
             latency:
               ms > 0
-                ? { ms: Math.min(ms, 120_000), pattern: patternFrom(req.body?.pattern) }
+                ? { ms: Math.min(ms, 120_000), match: matchFrom(req.body) }
                 : null,
           };
           return { ok: true };
@@ -428,7 +453,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
             ...faults,
             status:
               status >= 100 && status <= 599
-                ? { status, pattern: patternFrom(req.body?.pattern) }
+                ? { status, match: matchFrom(req.body) }
                 : null,
           };
           return { ok: true };
@@ -436,14 +461,14 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
         control.post<Body>('/html', async (req) => {
           faults = {
             ...faults,
-            html: on(req.body) ? { pattern: patternFrom(req.body?.pattern) } : null,
+            html: on(req.body) ? { match: matchFrom(req.body) } : null,
           };
           return { ok: true };
         });
         control.post<Body>('/drop', async (req) => {
           faults = {
             ...faults,
-            drop: on(req.body) ? { pattern: patternFrom(req.body?.pattern) } : null,
+            drop: on(req.body) ? { match: matchFrom(req.body) } : null,
           };
           return { ok: true };
         });
