@@ -31,7 +31,8 @@ describe('ChartWebView', () => {
       mixedContentMode: 'always',
       originWhitelist: ['https://*'],
       webviewDebuggingEnabled: true,
-      domStorageEnabled: false,
+      domStorageEnabled: true,
+      scrollEnabled: true,
     });
     expect(props).toMatchObject({
       // incognito would clear the session cookie the HTTP client keeps in the same store
@@ -41,11 +42,12 @@ describe('ChartWebView', () => {
       setSupportMultipleWindows: false,
       allowFileAccess: false,
       mixedContentMode: 'never',
-      // every address reaches the exact check, which refuses in place
-      originWhitelist: ['*'],
+      // the page's own origin only; the page keeps nothing in DOM storage
+      originWhitelist: ['about:blank', 'about:srcdoc'],
+      domStorageEnabled: false,
       webviewDebuggingEnabled: __DEV__,
       // ordinary settings stay the caller's
-      domStorageEnabled: false,
+      scrollEnabled: true,
     });
     expect(props.onMessage).toBeUndefined();
     expect(props.source.baseUrl).toBe('web/');
@@ -62,7 +64,9 @@ describe('ChartWebView', () => {
   });
 
   it('lets a caller list an exact origin', async () => {
-    const props = await webViewProps({ allowedOrigins: ['https://cdn.example.com'] });
+    const props = await webViewProps({ allowedOrigins: ['https://CDN.example.com:443/x', 'nope'] });
+    // the prefix list holds the exact origin, so the exact check still decides
+    expect(props.originWhitelist).toEqual(['about:blank', 'about:srcdoc', 'https://cdn.example.com']);
     expect(props.onShouldStartLoadWithRequest({ url: 'https://cdn.example.com/a' })).toBe(true);
     expect(props.onShouldStartLoadWithRequest({ url: 'https://cdn.example.com.evil.net/' })).toBe(
       false,

@@ -5,7 +5,7 @@ import { log } from '../platform/log';
 import { WebView, type ShouldStartLoadRequest, type WebViewProps } from '../platform/webView';
 import { currentChartScripts } from './chartScripts';
 import { writeChartPage } from './model/chartPage';
-import { isAllowedNavigation } from './model/navigationPolicy';
+import { isAllowedNavigation, originList } from './model/navigationPolicy';
 
 export interface ChartWebViewProps extends Omit<WebViewProps, 'source' | 'style'> {
   config: unknown;
@@ -22,13 +22,11 @@ export interface ChartWebViewProps extends Omit<WebViewProps, 'source' | 'style'
 /** The page's base address, as the chart page has always been handed over. */
 export const PAGE_BASE_URL = 'web/';
 
-const ALL_ORIGINS = ['*'];
-
 /**
  * The chart page in a web view. Hardened: no message bridge, no third-party cookies, no
- * windows, debugging only in development, and every navigation decided by an exact origin
- * check (the web view's own origin list compares prefixes and hands refused addresses to
- * the system browser, so it lets all through to the exact check, which refuses in place).
+ * windows, no DOM storage (the page keeps nothing), debugging only in development, and
+ * navigation limited twice: the web view's own origin list holds only the page and the
+ * listed origins, and an exact origin check decides among what that prefix list lets by.
  */
 export function ChartWebView({
   config,
@@ -58,14 +56,14 @@ export function ChartWebView({
     <WebView
       testID="chart-webview"
       javaScriptEnabled
-      domStorageEnabled
       scalesPageToFit
       scrollEnabled={false}
       automaticallyAdjustContentInsets
       {...rest}
       // the hardening is not open to callers
       source={source}
-      originWhitelist={ALL_ORIGINS}
+      originWhitelist={originList(allowedOrigins)}
+      domStorageEnabled={false}
       style={style}
       onShouldStartLoadWithRequest={onShouldStartLoadWithRequest}
       onMessage={undefined}

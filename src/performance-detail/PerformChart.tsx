@@ -26,7 +26,6 @@ export function PerformChart({ size, data }: PerformChartProps) {
       style={[styles.chart, { height: size.height }]}
       config={config}
       options={CHART_OPTIONS}
-      domStorageEnabled
       allowedOrigins={[]}
     />
   );

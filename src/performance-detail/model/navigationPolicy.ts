@@ -6,7 +6,8 @@
  */
 
 /** The page's own addresses: the inline page is about:blank (or about:srcdoc) to the engine. */
-const OWN_PAGE = new Set(['about:blank', 'about:srcdoc']);
+export const OWN_PAGE_ADDRESSES = ['about:blank', 'about:srcdoc'] as const;
+const OWN_PAGE = new Set<string>(OWN_PAGE_ADDRESSES);
 
 // scheme, host (letters, digits, dots, hyphens), optional port; then a path, query or end.
 const STRICT_URL = /^(https?):\/\/([a-z0-9.-]+)(?::([0-9]{1,5}))?(?:[/?#][^\s\\]*)?$/i;
@@ -26,6 +27,15 @@ export function originOf(url: string): string | null {
   return port === undefined || port === DEFAULT_PORT[scheme]
     ? `${scheme}://${host}`
     : `${scheme}://${host}:${port}`;
+}
+
+/**
+ * The web view's own origin list: the page itself and the listed origins, each as its
+ * exact origin. That list only compares prefixes, so the exact check below still decides.
+ */
+export function originList(allowedOrigins: readonly string[]): string[] {
+  const exact = allowedOrigins.map(originOf).filter((o): o is string => o !== null);
+  return [...OWN_PAGE_ADDRESSES, ...new Set(exact)];
 }
 
 /** True when the web view may go to `url`: the page itself, or an exactly listed origin. */
