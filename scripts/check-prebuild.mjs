@@ -1,5 +1,7 @@
-// Generates the Android project with Expo's own tooling in a temporary copy and checks
-// the manifest: the Android configuration is verified even without the Android SDK.
+// Generates the Android project with Expo's own tooling in a temporary copy and checks what
+// it wrote: the manifest's permissions and settings, release minification and resource
+// shrinking, and release signing. The Android configuration is verified even without the
+// Android SDK.
 import { execFileSync } from 'node:child_process';
 import { cpSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -7,8 +9,29 @@ import { join } from 'node:path';
 
 const root = process.cwd();
 const dir = mkdtempSync(join(tmpdir(), 'ems-prebuild-'));
+
+const permission = (name) =>
+  new RegExp(`<uses-permission android:name="android\\.permission\\.${name}"([^>]*)/>`, 'g');
+/** Declared and not removed again by a blocked-permission entry. */
+const grants = (manifest, name) =>
+  [...manifest.matchAll(permission(name))].some(([, rest]) => !/tools:node="remove"/.test(rest));
+const blocked = (manifest, name) =>
+  [...manifest.matchAll(permission(name))].some(([, rest]) => /tools:node="remove"/.test(rest));
+
+/** The text of the block that opens with `head {`, braces balanced; '' when there is none. */
+function block(text, head, from = 0) {
+  const start = text.indexOf(`${head} {`, from);
+  if (start < 0) return '';
+  let depth = 0;
+  for (let i = text.indexOf('{', start); i < text.length; i++) {
+    if (text[i] === '{') depth++;
+    else if (text[i] === '}' && --depth === 0) return text.slice(start, i + 1);
+  }
+  return '';
+}
+
 try {
-  for (const entry of ['app.json', 'package.json', 'index.ts', 'assets', 'babel.config.js', 'tsconfig.json']) {
+  for (const entry of ['app.json', 'package.json', 'index.ts', 'assets', 'plugins', 'babel.config.js', 'tsconfig.json']) {
     cpSync(join(root, entry), join(dir, entry), { recursive: true });
   }
   symlinkSync(join(root, 'node_modules'), join(dir, 'node_modules'), 'dir');
@@ -17,16 +40,45 @@ try {
     stdio: ['ignore', 'pipe', 'inherit'],
     env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
   });
-  const manifest = readFileSync(join(dir, 'android/app/src/main/AndroidManifest.xml'), 'utf8');
+  const android = join(dir, 'android');
+  const manifest = readFileSync(join(android, 'app/src/main/AndroidManifest.xml'), 'utf8');
+  const properties = readFileSync(join(android, 'gradle.properties'), 'utf8');
+  const gradle = readFileSync(join(android, 'app/build.gradle'), 'utf8');
+  const property = (name) => new RegExp(`^${name.replace(/\./g, '\\.')}=true$`, 'm').test(properties);
+  const buildTypes = block(gradle, 'buildTypes');
+  const releaseType = block(buildTypes, 'release');
+  const releaseConfig = block(block(gradle, 'signingConfigs'), 'release');
+
   const checks = [
-    ['INTERNET permission', /<uses-permission android:name="android\.permission\.INTERNET"\s*\/>/],
-    ['cleartext traffic allowed', /android:usesCleartextTraffic="true"/],
-    ['backup off', /android:allowBackup="false"/],
+    ['permission: INTERNET', grants(manifest, 'INTERNET')],
+    ...['READ_EXTERNAL_STORAGE', 'WRITE_EXTERNAL_STORAGE', 'SYSTEM_ALERT_WINDOW'].map((name) => [
+      `permission: ${name} removed`,
+      !grants(manifest, name) && blocked(manifest, name),
+    ]),
+    ['cleartext traffic allowed (http:// servers)', /android:usesCleartextTraffic="true"/.test(manifest)],
+    ['backup off', /android:allowBackup="false"/.test(manifest)],
+    ['release minified (R8)', property('android.enableMinifyInReleaseBuilds')],
+    ['release resources shrunk', property('android.enableShrinkResourcesInReleaseBuilds')],
+    [
+      'signing: release build type uses the release config, never the debug key',
+      /signingConfig signingConfigs\.release\b/.test(releaseType) && !/signingConfigs\.debug/.test(releaseType),
+    ],
+    [
+      'signing: release config read from the environment',
+      /System\.getenv\(name\)/.test(releaseConfig) &&
+        ['STORE_FILE', 'STORE_PASSWORD', 'KEY_ALIAS', 'KEY_PASSWORD'].every((v) =>
+          releaseConfig.includes(`'EMS_RELEASE_${v}'`),
+        ) &&
+        !/android(debugkey)?'/.test(releaseConfig),
+    ],
+    [
+      'signing: a release build without a release key fails',
+      /gradle\.taskGraph\.whenReady/.test(gradle) && /throw new GradleException/.test(gradle),
+    ],
   ];
-  const failed = checks.filter(([, re]) => !re.test(manifest));
-  for (const [name] of checks) console.log(`${failed.some(([n]) => n === name) ? 'FAIL' : 'ok  '} ${name}`);
-  if (failed.length > 0) process.exit(1);
-  console.log('android prebuild: manifest checks passed');
+  for (const [name, ok] of checks) console.log(`${ok ? 'ok  ' : 'FAIL'} ${name}`);
+  if (checks.some(([, ok]) => !ok)) process.exit(1);
+  console.log('android prebuild: permissions, minification and signing checks passed');
 } finally {
   rmSync(dir, { recursive: true, force: true });
 }
