@@ -161,7 +161,11 @@ describe('server dialog', () => {
     await openDialog();
     await typeAndTest(SERVER);
     expect(statusText()).toContain('Not connection');
+    expect(screen.queryByTestId('server-not-encrypted')).toBeNull();
     await fireEvent.press(screen.getByTestId('server-protocol-http'));
+    // allowed, but said plainly
+    expect(screen.getByTestId('server-not-encrypted')).toHaveTextContent(/Not encrypted \(http\)/);
+    expect(screen.queryByTestId('login-not-encrypted')).toBeNull();
     await fireEvent.press(screen.getByTestId('server-test'));
     await wait(0);
     expect(statusText()).toContain('Connected');
@@ -175,6 +179,21 @@ describe('server dialog', () => {
     // a key for the new server, and the dialog closed
     expect(server.keysGiven).toBe(keysBefore + 1);
     expect(screen.queryByTestId('server-dialog')).toBeNull();
+    expect(screen.getByTestId('login-not-encrypted')).toHaveTextContent(/Not encrypted \(http\)/);
+  });
+
+  it('an https server carries no "not encrypted" mark, in the dialog or on the screen', async () => {
+    connection.http = 'https://';
+    connection.gUrl = SERVER;
+    await renderLogin(english);
+    expect(screen.queryByTestId('login-not-encrypted')).toBeNull();
+    await openDialog();
+    expect(screen.queryByTestId('server-not-encrypted')).toBeNull();
+    await fireEvent.press(screen.getByTestId('server-protocol-http'));
+    expect(screen.getByTestId('server-not-encrypted')).toBeTruthy();
+    // the screen follows the registered server, not the dialog's unsaved choice
+    await fireEvent.press(screen.getByTestId('server-cancel'));
+    expect(screen.queryByTestId('login-not-encrypted')).toBeNull();
   });
 
   it.each([

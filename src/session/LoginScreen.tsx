@@ -7,10 +7,12 @@ import {
   View,
 } from 'react-native';
 
+import { connection } from '../connection';
 import { APP_TITLE } from '../ui/appTitle';
 import { Text } from '../ui/Text';
 import { LoginForm } from './LoginForm';
-import { ServerDialog } from './ServerDialog';
+import { isCleartext } from './model/serverDialog';
+import { NotEncrypted, ServerDialog } from './ServerDialog';
 import { useLogin } from './useLogin';
 
 const BACKGROUND = require('../../assets/login-background.png');
@@ -43,6 +45,12 @@ export function LoginScreen() {
             <Text style={styles.subtitle} numberOfLines={1}>
               {LOGIN_SUBTITLE}
             </Text>
+            {/* the registered server; the screen draws again whenever the dialog saves one */}
+            {connection.gUrl && isCleartext(connection.http) ? (
+              <View style={styles.notEncrypted}>
+                <NotEncrypted testID="login-not-encrypted" light />
+              </View>
+            ) : null}
           </View>
           <View style={styles.middle}>
             {formShown ? (
@@ -93,6 +101,7 @@ const styles = StyleSheet.create({
   top: { alignItems: 'center', paddingTop: 80, paddingHorizontal: 16 },
   title: { color: '#fff', fontSize: 28, fontWeight: 'bold', textAlign: 'center' },
   subtitle: { color: 'rgba(255,255,255,0.8)', fontSize: 14, marginTop: 6 },
+  notEncrypted: { marginTop: 8 },
   middle: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 16 },
   footer: { alignItems: 'center', paddingBottom: 28 },
   logo: { width: 160, height: 48 },

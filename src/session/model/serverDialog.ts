@@ -5,6 +5,11 @@ export const HTTPS = 'https://';
 export const HTTP = 'http://';
 export type Protocol = typeof HTTPS | typeof HTTP;
 
+/** An http:// server is allowed, but the link is not encrypted and the screens say so. */
+export function isCleartext(protocol: string | undefined): boolean {
+  return protocol === HTTP;
+}
+
 /** The save button accepts one press in this window. */
 export const SAVE_GUARD_MS = 1000;
 
