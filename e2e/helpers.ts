@@ -28,6 +28,8 @@ export interface SandboxHandle {
   html(on: boolean, match?: PathMatch): Promise<void>;
   /** connections closed without an answer */
   drop(on: boolean, match?: PathMatch): Promise<void>;
+  /** lone-surrogate ids on an alarm and a server, and severity colours that are no colours */
+  hostile(on: boolean): Promise<void>;
   endSessions(): Promise<void>;
   reset(): Promise<void>;
 }
@@ -57,6 +59,7 @@ function handle(servers: Servers): SandboxHandle {
     status: (status, match) => post('status', { status, ...match }),
     html: (on, match) => post('html', { on, ...match }),
     drop: (on, match) => post('drop', { on, ...match }),
+    hostile: (on) => post('hostile', { on }),
     endSessions: () => post('end-sessions'),
     reset: () => post('reset'),
   };

@@ -6,7 +6,13 @@ import { request } from 'node:http';
 import { join } from 'node:path';
 
 import { CHART_SOURCES } from '../src/performance-detail/model/chartSources';
-import { startSandbox, type Sandbox } from './server';
+import {
+  HOSTILE_ALARM_ID,
+  HOSTILE_COLORS,
+  HOSTILE_TARGET_ID,
+  startSandbox,
+  type Sandbox,
+} from './server';
 import {
   call,
   encryptHex,
@@ -360,6 +366,27 @@ describe('faults', () => {
     expect((await call(sb.url, '/rest/v1/common/servers', { jar })).status).toBe(503);
     await control('status', { status: 503, path: '/rest/v1/common/server' });
     expect((await call(sb.url, '/rest/v1/common/servers', { jar })).status).toBe(200);
+  });
+
+  it('serves lone-surrogate ids and hostile colours while asked, as JSON escapes', async () => {
+    const now = Date.now();
+    const alarms = `/rest/v1/common/alarms?&fromTime=${now - 6 * 3_600_000}&toTime=${now}`;
+    await control('hostile', { on: true });
+    const list = await call(sb.url, alarms, { jar });
+    expect(list.text).toContain('"E-\\ud800-hostile"');
+    const ids = (list.json as { data: { id: string }[] }).data.map((a) => a.id);
+    expect(ids.at(-1)).toBe(HOSTILE_ALARM_ID);
+    const servers = (await call(sb.url, '/rest/v1/common/servers', { jar })).json as {
+      data: { resourceId: string }[];
+    };
+    expect(servers.data[0].resourceId).toBe(HOSTILE_TARGET_ID);
+    const summary = (await call(sb.url, '/rest/v1/common/summary', { jar })).json as {
+      data: { severity: Record<string, { color: string }> }[];
+    };
+    expect(summary.data[0].severity.CRITICAL.color).toBe(HOSTILE_COLORS.CRITICAL);
+    await control('reset');
+    const again = (await signIn(sb.url, USER, PASSWORD)).jar;
+    expect((await call(sb.url, alarms, { jar: again })).text).not.toContain('hostile');
   });
 
   it('ends every session, and reset clears every fault', async () => {

@@ -76,6 +76,21 @@ interface Faults {
 
 const noFaults = (): Faults => ({ latency: null, status: null, html: null, drop: null });
 
+// What a broken or hostile server could send, switched on by a control route: ids with a
+// lone UTF-16 surrogate (JSON carries them as "\ud800"), which name nothing the server
+// knows, and severity colours that are no colours the server sends.
+export const HOSTILE_ALARM_ID = 'E-\ud800-hostile';
+export const HOSTILE_ALARM_NAME = 'hostile alarm';
+export const HOSTILE_TARGET_ID = 'S-\udc00-hostile';
+export const HOSTILE_TARGET_NAME = 'hostile-server';
+export const HOSTILE_COLORS: Record<string, string> = {
+  ATTENTION: 'white',
+  TROUBLE: 'transparent',
+  CRITICAL: '#ffffff00',
+  ERROR: 'rgba(255,255,255,0)',
+  FATAL: 'url(javascript:alert(1))',
+};
+
 interface Session {
   user: string;
 }
@@ -155,6 +170,15 @@ function hits(match: PathMatch, path: string): boolean {
   return 'path' in match ? path === match.path : path.startsWith(match.prefix);
 }
 
+function withHostileColors(summary: Json): Json {
+  const severity = (summary as { severity?: Record<string, Json> }).severity ?? {};
+  const recoloured: Record<string, Json> = {};
+  for (const [code, entry] of Object.entries(severity)) {
+    recoloured[code] = { ...(entry as Record<string, Json>), color: HOSTILE_COLORS[code] ?? '' };
+  }
+  return { ...(summary as Record<string, Json>), severity: recoloured };
+}
+
 function moduleDir(name: string): string | null {
   // CommonJS under tsx, Jest and Playwright; the working folder otherwise
   const base = typeof __dirname === 'string' ? __dirname : process.cwd();
@@ -189,6 +213,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   const keys = new KeyStore({ ttlMs: options.keyTtlMs });
   const sessions = new Map<string, Session>();
   let faults = noFaults();
+  let hostile = false;
 
   const app: FastifyInstance = Fastify({
     logger: false,
@@ -316,10 +341,13 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   app.get<{ Querystring: Record<string, unknown> }>('/rest/v1/common/summary', async (req) => {
     const from = timeParam(req.query.fromTime);
     const to = timeParam(req.query.toTime);
-    if (from !== null && to !== null) return envelope([dataset.summaryBetween(from, to)]);
-    // the real-time status: the last six hours
     const now = Date.now();
-    return envelope([dataset.summaryBetween(now - SIX_HOURS, now)]);
+    // without a period: the real-time status, the last six hours
+    const summary =
+      from !== null && to !== null
+        ? dataset.summaryBetween(from, to)
+        : dataset.summaryBetween(now - SIX_HOURS, now);
+    return envelope([hostile ? withHostileColors(summary) : summary]);
   });
 
   app.get<{ Querystring: Record<string, unknown> }>(
@@ -329,7 +357,13 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
       const to = timeParam(req.query.toTime);
       if (from === null || to === null)
         return reply.code(400).send({ error: 'fromTime and toTime' });
-      return envelope(dataset.alarmsBetween(from, to));
+      const alarms = dataset.alarmsBetween(from, to);
+      // the newest alarm of the list, under an id no route can name
+      const last = alarms[alarms.length - 1];
+      if (hostile && last) {
+        alarms.push({ ...last, id: HOSTILE_ALARM_ID, alarmDefinitionName: HOSTILE_ALARM_NAME });
+      }
+      return envelope(alarms);
     },
   );
 
@@ -376,7 +410,13 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
 
   // ---- performance
 
-  app.get('/rest/v1/common/servers', async () => envelope(dataset.servers.map((t) => t.payload)));
+  app.get('/rest/v1/common/servers', async () => {
+    const servers = dataset.servers.map((t) => t.payload);
+    if (hostile && servers[0]) {
+      servers.unshift({ ...servers[0], resourceId: HOSTILE_TARGET_ID, name: HOSTILE_TARGET_NAME });
+    }
+    return envelope(servers);
+  });
   app.get('/rest/v1/common/networks', async () => envelope(dataset.networks.map((t) => t.payload)));
   app.get('/rest/v1/common/wasinstances', async () => envelope(dataset.was.map((t) => t.payload)));
   app.get<{ Params: { type: string } }>('/rest/v1/common/dpm/:type', async (req, reply) => {
@@ -472,12 +512,17 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
           };
           return { ok: true };
         });
+        control.post<Body>('/hostile', async (req) => {
+          hostile = on(req.body);
+          return { ok: true };
+        });
         control.post('/end-sessions', async () => {
           sessions.clear();
           return { ok: true };
         });
         control.post('/reset', async () => {
           faults = noFaults();
+          hostile = false;
           sessions.clear();
           keys.clear();
           dataset.resetChanges();
