@@ -30,6 +30,7 @@ import {
   mapAlarmDetail,
   mapAlarmRecords,
   mapAlarmSummary,
+  PROCESSING_STATES,
   severityOf,
   severityPresentation,
   slotOf,
@@ -70,7 +71,7 @@ import {
   usageFill,
   usageText,
 } from '../performance/model/columns';
-import { dbTypeOf } from '../performance/model/dbTypes';
+import { DB_TYPES, dbTypeOf } from '../performance/model/dbTypes';
 import {
   DB_MAPPERS,
   formatNodeValue,
@@ -279,17 +280,8 @@ type Reader = [name: string, read: (a: unknown, b: unknown, c: unknown) => unkno
 const time = fc.oneof(fc.double(), fc.integer({ min: 0, max: 4e12 }));
 const period = fc.constantFrom(...PERIODS);
 const kind = fc.constantFrom('servers', 'networks', 'wasinstance', 'dpm' as const);
-const dbType = fc.constantFrom(
-  'oracle',
-  'mssql',
-  'mariadb',
-  'tibero',
-  'mysql',
-  'db2',
-  'sybase',
-  'saphana' as const,
-);
-const state = fc.constantFrom('NOT_ACK', 'ACKED', 'PROCESSING', 'FINISHED');
+const dbType = fc.constantFrom(...DB_TYPES.map((spec) => spec.endpoint));
+const state = fc.constantFrom(...PROCESSING_STATES.map((s) => s.code));
 const comment = fc.string({ unit, maxLength: 40 });
 
 // Builders take server data (ids, a target's properties) as arbitrary JSON.
