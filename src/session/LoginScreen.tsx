@@ -12,7 +12,8 @@ import { APP_TITLE } from '../ui/appTitle';
 import { Text } from '../ui/Text';
 import { LoginForm } from './LoginForm';
 import { isCleartext } from './model/serverDialog';
-import { NotEncrypted, ServerDialog } from './ServerDialog';
+import { NotEncrypted } from './NotEncrypted';
+import { ServerDialog } from './ServerDialog';
 import { useLogin } from './useLogin';
 
 const BACKGROUND = require('../../assets/login-background.png');

@@ -4,7 +4,14 @@ import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { t } from '../i18n';
 import { Text, TextInput } from '../ui/Text';
 import { LanguageRows } from './LanguageRows';
-import { HTTP, HTTPS, isCleartext, type Protocol, type ServerDialogState } from './model/serverDialog';
+import { NotEncrypted } from './NotEncrypted';
+import {
+  HTTP,
+  HTTPS,
+  isCleartext,
+  type Protocol,
+  type ServerDialogState,
+} from './model/serverDialog';
 
 export interface ServerDialogProps {
   dialog: ServerDialogState;
@@ -82,7 +89,11 @@ export function ServerDialog({
                 </Pressable>
               ))}
             </View>
-            {isCleartext(dialog.selectUrl) && <NotEncrypted testID="server-not-encrypted" />}
+            {isCleartext(dialog.selectUrl) && (
+              <View style={styles.notEncrypted}>
+                <NotEncrypted testID="server-not-encrypted" />
+              </View>
+            )}
             <View style={styles.row}>
               <Text style={styles.prefix}>{dialog.selectUrl ?? ''}</Text>
               <TextInput
@@ -135,18 +146,6 @@ export function ServerDialog({
   );
 }
 
-/** The plain mark of an http:// server: allowed, but nothing on the link is encrypted. */
-export function NotEncrypted({ testID, light }: { testID: string; light?: boolean }) {
-  return (
-    <View style={styles.notEncrypted} testID={testID}>
-      <FontAwesome name="unlock" size={14} color={light ? '#ffd27a' : '#b35c00'} />
-      <Text style={[styles.notEncryptedText, light && styles.notEncryptedLight]}>
-        {t('notEncrypted')}
-      </Text>
-    </View>
-  );
-}
-
 function Section({ title }: { title: string }) {
   return (
     <View style={styles.section}>
@@ -192,9 +191,7 @@ const styles = StyleSheet.create({
   protocol: { paddingVertical: 6, paddingHorizontal: 14 },
   protocolText: { fontSize: 16, fontWeight: 'bold' },
   prefix: { fontSize: 15, color: '#3A3A3A' },
-  notEncrypted: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
-  notEncryptedText: { marginLeft: 6, fontSize: 13, color: '#b35c00' },
-  notEncryptedLight: { color: '#ffd27a' },
+  notEncrypted: { paddingHorizontal: 16 },
   address: {
     flex: 1,
     height: 40,

@@ -6,7 +6,7 @@
  */
 
 /** The page's own addresses: the inline page is about:blank (or about:srcdoc) to the engine. */
-export const OWN_PAGE_ADDRESSES = ['about:blank', 'about:srcdoc'] as const;
+const OWN_PAGE_ADDRESSES = ['about:blank', 'about:srcdoc'] as const;
 const OWN_PAGE = new Set<string>(OWN_PAGE_ADDRESSES);
 
 // scheme, host (letters, digits, dots, hyphens), optional port; then a path, query or end.
