@@ -7,7 +7,7 @@ import {
   View,
 } from 'react-native';
 
-import { connection } from '../connection';
+import { connection } from '../connection/settings';
 import { APP_TITLE } from '../ui/appTitle';
 import { Text } from '../ui/Text';
 import { LoginForm } from './LoginForm';
