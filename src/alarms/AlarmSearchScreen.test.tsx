@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
 import { setLanguageCode } from '../i18n';
@@ -93,6 +93,20 @@ describe('AlarmSearch', () => {
     expect(lists()).toHaveLength(3);
     const [from, to] = rangeOf(lists()[2].path);
     expect(to - from).toBe(6 * 3600 * 1000);
+  });
+
+  it('a period list stays on the screen however long it is shown', async () => {
+    await renderScreen();
+    await send(lists()[0], [alarm('six')]);
+    await press('period-setting');
+    await press('period-confirm');
+    await send(lists()[1], [alarm('period')]);
+    expect(screen.getByText('alarm period')).toBeTruthy();
+    await act(async () => {
+      jest.advanceTimersByTime(10 * 60_000);
+    });
+    expect(screen.getByText('alarm period')).toBeTruthy();
+    expect(lists()).toHaveLength(2);
   });
 
   it('"1 day" at 10:30 starts yesterday at 10:30; reopening starts afresh with six hours', async () => {

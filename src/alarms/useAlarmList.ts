@@ -37,10 +37,11 @@ export function useAlarmList({ view, onRecentList }: AlarmListOptions) {
     latest.current = { view, onRecentList };
   });
 
-  // the entries this screen shows stay in the cache while it is there
+  // the entries this screen shows stay in the cache while it is there; the shown one has
+  // answered before it is shown, so subscribing to it sends nothing
   serverState.useAlarmsQuery(RECENT_ALARMS);
   const summary = serverState.useAlarmSummaryQuery(RECENT_ALARMS);
-  const { data: records = NO_RECORDS } = serverState.endpoints.alarms.useQueryState(shownSource);
+  const { data: records = NO_RECORDS } = serverState.useAlarmsQuery(shownSource);
 
   // a summary without severities keeps the names and colours shown before
   useEffect(() => {

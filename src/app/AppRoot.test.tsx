@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
 import { AppRoot } from './AppRoot';
@@ -66,7 +66,7 @@ describe('app shell', () => {
     await keyValueStore.setItem('@Language:key', JSON.stringify({ lng: '2' }));
     setLanguageCode('2');
     await render(<AppRoot />);
-    goHome();
+    await act(async () => goHome());
     // the tab buttons carry their texts as names (screens may show the same words)
     expect(await screen.findByLabelText('Alarm Status')).toBeTruthy();
     expect(screen.getByLabelText('Notification Status')).toBeTruthy();
@@ -78,7 +78,7 @@ describe('app shell', () => {
   it('builds every tab with the main root; back from any tab leaves the app', async () => {
     const exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => {});
     await render(<AppRoot />);
-    goHome();
+    await act(async () => goHome());
     await screen.findByTestId('tab-4');
     // built before their first visit, so their first answers are there when opened
     expect(screen.getByTestId('notification-screen', { includeHiddenElements: true })).toBeTruthy();
