@@ -159,7 +159,7 @@ describe('AlarmDetail modal buttons', () => {
     expect(modalMock).toHaveBeenCalledTimes(1);
     expect(modalMock).toHaveBeenCalledWith('AllDetailModal', {
       title: 'Summary',
-      tab: 0,
+      tab: 'alarmPerformance',
       data: {
         eventId: 'ev-1',
         idName: 'faultID',
@@ -171,7 +171,7 @@ describe('AlarmDetail modal buttons', () => {
     await fireEvent.press(button('Status'));
     expect(modalMock).toHaveBeenLastCalledWith(
       'AllDetailModal',
-      expect.objectContaining({ tab: 2, title: 'Status' }),
+      expect.objectContaining({ tab: 'stateHistory', title: 'Status' }),
     );
   });
 
@@ -184,7 +184,7 @@ describe('AlarmDetail modal buttons', () => {
     expect(modalMock).not.toHaveBeenCalled();
     await act(() => jest.advanceTimersByTimeAsync(1));
     await fireEvent.press(button('Noti'));
-    expect(modalMock).toHaveBeenCalledWith('AllDetailModal', expect.objectContaining({ tab: 1 }));
+    expect(modalMock).toHaveBeenCalledWith('AllDetailModal', expect.objectContaining({ tab: 'receivers' }));
   });
 
   it('refuses Summary for a database alarm whose service id is "null"', async () => {

@@ -6,6 +6,7 @@ import { dial } from '../platform/dialer';
 import { showAlert } from '../platform/dialogs';
 import { fakeServer } from '../test/fakeApi';
 import { renderWithStore } from '../test/renderWithStore';
+import type { RelatedTab } from '../navigation/params';
 import { AllDetailModalScreen } from './AllDetailModalScreen';
 
 jest.mock('react-native-webview', () => ({ WebView: () => null }));
@@ -38,7 +39,7 @@ afterEach(() => jest.useRealTimers());
 
 const settle = () => act(() => jest.advanceTimersByTimeAsync(0));
 
-async function openTab(tab: number, extra: Record<string, unknown> = {}) {
+async function openTab(tab: RelatedTab, extra: Record<string, unknown> = {}) {
   const navigation = { setOptions: jest.fn() };
   const params = {
     title: 'T',
@@ -61,7 +62,7 @@ async function pullToRefresh(testID: string) {
 
 describe('AllDetailModal', () => {
   it('puts the title and a close button in its top bar', async () => {
-    const navigation = await openTab(2);
+    const navigation = await openTab('stateHistory');
     const options = navigation.setOptions.mock.calls[0][0];
     expect(options).toMatchObject({
       title: 'T',
@@ -79,7 +80,7 @@ describe('receivers tab', () => {
 
   it('shows one "There is no content" row without receivers; tapping it says No contacts', async () => {
     replies.set(CHARGE, { data: [] });
-    await openTab(1);
+    await openTab('receivers');
     await fireEvent.press(screen.getByRole('button', { name: 'There is no content' }));
     expect(alertMock).toHaveBeenCalledWith('No contacts', [{ text: 'Ok' }]);
     expect(dialMock).not.toHaveBeenCalled();
@@ -92,7 +93,7 @@ describe('receivers tab', () => {
         { username: 'Lee', roles: [], phoneNumber: '' },
       ],
     });
-    await openTab(1);
+    await openTab('receivers');
     expect(screen.getByText('DBA')).toBeTruthy();
     // the row holds the two glyphs and the name, no role line
     expect(within(screen.getByTestId('receiver-row-1')).queryAllByText(/./)).toHaveLength(3);
@@ -104,7 +105,7 @@ describe('receivers tab', () => {
 
   it('reloads on pull-to-refresh and keeps the list when a reply fails', async () => {
     replies.set(CHARGE, { data: [{ username: 'Kim', roles: [] }] });
-    await openTab(1);
+    await openTab('receivers');
     replies.set(CHARGE, new Error('timeout'));
     await pullToRefresh('receiver-tab');
     expect(screen.getByText('Kim')).toBeTruthy();
@@ -126,13 +127,13 @@ describe('status history tab', () => {
 
   it('shows No Data without notes', async () => {
     replies.set(STATUS, { data: { notes: [] } });
-    await openTab(2);
+    await openTab('stateHistory');
     expect(screen.getByText('No Data')).toBeTruthy();
   });
 
   it('shows three notes at once and four after a pull-to-refresh', async () => {
     replies.set(STATUS, { data: { notes: [note(1), note(2, 'null'), note(3)] } });
-    await openTab(2);
+    await openTab('stateHistory');
     expect(screen.getAllByTestId(/^status-note-/)).toHaveLength(3);
     const first = within(screen.getByTestId('status-note-0'));
     expect(first.getByText('note 1')).toBeTruthy();
@@ -147,7 +148,7 @@ describe('status history tab', () => {
 
   it('changes nothing for a reply without notes', async () => {
     replies.set(STATUS, { data: { notes: [note(1)] } });
-    await openTab(2);
+    await openTab('stateHistory');
     replies.set(STATUS, { data: {} });
     await pullToRefresh('status-history');
     expect(screen.getAllByTestId(/^status-note-/)).toHaveLength(1);
@@ -155,17 +156,17 @@ describe('status history tab', () => {
 });
 
 describe('performance tabs', () => {
-  it.each([
-    [0, { service: 'svc' }, '/rest/v1/common/servers/p-1/detail?timeSelector=day'],
+  it.each<[RelatedTab, Record<string, unknown>, string]>([
+    ['alarmPerformance', { service: 'svc' }, '/rest/v1/common/servers/p-1/detail?timeSelector=day'],
     [
-      100,
+      'targetPerformance',
       { eventId: 'w-1', nodeType: 'wasinstance' },
       '/rest/v1/common/wasinstance/w-1/detail?timeSelector=day',
     ],
   ])('tab %p hands its properties to the performance detail', async (tab, extra, path) => {
     await openTab(tab, {
       ...extra,
-      data: tab === 0 ? { eventId: 'ev', data: { resourceType: 'server', platformId: 'p-1' } } : {},
+      data: tab === 'alarmPerformance' ? { eventId: 'ev', data: { resourceType: 'server', platformId: 'p-1' } } : {},
     });
     expect(fakeServer.requests.map((r) => r.path)).toEqual([path]);
     expect(screen.getByTestId('perform-detail')).toBeTruthy();

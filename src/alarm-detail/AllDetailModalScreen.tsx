@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { isRecord } from '../alarms/model/vocabulary';
 import { popScreen } from '../navigation/navigation';
+import type { RelatedTab } from '../navigation/params';
 import { PerformModalScreen } from '../performance-detail/PerformModalScreen';
 import { ReceiverTab } from './ReceiverTab';
 import { StatusHistoryList } from './StatusHistoryList';
@@ -49,14 +50,21 @@ export function AllDetailModalScreen({ route, navigation }: Props) {
     });
   }, [navigation, title]);
 
-  const tab = params.tab;
+  const tab = params.tab as RelatedTab | undefined;
   let content: React.ReactNode = null;
-  if (tab === 0 || tab === 100) content = <PerformModalScreen route={{ params }} />;
-  else if (tab === 1) content = <ReceiverTab {...params} />;
-  else if (tab === 2) {
-    content = (
-      <StatusHistoryList eventId={isRecord(params.data) ? params.data.eventId : undefined} />
-    );
+  switch (tab) {
+    case 'alarmPerformance':
+    case 'targetPerformance':
+      content = <PerformModalScreen route={{ params }} />;
+      break;
+    case 'receivers':
+      content = <ReceiverTab {...params} />;
+      break;
+    case 'stateHistory':
+      content = (
+        <StatusHistoryList eventId={isRecord(params.data) ? params.data.eventId : undefined} />
+      );
+      break;
   }
   return (
     <View style={styles.screen} testID="all-detail-modal">

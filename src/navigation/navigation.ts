@@ -4,37 +4,19 @@ import {
   StackActions,
 } from '@react-navigation/native';
 
-export type ScreenName =
-  | 'Setting'
-  | 'Initializing'
-  | 'Login'
-  | 'AlarmStatus'
-  | 'AlarmDetail'
-  | 'AlarmHistory'
-  | 'AlarmSearch'
-  | 'NotificationStatus'
-  | 'NHListThumbnail'
-  | 'PerformStatus'
-  | 'Drawer'
-  | 'PerformModal'
-  | 'AllDetailModal'
-  | 'LeftBackComp';
+import type { ParamList, RelatedParams, ScreenName } from './params';
 
-// Screen params are whatever the opener passes (the host's props).
-export type ParamList = Record<string, Record<string, unknown> | undefined>;
+export type { ParamList, ScreenName };
 
 export const navigationRef = createNavigationContainerRef<ParamList>();
 
 /** Pushes a screen onto "mainStack". */
-export function pushScreen(name: ScreenName, params?: Record<string, unknown>): void {
+export function pushScreen<N extends ScreenName>(name: N, params?: ParamList[N]): void {
   if (navigationRef.isReady()) navigationRef.dispatch(StackActions.push(name, params));
 }
 
 /** Shows a modal stack screen (AllDetailModal, PerformModal) with the opener's props. */
-export function showModal(
-  name: 'AllDetailModal' | 'PerformModal',
-  params?: Record<string, unknown>,
-): void {
+export function showModal(name: 'AllDetailModal' | 'PerformModal', params: RelatedParams): void {
   pushScreen(name, params);
 }
 

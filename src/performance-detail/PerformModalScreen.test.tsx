@@ -50,7 +50,7 @@ afterEach(() => jest.useRealTimers());
 
 const serverAlarm = {
   title: 'Summary',
-  tab: 0,
+  tab: 'alarmPerformance',
   service: 'null',
   data: {
     eventId: 'ev-1',
@@ -59,7 +59,7 @@ const serverAlarm = {
 };
 
 const fromList = (nodeType: string, dbname = '') => ({
-  tab: 100,
+  tab: 'targetPerformance',
   title: 'x',
   eventId: 'r-1',
   nodeType,

@@ -306,7 +306,7 @@ describe('performance status', () => {
     expect(mockShowModal).toHaveBeenCalledWith('AllDetailModal', {
       title: t('performanceSummary'),
       eventId: 's2',
-      tab: 100,
+      tab: 'targetPerformance',
       data: expect.objectContaining({ name: 'bravo', performance: ['90.0', '10.0', '20.0'] }),
       nodeType: 'server',
     });

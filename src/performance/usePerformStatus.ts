@@ -3,6 +3,7 @@ import { Keyboard, useWindowDimensions } from 'react-native';
 import { useDispatch } from 'react-redux';
 
 import { showModal } from '../navigation/navigation';
+import type { RelatedTab } from '../navigation/params';
 import { choiceValue, STORAGE_KEYS } from '../connection/settings';
 import { t } from '../i18n';
 import { formatDate } from '../lib/dates';
@@ -22,7 +23,7 @@ export const DB_REBUILD_MS = 100;
 export const REFRESH_TIME_PATTERN = 'YYYY/MM/DD HH:mm';
 
 /** The modal tab that shows the performance detail. */
-export const PERFORMANCE_DETAIL_TAB = 100;
+export const PERFORMANCE_DETAIL_TAB: RelatedTab = 'targetPerformance';
 
 /** The data key of each page, in page order. */
 export const PAGE_KEYS = [

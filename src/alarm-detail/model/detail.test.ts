@@ -28,8 +28,8 @@ describe('modalDecision', () => {
       dbDetail('s'),
       'nodata',
     ],
-    ['Others: Noti opens', 'notificationLog', { resourceType: 'Others' }, dbDetail('s'), 1],
-    ['Others: Status opens', 'processingStatus', { resourceType: 'Others' }, dbDetail('s'), 2],
+    ['Others: Noti opens', 'notificationLog', { resourceType: 'Others' }, dbDetail('s'), 'receivers'],
+    ['Others: Status opens', 'processingStatus', { resourceType: 'Others' }, dbDetail('s'), 'stateHistory'],
     [
       'database without service',
       'performanceSummary',
@@ -49,9 +49,9 @@ describe('modalDecision', () => {
       'performanceSummary',
       { nodeType: 'server' },
       dbDetail('null'),
-      0,
+      'alarmPerformance',
     ],
-    ['database with service', 'performanceSummary', { nodeType: 'dpm' }, dbDetail('svc-1'), 0],
+    ['database with service', 'performanceSummary', { nodeType: 'dpm' }, dbDetail('svc-1'), 'alarmPerformance'],
   ] as const)('%s', (_case, button, record, detail, outcome) => {
     const d = modalDecision(button, slice(record), detail);
     if (outcome === 'nodata') expect(d).toEqual({ kind: 'nodata' });
@@ -68,10 +68,10 @@ describe('modalDecision', () => {
       ),
     ).toEqual({
       kind: 'open',
-      params: { title: 'Summary', tab: 0, data: slice(record), service: 'svc-1' },
+      params: { title: 'Summary', tab: 'alarmPerformance', data: slice(record), service: 'svc-1' },
     });
     const noti = modalDecision('notificationLog', slice(record), null);
-    expect(noti).toEqual({ kind: 'open', params: { title: 'Noti', tab: 1, data: slice(record) } });
+    expect(noti).toEqual({ kind: 'open', params: { title: 'Noti', tab: 'receivers', data: slice(record) } });
   });
 });
 

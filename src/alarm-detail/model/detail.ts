@@ -1,5 +1,6 @@
 import dayjs from 'dayjs';
 
+import type { RelatedTab } from '../../navigation/params';
 import {
   iconForLevel,
   isRecord,
@@ -74,10 +75,10 @@ export function severityHeader(
 /** The three buttons that open the related-information modal. */
 export type ModalButton = 'performanceSummary' | 'notificationLog' | 'processingStatus';
 
-const TAB_OF: Record<ModalButton, 0 | 1 | 2> = {
-  performanceSummary: 0,
-  notificationLog: 1,
-  processingStatus: 2,
+const TAB_OF: Record<ModalButton, RelatedTab> = {
+  performanceSummary: 'alarmPerformance',
+  notificationLog: 'receivers',
+  processingStatus: 'stateHistory',
 };
 
 export interface DetailSlice {
@@ -90,7 +91,7 @@ export type ModalDecision =
   | { kind: 'nodata' }
   | {
       kind: 'open';
-      params: { title: string; tab: 0 | 1 | 2; data: DetailSlice; service?: unknown };
+      params: { title: string; tab: RelatedTab; data: DetailSlice; service?: unknown };
     };
 
 /**
@@ -105,7 +106,7 @@ export function modalDecision(
   const tab = TAB_OF[button];
   const record = isRecord(slice.data) ? slice.data : {};
   const serviceId = detail && 'serviceId' in detail ? detail.serviceId : undefined;
-  if (tab === 0) {
+  if (tab === 'alarmPerformance') {
     if (record.resourceType === 'Others') return { kind: 'nodata' };
     if ((record.nodeType === 'dpm' || record.nodeType === 'wasinstance') && serviceId === 'null') {
       return { kind: 'nodata' };
@@ -113,7 +114,7 @@ export function modalDecision(
   }
   const data = { eventId: slice.eventId, idName: slice.idName, data: slice.data };
   const params = { title: t(button), tab, data };
-  return { kind: 'open', params: tab === 0 ? { ...params, service: serviceId } : params };
+  return { kind: 'open', params: tab === 'alarmPerformance' ? { ...params, service: serviceId } : params };
 }
 
 /** The placeholder card's row labels: fixed texts, the same in every language. */

@@ -1,4 +1,5 @@
 import { targetDetailPath, type DetailKind, type PeriodSelector } from '../../api/paths';
+import type { RelatedTab } from '../../navigation/params';
 
 type Rec = Record<string, unknown>;
 
@@ -11,14 +12,15 @@ const has = (r: Rec, name: string) => Object.prototype.hasOwnProperty.call(r, na
 /** What the detail receives from its input layer. */
 export interface DetailInput {
   seg: number;
-  /** D: the alarm detail input (tab 0) or the performance list's properties (tab 100) */
+  /** D: the alarm detail input, or the performance list's properties */
   data: Rec;
   service: unknown;
 }
 
 /** The input layer: turns the related-information modal's properties into the detail's input. */
 export function toDetailInput(props: Rec): DetailInput {
-  if (props.tab === 100) return { seg: 0, data: props, service: 'null' };
+  const tab: RelatedTab | undefined = props.tab as RelatedTab | undefined;
+  if (tab === 'targetPerformance') return { seg: 0, data: props, service: 'null' };
   return { seg: 0, data: record(props.data), service: props.service };
 }
 

@@ -16,7 +16,7 @@ const m = (title: string, current: unknown = 1, values: unknown[] = [1, 2, 3, 4]
 
 const alarmProps = (record: Record<string, unknown>, service?: unknown) => ({
   title: 'Summary',
-  tab: 0,
+  tab: 'alarmPerformance',
   data: { eventId: 'ev-1', idName: 'faultID', data: record },
   service,
 });
@@ -45,19 +45,19 @@ describe('detail request', () => {
     ],
     [
       'WAS from the performance list by resourceId',
-      { tab: 100, eventId: 'was-1', nodeType: 'wasinstance', data: { resourceType: 'server' } },
+      { tab: 'targetPerformance', eventId: 'was-1', nodeType: 'wasinstance', data: { resourceType: 'server' } },
       '/rest/v1/common/wasinstance/was-1/detail?timeSelector=day',
     ],
     [
       'database from the list',
-      { tab: 100, eventId: 'db 1', nodeType: 'dpm', dbname: 'MySQL', data: {} },
+      { tab: 'targetPerformance', eventId: 'db 1', nodeType: 'dpm', dbname: 'MySQL', data: {} },
       '/rest/v1/common/dpm/db%201/detail?timeSelector=day',
     ],
     ['other resource type', alarmProps({ resourceType: 'Others', platformId: 'p' }), null],
-    ['other node type', { tab: 100, eventId: 'x', nodeType: 'printer', data: {} }, null],
+    ['other node type', { tab: 'targetPerformance', eventId: 'x', nodeType: 'printer', data: {} }, null],
     [
       'a node type named like a built-in',
-      { tab: 100, eventId: 'x', nodeType: 'constructor' },
+      { tab: 'targetPerformance', eventId: 'x', nodeType: 'constructor' },
       null,
     ],
     ['no eventId', { tab: 100, nodeType: 'server', data: {} }, null],
@@ -67,7 +67,7 @@ describe('detail request', () => {
   });
 
   it('gives the list input the text "null" as service', () => {
-    expect(toDetailInput({ tab: 100, eventId: 'a' }).service).toBe('null');
+    expect(toDetailInput({ tab: 'targetPerformance', eventId: 'a' }).service).toBe('null');
   });
 });
 
@@ -265,7 +265,7 @@ describe('bad server data', () => {
     fc.assert(
       fc.property(
         fc.dictionary(fc.string(), fc.jsonValue()),
-        fc.constantFrom(0, 100),
+        fc.constantFrom('alarmPerformance', 'targetPerformance'),
         (props, tab) => {
           const input = toDetailInput({ ...props, tab });
           deriveValues(input.data);
