@@ -145,6 +145,20 @@ export const en = {
   // the app's own: the screen shown in place of one that failed to draw
   drawError: 'Something went wrong.',
   retry: 'Retry',
+  // alarm notifications without a push service
+  alarmWatchTitle: 'New alarms',
+  alarmWatchSummary: '{count} new alarms, {top} {severity}',
+  alarmNotify: 'Alarm notifications',
+  alarmNotifyOff: 'Off',
+  alarmNotifyHighest: 'Highest severity only',
+  alarmNotifyTop3: 'The top three',
+  alarmNotifyAll: 'All',
+  alarmCheckInterval: 'Check interval while open',
+  minutesText: '{n} min',
+  quietHours: 'Quiet hours',
+  quietHoursNote: 'Only the highest severity is announced in quiet hours.',
+  quietHoursNone: 'None',
+  notifyDenied: 'Notifications are blocked for this app. Allow them in the system settings to be told about new alarms.',
 } as const;
 
 export type MessageKey = keyof typeof en;
@@ -293,6 +307,19 @@ export const kr: Catalogue = {
   Opened_sessions: '열린 세션',
   drawError: '문제가 발생했습니다.',
   retry: '다시 시도',
+  alarmWatchTitle: '새 알람',
+  alarmWatchSummary: '새 알람 {count}건, {severity} {top}건',
+  alarmNotify: '알람 알림',
+  alarmNotifyOff: '끄기',
+  alarmNotifyHighest: '최고 등급만',
+  alarmNotifyTop3: '상위 세 등급',
+  alarmNotifyAll: '전체',
+  alarmCheckInterval: '실행 중 확인 주기',
+  minutesText: '{n}분',
+  quietHours: '방해 금지 시간',
+  quietHoursNote: '방해 금지 시간에는 최고 등급 알람만 알립니다.',
+  quietHoursNone: '없음',
+  notifyDenied: '이 앱의 알림이 차단되어 있습니다. 새 알람을 받으려면 시스템 설정에서 알림을 허용하세요.',
 };
 
 export const jp: Catalogue = {
@@ -438,4 +465,17 @@ export const jp: Catalogue = {
   Opened_sessions: 'オープンセッション',
   drawError: '問題が発生しました。',
   retry: '再試行',
+  alarmWatchTitle: '新しいアラーム',
+  alarmWatchSummary: '新しいアラーム{count}件、{severity} {top}件',
+  alarmNotify: 'アラーム通知',
+  alarmNotifyOff: 'オフ',
+  alarmNotifyHighest: '最高重大度のみ',
+  alarmNotifyTop3: '上位3段階',
+  alarmNotifyAll: 'すべて',
+  alarmCheckInterval: '使用中の確認間隔',
+  minutesText: '{n}分',
+  quietHours: 'おやすみ時間',
+  quietHoursNote: 'おやすみ時間には最高重大度のアラームのみ通知します。',
+  quietHoursNone: 'なし',
+  notifyDenied: 'このアプリの通知はブロックされています。新しいアラームを受け取るには、システム設定で通知を許可してください。',
 };
