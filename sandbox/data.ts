@@ -802,7 +802,9 @@ export interface Dataset {
   notificationsBetween(from: number, to: number): Payload[];
   /** registers a processing state with a comment; false for a code the server does not know */
   changeState(alarm: Alarm, state: string, message: string, who: string, at: number): boolean;
-  /** drops every change made through changeState */
+  /** an alarm that occurs now (the control route's), listed after the seeded ones */
+  raiseAlarm(fields: RaisedAlarm, at: number): Alarm | null;
+  /** drops every change made through changeState and every raised alarm */
   resetChanges(): void;
   detail(
     kind: 'servers' | 'networks' | 'wasinstance' | 'dpm',
@@ -810,6 +812,17 @@ export interface Dataset {
     period: string,
   ): Payload | null;
 }
+
+export interface RaisedAlarm {
+  severity: string;
+  /** an alarm kind: server, network, was, a DB type or others */
+  kind: string;
+  /** the alarm definition's name */
+  name: string;
+}
+
+/** Raised alarms' ids start here, above any seeded scale. */
+const RAISED_ID_BASE = 9_000_001;
 
 interface Change {
   state: AlarmState;
@@ -825,6 +838,7 @@ export function createDataset(options: DatasetOptions): Dataset {
   const alarms = makeAlarms(seed, scale, now, targets);
   const byId = new Map(alarms.map((a) => [a.id, a]));
   const changes = new Map<string, Change>();
+  const raised: Alarm[] = [];
   const detailTargets = {
     servers: new Map(targets.servers.map((t) => [t.resourceId, t])),
     networks: new Map(targets.networks.map((t) => [t.resourceId, t])),
@@ -873,14 +887,71 @@ export function createDataset(options: DatasetOptions): Dataset {
       ackTime: state.ackTime,
       currentUserName: state.currentUserName,
       currentAlarmStatus: state.state,
-      duration: (finished && last ? last.mTime : now) - alarm.cTime,
+      // a raised alarm is younger than the dataset's clock
+      duration: Math.max(0, (finished && last ? last.mTime : now) - alarm.cTime),
     };
   }
 
   function inRange(from: number, to: number): Alarm[] {
     const start = firstIndexAtOrAfter(alarms, from);
     const end = firstIndexAtOrAfter(alarms, to + 1);
-    return alarms.slice(start, end);
+    const seeded = alarms.slice(start, end);
+    // raised alarms come after every seeded one, in the order they were raised
+    return raised.length === 0
+      ? seeded
+      : seeded.concat(raised.filter((a) => a.cTime >= from && a.cTime <= to));
+  }
+
+  function raiseAlarm(fields: RaisedAlarm, at: number): Alarm | null {
+    const severity = SEVERITIES.find((s) => s === fields.severity);
+    const kind = ALARM_KINDS.find(([k]) => k.code === fields.kind)?.[0];
+    const name = fields.name.trim();
+    if (!severity || !kind || name === '' || name.length > 200) return null;
+    const pool =
+      kind.targets === null
+        ? targets.servers
+        : kind.targets === 'server'
+          ? targets.servers
+          : kind.targets === 'network'
+            ? targets.networks
+            : kind.targets === 'was'
+              ? targets.was
+              : targets.db[kind.targets];
+    const id = String(RAISED_ID_BASE + raised.length);
+    const target = kind.targets === null ? null : (pool[raised.length % pool.length] ?? null);
+    const host = target ?? targets.servers[0] ?? null;
+    const targetName = target ? target.name : 'vm-001';
+    const group = target ? target.group : '가상화/VMware';
+    const license = kind.license(createRandom(`${seed}|raised|${id}`));
+    const base: Payload = {
+      id,
+      alarmSeverity: severity,
+      hostName: host ? host.name.toLowerCase() : targetName,
+      ackTime: 'null',
+      ancestry: `${targetName} > ${kind.definitions[0][1]}`,
+      currentUserName: 'null',
+      groupPathName: group,
+      ipAddress: host ? host.ipAddress : '10.99.0.1',
+      cTime: at,
+      resourceName: kind.definitions[0][1],
+      platformId: host ? host.resourceId : 'null',
+      duration: 0,
+      resourceAncestry: `${group} > ${targetName} > ${kind.definitions[0][1]}`,
+      alarmDefinitionName: name,
+      systemName: 'null',
+      currentAlarmStatus: 'NOT_ACK',
+      serviceId:
+        target && kind.targets !== 'server' && kind.targets !== 'network'
+          ? target.resourceId
+          : 'null',
+      conditionLogText: name,
+    };
+    if (license !== undefined) base.lisenceType = license;
+    base.resourceType = kind.nodeType;
+    const alarm: Alarm = { id, cTime: at, severity, base, initialState: 'NOT_ACK', target };
+    raised.push(alarm);
+    byId.set(id, alarm);
+    return alarm;
   }
 
   function receivers(alarm: Alarm): Payload[] {
@@ -989,7 +1060,12 @@ export function createDataset(options: DatasetOptions): Dataset {
       changes.set(alarm.id, next);
       return true;
     },
-    resetChanges: () => changes.clear(),
+    raiseAlarm,
+    resetChanges() {
+      changes.clear();
+      for (const a of raised) byId.delete(a.id);
+      raised.length = 0;
+    },
     detail(kind, id, period) {
       const target = detailTargets[kind].get(id);
       if (!target || !(PERIODS as readonly string[]).includes(period)) return null;

@@ -400,6 +400,44 @@ describe('faults', () => {
     );
   });
 
+  it('raises an alarm now: listed last in the recent range, with its detail, gone after reset', async () => {
+    const raised = await control('alarm', {
+      severity: 'FATAL',
+      kind: 'oracle',
+      name: 'Listener down',
+    });
+    const { id } = raised.json as { id: string };
+    const now = Date.now();
+    const list = await call(
+      sb.url,
+      `/rest/v1/common/alarms?&fromTime=${now - 60_000}&toTime=${now + 1000}`,
+      { jar },
+    );
+    const alarms = (list.json as { data: Record<string, unknown>[] }).data;
+    expect(alarms.at(-1)).toMatchObject({
+      id,
+      alarmSeverity: 'FATAL',
+      alarmDefinitionName: 'Listener down',
+      currentAlarmStatus: 'NOT_ACK',
+      resourceType: 'dpm',
+    });
+    const detail = await call(sb.url, `/rest/v1/common/alarms/${id}/detail`, { jar });
+    expect((detail.json as { data: { id: string } }).data.id).toBe(id);
+    await control('reset');
+    const again = (await signIn(sb.url, USER, PASSWORD)).jar;
+    const after = await call(sb.url, `/rest/v1/common/alarms/${id}/detail`, { jar: again });
+    expect((after.json as { data: unknown }).data).toBeNull();
+  });
+
+  it.each([
+    ['an unknown severity', { severity: 'DOOM', kind: 'server', name: 'x' }],
+    ['CLEAR', { severity: 'CLEAR', kind: 'server', name: 'x' }],
+    ['an unknown kind', { severity: 'FATAL', kind: 'mainframe', name: 'x' }],
+    ['no name', { severity: 'FATAL', kind: 'server', name: ' ' }],
+  ])('refuses to raise an alarm with %s', async (_n, body) => {
+    expect((await control('alarm', body)).status).toBe(400);
+  });
+
   it.each([
     ['a page of another site', 'https://evil.example', 404],
     ['a file page', 'null', 404],

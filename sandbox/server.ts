@@ -516,6 +516,17 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
           hostile = on(req.body);
           return { ok: true };
         });
+        // an alarm that occurs now: { severity, kind, name }
+        control.post<Body>('/alarm', async (req, reply) => {
+          const b = req.body ?? {};
+          const text = (v: unknown) => (typeof v === 'string' ? v : '');
+          const alarm = dataset.raiseAlarm(
+            { severity: text(b.severity), kind: text(b.kind) || 'server', name: text(b.name) },
+            Date.now(),
+          );
+          if (!alarm) return reply.code(400).send({ ok: false, error: 'severity, kind or name' });
+          return { ok: true, id: alarm.id };
+        });
         control.post('/end-sessions', async () => {
           sessions.clear();
           return { ok: true };

@@ -55,7 +55,13 @@ EMS mobile (web build) with the sandbox monitoring server
   }
 
   Sandbox:             ${sandbox.url}  (alarms: ${sandbox.dataset.alarms.length}${options.control ? ', control routes on' : ''})
-
+${
+  options.control
+    ? `  Raise an alarm now:  curl -X POST ${sandbox.url}/__control/alarm -H 'content-type: application/json' \\
+                         -d '{"severity":"FATAL","kind":"server","name":"Disk full"}'
+`
+    : ''
+}
 Press Ctrl-C to stop.
 `);
 } catch (e) {
