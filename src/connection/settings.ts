@@ -25,6 +25,14 @@ export const STORAGE_KEYS = {
   dbMetric: '@DPMValue:key',
   /** {"@SelectSeg:key": 0..3} */
   selectSeg: '@SelectSeg:key',
+  /** "off" | "highest" | "top3" | "all" */
+  alarmNotify: '@AlarmNotify:key',
+  /** minutes between checks while the app is open, as a decimal text */
+  alarmCheckMinutes: '@AlarmCheck:key',
+  /** {"from":"HH:mm","to":"HH:mm"}; absent when there are none */
+  quietHours: '@QuietHours:key',
+  /** the alarm watch's seen ids and last check (JSON) */
+  alarmWatch: '@AlarmWatch:key',
 } as const;
 
 export type LanguageCode = '1' | '2' | '3';
