@@ -52,8 +52,14 @@ function Row({ label, children }: { label: string; children: React.ReactNode }) 
 }
 
 /** One alarm in full, with the registration of a new processing state. */
-export function AlarmDetailScreen({ navigation }: { navigation?: NavigationLike }) {
-  const d = useAlarmDetail();
+export function AlarmDetailScreen({
+  navigation,
+  route,
+}: {
+  navigation?: NavigationLike;
+  route?: { params?: Record<string, unknown> };
+}) {
+  const d = useAlarmDetail(route?.params);
   const header = severityHeader(d.detail, d.presentation);
 
   useLayoutEffect(() => {

@@ -1,9 +1,14 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { severityPresentation, type SeverityPresentation } from '../alarms/model/vocabulary';
+import {
+  isRecord,
+  severityPresentation,
+  type SeverityPresentation,
+} from '../alarms/model/vocabulary';
 import { registerAlarmState } from '../api/alarms';
 import { FRESH, outcomeOf, serverState } from '../api/serverState';
+import { linkedAlarmId } from '../navigation/linking';
 import { showModal } from '../navigation/navigation';
 import { t } from '../i18n';
 import { showAlert } from '../platform/dialogs';
@@ -24,8 +29,18 @@ function alertOk(message: string): void {
 }
 
 /** The alarm detail's data and handlers; the view renders what this returns. */
-export function useAlarmDetail() {
-  const slice = useSelector(selectPeriodSlice);
+export function useAlarmDetail(params?: Record<string, unknown>) {
+  const stored = useSelector(selectPeriodSlice);
+  // a link or a notification names the alarm in the route; a list row also hands its record
+  const linkedId = linkedAlarmId(params?.eventId);
+  const linkedData = params?.data;
+  const slice = useMemo(
+    () =>
+      linkedId === null || linkedId === stored.eventId
+        ? stored
+        : { eventId: linkedId, idName: 'faultID', data: isRecord(linkedData) ? linkedData : {} },
+    [linkedId, stored, linkedData],
+  );
   // the opening requests go out once, for the alarm the screen was built for
   const [openedId] = useState(() => slice.eventId);
 

@@ -7,6 +7,7 @@ import { StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { linking, openPendingLink } from '../navigation/linking';
 import { createAppStore } from '../store';
 import { ActionSheetProvider } from '../platform/actionSheet';
 import { GestureHandlerRootView } from '../platform/swipeRow';
@@ -85,7 +86,12 @@ function MainRoot() {
       }}
     >
       <Stack.Screen name={MAIN_LAYOUT.tabsId} component={BottomTabs} />
-      <Stack.Screen name="AlarmDetail" component={screen('AlarmDetail')} />
+      <Stack.Screen
+        name="AlarmDetail"
+        component={screen('AlarmDetail')}
+        // one screen per alarm: a link to another alarm opens another detail
+        getId={({ params }) => (params?.eventId === undefined ? undefined : String(params.eventId))}
+      />
       <Stack.Screen name="AlarmHistory" component={screen('AlarmHistory')} />
       <Stack.Screen name="NHListThumbnail" component={screen('NHListThumbnail')} />
       <Stack.Screen name="Drawer" component={screen('Drawer')} />
@@ -131,7 +137,13 @@ export function AppRoot() {
         <ActionSheetProvider>
           <ErrorBoundary key={`boundary-${generation}`}>
             {/* a new container per install, so a root installed again starts afresh */}
-            <NavigationContainer key={generation} ref={navigationRef}>
+            <NavigationContainer
+              key={generation}
+              ref={navigationRef}
+              // URLs and links belong to the main root; the others have no screen to open
+              linking={root === 'main' ? linking : undefined}
+              onReady={root === 'main' ? openPendingLink : undefined}
+            >
               <Root />
             </NavigationContainer>
           </ErrorBoundary>
