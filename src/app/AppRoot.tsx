@@ -8,6 +8,7 @@ import { Provider } from 'react-redux';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { linking, openPendingLink } from '../navigation/linking';
+import { useAlarmWatch } from '../alarms/useAlarmWatch';
 import { createAppStore } from '../store';
 import { ActionSheetProvider } from '../platform/actionSheet';
 import { GestureHandlerRootView } from '../platform/swipeRow';
@@ -76,6 +77,7 @@ function BottomTabs() {
 }
 
 function MainRoot() {
+  useAlarmWatch();
   return (
     <Stack.Navigator
       id={MAIN_LAYOUT.stackId}

@@ -14,6 +14,7 @@ import { t } from '../i18n';
 import { LanguageRows } from '../session/LanguageRows';
 import { Header } from '../ui/Header';
 import { Text } from '../ui/Text';
+import { AlarmNotifyRows } from './AlarmNotifyRows';
 import { APP_VERSION } from './model/setting';
 import { useSetting } from './useSetting';
 
@@ -61,6 +62,7 @@ export function SettingScreen() {
               trackColor={{ true: '#213f7f', false: '#ccc' }}
             />
           </View>
+          <AlarmNotifyRows />
         </Section>
 
         <Section title={t('connectionSetting')}>

@@ -1,0 +1,145 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import type { NotifyLevel } from '../alarms/model/watch';
+import { CHECK_MINUTES, QUIET_HOUR_CHOICES } from '../alarms/model/watchRun';
+import { fillText } from '../alarms/model/watch';
+import { t, type MessageKey } from '../i18n';
+import { Picker } from '../platform/picker';
+import { Text } from '../ui/Text';
+import { useAlarmNotify } from './useAlarmNotify';
+
+const LEVEL_ROWS: readonly { level: NotifyLevel; key: MessageKey }[] = [
+  { level: 'off', key: 'alarmNotifyOff' },
+  { level: 'highest', key: 'alarmNotifyHighest' },
+  { level: 'top3', key: 'alarmNotifyTop3' },
+  { level: 'all', key: 'alarmNotifyAll' },
+];
+const NONE = '';
+
+function Radio({ on }: { on: boolean }) {
+  return (
+    <View style={[styles.radio, on && styles.radioOn]}>{on && <View style={styles.dot} />}</View>
+  );
+}
+
+/** Alarm notifications without a push service: level, check interval, quiet hours. */
+export function AlarmNotifyRows() {
+  const v = useAlarmNotify();
+  const { level, checkMinutes, quietFrom, quietTo } = v.settings;
+  const minutes = (n: number) => fillText(t('minutesText'), { n });
+  return (
+    <View>
+      <Text style={styles.heading}>{t('alarmNotify')}</Text>
+      {LEVEL_ROWS.map((row) => (
+        <Pressable
+          key={row.level}
+          style={styles.row}
+          testID={`setting-notify-${row.level}`}
+          accessibilityRole="radio"
+          accessibilityLabel={`${t('alarmNotify')}: ${t(row.key)}`}
+          accessibilityState={{ checked: level === row.level }}
+          onPress={() => v.chooseLevel(row.level)}
+        >
+          <Text style={styles.label}>{t(row.key)}</Text>
+          <Radio on={level === row.level} />
+        </Pressable>
+      ))}
+      <View style={styles.row}>
+        <Text style={styles.label}>{t('alarmCheckInterval')}</Text>
+        {CHECK_MINUTES.map((n) => (
+          <Pressable
+            key={n}
+            style={[styles.chip, checkMinutes === n && styles.chipOn]}
+            testID={`setting-check-${n}`}
+            accessibilityRole="radio"
+            accessibilityLabel={`${t('alarmCheckInterval')}: ${minutes(n)}`}
+            accessibilityState={{ checked: checkMinutes === n }}
+            onPress={() => v.chooseMinutes(n)}
+          >
+            <Text style={[styles.chipText, checkMinutes === n && styles.chipTextOn]}>
+              {minutes(n)}
+            </Text>
+          </Pressable>
+        ))}
+      </View>
+      <View style={styles.row}>
+        <Text style={styles.label}>{t('quietHours')}</Text>
+        <Picker
+          testID="setting-quiet-from"
+          accessibilityLabel={`${t('quietHours')} from`}
+          mode="dialog"
+          selectedValue={quietFrom ?? NONE}
+          onValueChange={(value) => {
+            const from = String(value) || null;
+            // a start with no end yet ends at the start of the working day
+            v.chooseQuiet(from, from === null ? null : (quietTo ?? '07:00'));
+          }}
+          style={styles.picker}
+        >
+          <Picker.Item label={t('quietHoursNone')} value={NONE} />
+          {QUIET_HOUR_CHOICES.map((h) => (
+            <Picker.Item key={h} label={h} value={h} />
+          ))}
+        </Picker>
+        <Text style={styles.dash}>–</Text>
+        <Picker
+          testID="setting-quiet-to"
+          accessibilityLabel={`${t('quietHours')} to`}
+          mode="dialog"
+          enabled={quietFrom !== null}
+          selectedValue={quietTo ?? NONE}
+          onValueChange={(value) => {
+            const to = String(value) || null;
+            v.chooseQuiet(to === null ? null : quietFrom, to);
+          }}
+          style={styles.picker}
+        >
+          <Picker.Item label={t('quietHoursNone')} value={NONE} />
+          {QUIET_HOUR_CHOICES.map((h) => (
+            <Picker.Item key={h} label={h} value={h} />
+          ))}
+        </Picker>
+      </View>
+      <Text style={styles.note}>{t('quietHoursNote')}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  heading: { paddingHorizontal: 16, paddingTop: 12, paddingBottom: 4, fontSize: 13, color: '#555' },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: 10,
+    paddingHorizontal: 16,
+    backgroundColor: '#fff',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#ddd',
+  },
+  label: { flex: 1, fontSize: 15, color: '#3A3A3A' },
+  radio: {
+    width: 20,
+    height: 20,
+    borderRadius: 10,
+    borderWidth: 2,
+    borderColor: '#ababab',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  radioOn: { borderColor: '#213f7f' },
+  dot: { width: 10, height: 10, borderRadius: 5, backgroundColor: '#213f7f' },
+  chip: {
+    marginLeft: 6,
+    paddingVertical: 4,
+    paddingHorizontal: 8,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: '#213f7f',
+  },
+  chipOn: { backgroundColor: '#213f7f' },
+  chipText: { fontSize: 13, color: '#213f7f' },
+  chipTextOn: { color: '#fff' },
+  picker: { width: 110 },
+  dash: { marginHorizontal: 4, color: '#555' },
+  note: { paddingHorizontal: 16, paddingVertical: 6, fontSize: 12, color: '#777' },
+});
