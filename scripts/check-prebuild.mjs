@@ -76,6 +76,16 @@ try {
       /gradle\.taskGraph\.whenReady/.test(gradle) && /throw new GradleException/.test(gradle),
     ],
   ];
+  // alarm notifications: the permission asked when they are turned on, the notifications
+  // plugin applied, and the app's scheme for links (and notification taps)
+  const plugins = JSON.parse(readFileSync(join(dir, 'app.json'), 'utf8')).expo.plugins ?? [];
+  const pluginNamed = (name) => plugins.some((p) => p === name || (Array.isArray(p) && p[0] === name));
+  checks.push(
+    ['permission: POST_NOTIFICATIONS', grants(manifest, 'POST_NOTIFICATIONS')],
+    ['notifications plugin', /android:name="expo\.modules\.notifications\.default_notification_color"/.test(manifest)],
+    ['link scheme emsmobile', /<data android:scheme="emsmobile"\s*\/>/.test(manifest)],
+    ['background task plugin', pluginNamed('expo-background-task')],
+  );
   for (const [name, ok] of checks) console.log(`${ok ? 'ok  ' : 'FAIL'} ${name}`);
   if (checks.some(([, ok]) => !ok)) process.exit(1);
   console.log('android prebuild: permissions, minification and signing checks passed');
