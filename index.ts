@@ -5,6 +5,9 @@ import { registerRootComponent } from 'expo';
 
 import { keepSplash } from './src/platform/splash';
 import { AppRoot } from './src/app/AppRoot';
+import { installBackgroundCheck } from './src/alarms/backgroundCheck';
 
+// the system may start the app for the alarm check alone: the task exists before any screen
+installBackgroundCheck();
 keepSplash();
 registerRootComponent(AppRoot);

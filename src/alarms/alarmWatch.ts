@@ -1,6 +1,8 @@
 import * as api from '../api/endpoints';
 import { alarmsPath } from '../api/paths';
+import { request } from '../api/request';
 import { connection } from '../app/settings';
+import { isPlainObject } from '../lib/objects';
 import { alarmLink } from '../navigation/linking';
 import { alarmNotices } from '../platform/alarmNotices';
 import { deviceSeal } from '../platform/deviceKey';
@@ -10,12 +12,18 @@ import { readyRSA } from '../session/model/credentials';
 import { signInSilently } from '../session/model/silentSignIn';
 import { checkAlarms, NO_ANSWER, type CheckDeps, type CheckOutcome } from './model/watchRun';
 
+// what the watch reads for an answer that is not a list: the page of an ended session
+const NOT_A_LIST = '';
+
 async function fetchList(from: number, to: number): Promise<unknown> {
-  let body: unknown = NO_ANSWER;
-  await api.getAlarmList(alarmsPath(from, to), (reply) => {
-    body = reply.data;
+  const outcome = await request({
+    name: 'alarm check',
+    path: alarmsPath(from, to),
+    // the watch reads the raw list: it maps only the alarms it announces
+    read: (body) => (isPlainObject(body) && Array.isArray(body.data) ? body : undefined),
   });
-  return body;
+  if (outcome.kind === 'ok') return outcome.value;
+  return outcome.kind === 'sessionEnded' || outcome.kind === 'unreadable' ? NOT_A_LIST : NO_ANSWER;
 }
 
 function signInAgain(): Promise<boolean> {

@@ -3,6 +3,7 @@ import { AppState, Platform } from 'react-native';
 
 import { openLink } from '../navigation/linking';
 import { alarmNotices } from '../platform/alarmNotices';
+import { setBackgroundWatch } from '../platform/backgroundWatch';
 import { keyValueStore } from '../platform/storage';
 import { runAlarmCheck } from './alarmWatch';
 import { DEFAULT_NOTIFY, readNotifySettings } from './model/watchRun';
@@ -27,6 +28,11 @@ export function useAlarmWatch(): void {
       if (alive) timer = setTimeout(() => void tick(), settings.checkMinutes * MINUTE_MS);
     };
     void tick();
+    // the system's task follows the stored choice (it may have been made on an older build)
+    void readNotifySettings(keyValueStore).then(
+      (s) => setBackgroundWatch(s.level !== 'off'),
+      () => {},
+    );
     const offOpen = alarmNotices.onOpen(openLink);
     return () => {
       alive = false;

@@ -11,6 +11,7 @@ import {
 } from '../alarms/model/watchRun';
 import { t } from '../i18n';
 import { alarmNotices } from '../platform/alarmNotices';
+import { setBackgroundWatch } from '../platform/backgroundWatch';
 import { showAlert } from '../platform/dialogs';
 import { log } from '../platform/log';
 import { keyValueStore } from '../platform/storage';
@@ -54,6 +55,7 @@ export function useAlarmNotify(): AlarmNotifyView {
       store: keyValueStore,
       explainRefusal: () => showAlert(t('notifyDenied'), [{ text: t('confirm') }]),
       checkNow: () => void runAlarmCheck(),
+      setBackground: setBackgroundWatch,
     }).then(
       (chosen) => {
         level.current = chosen;

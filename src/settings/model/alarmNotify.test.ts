@@ -22,14 +22,17 @@ function setup(permission: NoticePermission, answer: NoticePermission = permissi
     },
     explainRefusal: () => calls.push('explain'),
     checkNow: () => calls.push('check'),
+    setBackground: async (on: boolean) => {
+      calls.push(`background ${on}`);
+    },
   };
   return { deps, values, calls };
 }
 
 describe('chooseNotifyLevel', () => {
   it.each<[string, NoticePermission, NoticePermission, string, string[]]>([
-    ['granted before', 'granted', 'granted', 'top3', ['check']],
-    ['asked and granted', 'undetermined', 'granted', 'top3', ['ask', 'check']],
+    ['granted before', 'granted', 'granted', 'top3', ['background true', 'check']],
+    ['asked and granted', 'undetermined', 'granted', 'top3', ['ask', 'background true', 'check']],
     ['asked and refused', 'undetermined', 'denied', 'off', ['ask', 'explain']],
     // the system no longer asks once refused: say how to allow them instead
     ['refused before', 'denied', 'denied', 'off', ['explain']],
@@ -55,7 +58,7 @@ describe('chooseNotifyLevel', () => {
   it('turning off needs no permission', async () => {
     const s = setup('denied');
     await expect(chooseNotifyLevel('all', 'off', s.deps)).resolves.toBe('off');
-    expect(s.calls).toEqual([]);
+    expect(s.calls).toEqual(['background false']);
     expect(s.values.get(STORAGE_KEYS.alarmNotify)).toBe('off');
   });
 });

@@ -10,6 +10,8 @@ export interface NotifyChoiceDeps {
   explainRefusal(): void;
   /** a check right away: turning on takes the existing alarms in at once */
   checkNow(): void;
+  /** the check the system runs while the app is closed, on while notifications are */
+  setBackground(on: boolean): Promise<void>;
 }
 
 /**
@@ -32,6 +34,7 @@ export async function chooseNotifyLevel(
     }
   }
   await saveNotifyLevel(deps.store, previous, next);
+  await deps.setBackground(next !== 'off');
   if (next !== 'off') deps.checkNow();
   return next;
 }
