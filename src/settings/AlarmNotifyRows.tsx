@@ -37,7 +37,7 @@ export function AlarmNotifyRows() {
           testID={`setting-notify-${row.level}`}
           accessibilityRole="radio"
           accessibilityLabel={`${t('alarmNotify')}: ${t(row.key)}`}
-          accessibilityState={{ checked: level === row.level }}
+          aria-checked={level === row.level}
           onPress={() => v.chooseLevel(row.level)}
         >
           <Text style={styles.label}>{t(row.key)}</Text>
@@ -53,7 +53,7 @@ export function AlarmNotifyRows() {
             testID={`setting-check-${n}`}
             accessibilityRole="radio"
             accessibilityLabel={`${t('alarmCheckInterval')}: ${minutes(n)}`}
-            accessibilityState={{ checked: checkMinutes === n }}
+            aria-checked={checkMinutes === n}
             onPress={() => v.chooseMinutes(n)}
           >
             <Text style={[styles.chipText, checkMinutes === n && styles.chipTextOn]}>
