@@ -2,6 +2,7 @@ import { FontAwesome } from '@expo/vector-icons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { t } from '../i18n';
+import { RadioMark } from '../ui/RadioMark';
 import { Text } from '../ui/Text';
 import { LANGUAGE_ROWS } from './model/language';
 
@@ -34,9 +35,7 @@ export function LanguageRows({ code, onChoose, testIDPrefix, withGlyphs }: Langu
           >
             {withGlyphs && <LanguageGlyph code={row.code} />}
             <Text style={styles.label}>{label}</Text>
-            <View style={[styles.radio, selected && styles.radioOn]}>
-              {selected && <View style={styles.dot} />}
-            </View>
+            <RadioMark on={selected} />
           </Pressable>
         );
       })}
@@ -64,15 +63,4 @@ const styles = StyleSheet.create({
   },
   glyph: { width: 24 },
   label: { flex: 1, fontSize: 15, color: '#3A3A3A' },
-  radio: {
-    width: 20,
-    height: 20,
-    borderRadius: 10,
-    borderWidth: 2,
-    borderColor: '#ababab',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  radioOn: { borderColor: '#213f7f' },
-  dot: { width: 10, height: 10, borderRadius: 5, backgroundColor: '#213f7f' },
 });

@@ -5,6 +5,7 @@ import { CHECK_MINUTES, QUIET_HOUR_CHOICES } from '../alarms/model/watchRun';
 import { fillText } from '../alarms/model/watch';
 import { t, type MessageKey } from '../i18n';
 import { Picker } from '../platform/picker';
+import { RadioMark } from '../ui/RadioMark';
 import { Text } from '../ui/Text';
 import { useAlarmNotify } from './useAlarmNotify';
 
@@ -15,12 +16,6 @@ const LEVEL_ROWS: readonly { level: NotifyLevel; key: MessageKey }[] = [
   { level: 'all', key: 'alarmNotifyAll' },
 ];
 const NONE = '';
-
-function Radio({ on }: { on: boolean }) {
-  return (
-    <View style={[styles.radio, on && styles.radioOn]}>{on && <View style={styles.dot} />}</View>
-  );
-}
 
 /** Alarm notifications without a push service: level, check interval, quiet hours. */
 export function AlarmNotifyRows() {
@@ -41,7 +36,7 @@ export function AlarmNotifyRows() {
           onPress={() => v.chooseLevel(row.level)}
         >
           <Text style={styles.label}>{t(row.key)}</Text>
-          <Radio on={level === row.level} />
+          <RadioMark on={level === row.level} />
         </Pressable>
       ))}
       <View style={styles.row}>
@@ -117,17 +112,6 @@ const styles = StyleSheet.create({
     borderBottomColor: '#ddd',
   },
   label: { flex: 1, fontSize: 15, color: '#3A3A3A' },
-  radio: {
-    width: 20,
-    height: 20,
-    borderRadius: 10,
-    borderWidth: 2,
-    borderColor: '#ababab',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  radioOn: { borderColor: '#213f7f' },
-  dot: { width: 10, height: 10, borderRadius: 5, backgroundColor: '#213f7f' },
   chip: {
     marginLeft: 6,
     paddingVertical: 4,
