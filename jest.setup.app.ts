@@ -25,6 +25,15 @@ jest.mock('@react-native-community/datetimepicker', () => ({
   DateTimePickerAndroid: { open: jest.fn(), dismiss: jest.fn() },
 }));
 // local notifications and the background task: recording fakes (src/test/fakeNotifications)
-jest.mock('expo-notifications', () => jest.requireActual('./src/test/fakeNotifications').notificationsModule);
-jest.mock('expo-task-manager', () => jest.requireActual('./src/test/fakeNotifications').taskManagerModule);
-jest.mock('expo-background-task', () => jest.requireActual('./src/test/fakeNotifications').backgroundTaskModule);
+jest.mock(
+  'expo-notifications',
+  () => jest.requireActual('./src/test/fakeNotifications').notificationsModule,
+);
+jest.mock(
+  'expo-task-manager',
+  () => jest.requireActual('./src/test/fakeNotifications').taskManagerModule,
+);
+jest.mock(
+  'expo-background-task',
+  () => jest.requireActual('./src/test/fakeNotifications').backgroundTaskModule,
+);

@@ -1,7 +1,7 @@
 import * as api from '../api/endpoints';
 import { alarmsPath } from '../api/paths';
 import { request } from '../api/request';
-import { connection } from '../app/settings';
+import { connection } from '../connection/settings';
 import { isPlainObject } from '../lib/objects';
 import { alarmLink } from '../navigation/linking';
 import { alarmNotices } from '../platform/alarmNotices';

@@ -1,4 +1,4 @@
-import { connection, runSettingsStep } from '../app/settings';
+import { connection, runSettingsStep } from '../connection/settings';
 import { setLanguageCode } from '../i18n';
 import { defineBackgroundWatch } from '../platform/backgroundWatch';
 import { log } from '../platform/log';

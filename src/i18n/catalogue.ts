@@ -158,7 +158,8 @@ export const en = {
   quietHours: 'Quiet hours',
   quietHoursNote: 'Only the highest severity is announced in quiet hours.',
   quietHoursNone: 'None',
-  notifyDenied: 'Notifications are blocked for this app. Allow them in the system settings to be told about new alarms.',
+  notifyDenied:
+    'Notifications are blocked for this app. Allow them in the system settings to be told about new alarms.',
 } as const;
 
 export type MessageKey = keyof typeof en;
@@ -319,7 +320,8 @@ export const kr: Catalogue = {
   quietHours: '방해 금지 시간',
   quietHoursNote: '방해 금지 시간에는 최고 등급 알람만 알립니다.',
   quietHoursNone: '없음',
-  notifyDenied: '이 앱의 알림이 차단되어 있습니다. 새 알람을 받으려면 시스템 설정에서 알림을 허용하세요.',
+  notifyDenied:
+    '이 앱의 알림이 차단되어 있습니다. 새 알람을 받으려면 시스템 설정에서 알림을 허용하세요.',
 };
 
 export const jp: Catalogue = {
@@ -477,5 +479,6 @@ export const jp: Catalogue = {
   quietHours: 'おやすみ時間',
   quietHoursNote: 'おやすみ時間には最高重大度のアラームのみ通知します。',
   quietHoursNone: 'なし',
-  notifyDenied: 'このアプリの通知はブロックされています。新しいアラームを受け取るには、システム設定で通知を許可してください。',
+  notifyDenied:
+    'このアプリの通知はブロックされています。新しいアラームを受け取るには、システム設定で通知を許可してください。',
 };

@@ -1,8 +1,8 @@
 import { render, screen } from '@testing-library/react-native';
 
 import { AppRoot } from '../app/AppRoot';
-import { navigationRef } from '../app/navigation';
-import { goHome, goToAuth, resetRoots } from '../app/roots';
+import { navigationRef } from './navigation';
+import { goHome, goToAuth, resetRoots } from './roots';
 import { alarmLink, getPathFromState, getStateFromPath, LINKING_CONFIG, openLink } from './linking';
 
 jest.mock('../platform/splash', () => ({ keepSplash: jest.fn(), hideSplash: jest.fn() }));

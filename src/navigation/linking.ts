@@ -6,8 +6,8 @@ import {
 } from '@react-navigation/native';
 
 import { segment } from '../api/paths';
-import { navigationRef, type ParamList } from '../app/navigation';
-import { getRootState } from '../app/roots';
+import { navigationRef, type ParamList } from './navigation';
+import { getRootState } from './roots';
 import { APP_SCHEME, initialLinkUrl, linkPrefixes, subscribeLinkUrls } from '../platform/links';
 
 /**

@@ -4,9 +4,9 @@ import { backgroundCheck, installBackgroundCheck } from '../alarms/backgroundChe
 import { serializeWatchState } from '../alarms/model/watch';
 import * as request from '../api/request';
 import { AppRoot } from '../app/AppRoot';
-import { navigationRef } from '../app/navigation';
-import { goHome, goToAuth, resetRoots } from '../app/roots';
-import { connection, STORAGE_KEYS } from '../app/settings';
+import { navigationRef } from '../navigation/navigation';
+import { goHome, goToAuth, resetRoots } from '../navigation/roots';
+import { connection, STORAGE_KEYS } from '../connection/settings';
 import { setLanguageCode } from '../i18n';
 import { alarmLink } from '../navigation/linking';
 import { chooseNotifyLevel } from '../settings/model/alarmNotify';
@@ -130,7 +130,7 @@ describe('a tap on a notification', () => {
 
   async function showOne(id: string) {
     await alarmNotices.show(
-      { alarmId: id, severity: 'FATAL', channel: 'alarms-highest', title: 't', body: 'b' },
+      { alarmId: id, channel: 'alarms-highest', title: 't', body: 'b' },
       alarmLink(id),
     );
   }

@@ -1,14 +1,13 @@
 import * as Notifications from 'expo-notifications';
 import { AndroidImportance } from 'expo-notifications';
 
-import type { AlarmNotices, NoticePermission } from '../alarms/model/notices';
-import type { NoticeChannel } from '../alarms/model/watch';
+import type { NoticePermission, PlatformNotices } from './alarmNotices.types';
 import { log } from './log';
 
 // Local notifications on the phone: one channel per severity band; the highest sounds and
 // pops up, the others arrive quietly in the shade.
 const CHANNELS: readonly {
-  id: NoticeChannel;
+  id: string;
   name: string;
   importance: AndroidImportance;
   sound: string | null;
@@ -78,7 +77,7 @@ function linkOf(response: Notifications.NotificationResponse | null): string | n
 // a tap is handled once, whether it arrived as an event or as the launch response
 const handled = new Set<string>();
 
-export const alarmNotices: AlarmNotices = {
+export const alarmNotices: PlatformNotices = {
   async permission() {
     return read(await Notifications.getPermissionsAsync());
   },

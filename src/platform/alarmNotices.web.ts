@@ -1,4 +1,4 @@
-import type { AlarmNotices, NoticePermission } from '../alarms/model/notices';
+import type { NoticePermission, PlatformNotices } from './alarmNotices.types';
 import { log } from './log';
 
 // The browser's Notification API: shown while the page is open; a click focuses the page.
@@ -12,7 +12,7 @@ function read(value: NotificationPermission): NoticePermission {
   return value === 'default' ? 'undetermined' : value;
 }
 
-export const alarmNotices: AlarmNotices = {
+export const alarmNotices: PlatformNotices = {
   async permission() {
     return supported() ? read(Notification.permission) : 'unsupported';
   },

@@ -1,4 +1,4 @@
-import { STORAGE_KEYS } from '../../app/settings';
+import { STORAGE_KEYS } from '../../connection/settings';
 import { setLanguageCode } from '../../i18n';
 import { memoryStore, silentLog } from '../../session/model/testDoubles';
 import { parseWatchState, serializeWatchState, type WatchNotice } from './watch';

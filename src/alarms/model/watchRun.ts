@@ -1,4 +1,4 @@
-import { STORAGE_KEYS } from '../../app/settings';
+import { STORAGE_KEYS } from '../../connection/settings';
 import type { KeyValueStore, Logger } from '../../lib/keyValue';
 import {
   freshWatchState,

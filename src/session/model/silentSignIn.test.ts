@@ -1,5 +1,5 @@
 import type { Reply } from '../../api/client';
-import { STORAGE_KEYS } from '../../app/settings';
+import { STORAGE_KEYS } from '../../connection/settings';
 import { SEALED_PREFIX } from '../../lib/sealed';
 import { signInSilently, SILENT_SIGN_IN_TIMEOUT_MS } from './silentSignIn';
 import { fakeSeal, memoryStore, silentLog } from './testDoubles';

@@ -1,4 +1,4 @@
-import { parseSessionRecord, STORAGE_KEYS } from '../../app/settings';
+import { parseSessionRecord, STORAGE_KEYS } from '../../connection/settings';
 import { createPressGuard } from '../../lib/pressGuard';
 import { createSignInController, type SignInDeps } from './signIn';
 

@@ -1,4 +1,4 @@
-import { STORAGE_KEYS } from '../../app/settings';
+import { STORAGE_KEYS } from '../../connection/settings';
 import type { NoticePermission } from '../../alarms/model/notices';
 import { parseWatchState, serializeWatchState } from '../../alarms/model/watch';
 import { memoryStore } from '../../session/model/testDoubles';
