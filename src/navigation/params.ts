@@ -9,12 +9,12 @@ export type RelatedTab =
   /** the performance detail of a target picked in a performance list */
   | 'targetPerformance';
 
-/** The alarm the detail screen was opened for. */
+/** The alarm the detail screen was opened for; a link or a notification carries the id alone. */
 export interface AlarmDetailParams {
   eventId: string;
-  idName: 'faultID';
-  data: unknown;
-  title: string;
+  idName?: 'faultID';
+  data?: unknown;
+  title?: string;
   nodeType?: string;
 }
 
