@@ -228,18 +228,23 @@ describe('server dialog', () => {
   it.each([
     ['another server forgets', 'other.test', null],
     ['the same server keeps', SERVER, 'record'],
-  ])('saving %s the stored sign-in', async (_n, address, kept) => {
+  ])('saving %s the stored sign-in and the alarms seen', async (_n, address, kept) => {
     connection.http = 'http://';
     connection.gUrl = SERVER;
     server.live.add('http://other.test');
-    // not a record the start can sign in with: it only has to be there
-    await renderLogin({ ...english, [STORAGE_KEYS.userKey]: 'record' });
+    // not records the start can use: they only have to be there
+    await renderLogin({
+      ...english,
+      [STORAGE_KEYS.userKey]: 'record',
+      [STORAGE_KEYS.alarmWatch]: 'record',
+    });
     await openDialog();
     await typeAndTest(address);
     await fireEvent.press(screen.getByTestId('server-save'));
     await wait(0);
     expect(alertTexts()).toEqual(['Saved']);
     expect(await stored(STORAGE_KEYS.userKey)).toBe(kept);
+    expect(await stored(STORAGE_KEYS.alarmWatch)).toBe(kept);
   });
 
   it('a second save within 1000 ms is ignored', async () => {

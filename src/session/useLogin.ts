@@ -187,7 +187,11 @@ export function useLogin(): LoginView {
       // encrypt that password for another one
       const moved = address !== connection.gUrl || protocol !== connection.http;
       try {
-        if (moved) await removeSession(keyValueStore);
+        if (moved) {
+          await removeSession(keyValueStore);
+          // another server's alarms are not new: the next check takes them in silently
+          await keyValueStore.removeItem(STORAGE_KEYS.alarmWatch);
+        }
         await keyValueStore.setItem(STORAGE_KEYS.url, address);
         await keyValueStore.setItem(STORAGE_KEYS.http, protocol);
       } catch (e) {
