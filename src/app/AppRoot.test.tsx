@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
-import { AppRoot } from './AppRoot';
+import { serverState } from '../api/serverState';
+import { AppRoot, store } from './AppRoot';
 import { defaultBack } from '../navigation/backGate';
 import { APP_TITLE } from '../ui/appTitle';
 import { getRootState, goHome, resetRoots } from '../navigation/roots';
@@ -17,6 +18,10 @@ describe('app shell', () => {
       ['USER_KEY', '@MySuperStore:key', '@Auto:key', '@Language:key'].map((k) => keyValueStore.removeItem(k)),
     );
     resetRoots();
+  });
+  // the cache keeps unused answers a minute on real timers; that must not hold the worker
+  afterAll(() => {
+    store.dispatch(serverState.util.resetApiState());
   });
 
   it('registers the fourteen screens in order', () => {
