@@ -89,6 +89,8 @@ describe('app shell', () => {
     expect(screen.getByTestId('notification-screen', { includeHiddenElements: true })).toBeTruthy();
     expect(screen.getByTestId('alarm-search-screen', { includeHiddenElements: true })).toBeTruthy();
     await fireEvent.press(screen.getByTestId('tab-4'));
+    // the tab view settles its switch on a 32 ms timer
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     defaultBack();
     expect(exitApp).toHaveBeenCalledTimes(1);
     exitApp.mockRestore();
