@@ -4,6 +4,7 @@ import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
 import { t } from '../i18n';
+import { parseDay } from '../lib/dates';
 import { showAlert } from '../platform/dialogs';
 import { DatePicker } from '../platform/datePicker';
 import { setDateRange } from '../store';
@@ -37,11 +38,7 @@ export function PeriodModal({ visible, closeModal }: PeriodModalProps) {
 // read once per choice
 const now = () => Date.now();
 
-const dayOf = (text: string) => {
-  const [y, m, d] = text.split('-').map(Number);
-  const date = new Date(y, m - 1, d);
-  return Number.isFinite(date.getTime()) ? date : new Date();
-};
+const dayOf = (text: string) => parseDay(text) ?? new Date();
 
 function PeriodForm({ closeModal }: { closeModal: () => void }) {
   const dispatch = useDispatch();

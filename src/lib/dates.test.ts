@@ -1,4 +1,4 @@
-import { formatDate } from './dates';
+import { dayText, formatDate, minuteText, parseDay, parseDayMinute } from './dates';
 
 describe('formatDate', () => {
   it.each([
@@ -19,5 +19,27 @@ describe('formatDate', () => {
   it('takes epoch milliseconds in local time', () => {
     const ms = new Date(2024, 2, 5, 10, 7, 9).getTime();
     expect(formatDate(ms, 'YYYY.MM.DD HH:mm')).toBe('2024.03.05 10:07');
+  });
+});
+
+describe('day and minute texts', () => {
+  it.each([
+    ['2026-03-05', new Date(2026, 2, 5)],
+    ['2024-02-29', new Date(2024, 1, 29)],
+    // rolls over into March: no day
+    ['2026-02-30', null],
+    ['2026-3-5', null],
+    ['2026-03-05 10:00', null],
+    ['', null],
+  ])('%j is the day %p', (text, day) => {
+    expect(parseDay(text)).toEqual(day);
+  });
+
+  it('formats and parses one "YYYY-MM-DD HH:mm" contract both ways', () => {
+    const at = new Date(2026, 11, 31, 23, 59, 40).getTime();
+    const text = `${dayText(at)} ${minuteText(at)}`;
+    expect(text).toBe('2026-12-31 23:59');
+    expect(parseDayMinute(text)).toBe(new Date(2026, 11, 31, 23, 59).getTime());
+    expect(parseDayMinute('garbage')).toBeNull();
   });
 });

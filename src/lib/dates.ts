@@ -56,3 +56,37 @@ export const HOUR_MS = 60 * 60 * 1000;
 export const LIST_TIME_PATTERN = 'YYYY/MM/DD HH:mm';
 /** Now, as a list's "as of" time. */
 export const nowText = (): string => formatDate(Date.now(), LIST_TIME_PATTERN);
+
+// Day and minute texts: the one "YYYY-MM-DD HH:mm" contract of the period choice, the
+// stored period and the date pickers, in local time.
+export const DAY_PATTERN = 'YYYY-MM-DD';
+export const MINUTE_PATTERN = 'HH:mm';
+
+/** "YYYY-MM-DD" of a time. */
+export const dayText = (value: Date | number): string => formatDate(value, DAY_PATTERN);
+/** "HH:mm" of a time. */
+export const minuteText = (value: Date | number): string => formatDate(value, MINUTE_PATTERN);
+
+/** Local midnight of a "YYYY-MM-DD" text; null for a text that names no day. */
+export function parseDay(text: unknown): Date | null {
+  const m = typeof text === 'string' ? /^(\d{4})-(\d{2})-(\d{2})$/.exec(text) : null;
+  if (!m) return null;
+  const [y, mo, d] = [Number(m[1]), Number(m[2]), Number(m[3])];
+  const date = new Date(y, mo - 1, d);
+  // a day that rolls over into the next month is no day
+  return date.getFullYear() === y && date.getMonth() === mo - 1 && date.getDate() === d
+    ? date
+    : null;
+}
+
+/**
+ * Milliseconds of a "YYYY-MM-DD HH:mm" text in local time, seconds 0; null for a text
+ * that does not read as one. Any one character separates the fields.
+ */
+export function parseDayMinute(text: unknown): number | null {
+  if (typeof text !== 'string' || !/^\d{4}.\d{2}.\d{2}.\d{2}.\d{2}/.test(text)) return null;
+  const num = (a: number, b: number) => Number(text.slice(a, b));
+  const d = new Date(num(0, 4), num(5, 7) - 1, num(8, 10), num(11, 13), num(14, 16), 0, 0);
+  const ms = d.getTime();
+  return Number.isFinite(ms) ? ms : null;
+}

@@ -6,7 +6,7 @@ import { showModal } from '../navigation/navigation';
 import type { RelatedTab } from '../navigation/params';
 import { choiceValue, STORAGE_KEYS } from '../connection/settings';
 import { t } from '../i18n';
-import { formatDate } from '../lib/dates';
+import { nowText } from '../lib/dates';
 import { useActionSheet } from '../platform/actionSheet';
 import { log } from '../platform/log';
 import { keyValueStore } from '../platform/storage';
@@ -20,7 +20,6 @@ const SHEET_HEIGHT_SHARE = 0.9;
 /** The database list is rebuilt this long after a change of type. */
 export const DB_REBUILD_MS = 100;
 
-export const REFRESH_TIME_PATTERN = 'YYYY/MM/DD HH:mm';
 
 /** The modal tab that shows the performance detail. */
 export const PERFORMANCE_DETAIL_TAB: RelatedTab = 'targetPerformance';
@@ -43,7 +42,7 @@ const COUNT_KEYS = [
 
 export type Counts = Record<string, number | ''>;
 
-const now = () => formatDate(Date.now(), REFRESH_TIME_PATTERN);
+const now = nowText;
 
 function saveChoice(key: string, value: number): void {
   // the choice still applies on the screen when it cannot be stored

@@ -2,14 +2,13 @@ import { useState } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { t } from '../i18n';
+import { dayText, parseDay } from '../lib/dates';
 import { Text } from '../ui/Text';
 
 import type { DatePickerProps } from './datePicker.types';
 
 export type { DatePickerProps };
 
-const pad = (n: number) => String(n).padStart(2, '0');
-const dayText = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
 
 /** The browser's date input in a small dialog, standing in for the phone's date picker. */
 export function DatePicker({ visible, value, onConfirm, onCancel }: DatePickerProps) {
@@ -20,9 +19,8 @@ export function DatePicker({ visible, value, onConfirm, onCancel }: DatePickerPr
 function DateDialog({ value, onConfirm, onCancel }: Omit<DatePickerProps, 'visible'>) {
   const [text, setText] = useState(() => dayText(value));
   const confirm = () => {
-    const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
-    if (!m) return;
-    onConfirm(new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3])));
+    const day = parseDay(text);
+    if (day) onConfirm(day);
   };
   return (
     <Modal transparent visible onRequestClose={onCancel}>

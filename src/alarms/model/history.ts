@@ -1,4 +1,4 @@
-import { HOUR_MS } from '../../lib/dates';
+import { HOUR_MS, parseDayMinute } from '../../lib/dates';
 import type { MessageKey } from '../../i18n';
 import {
   isRecord,
@@ -42,17 +42,8 @@ export function numberedForDisplay(records: readonly AlarmRecord[]): AlarmRecord
   return sortForDisplay(records.slice()).map((r, i) => ({ ...r, idx: i + 1 }));
 }
 
-/**
- * Milliseconds of a "YYYY-MM-DD HH:mm" text in local time, seconds 0; null for a
- * text that does not read as a date (no request is sent then).
- */
-export function periodToMillis(text: unknown): number | null {
-  if (typeof text !== 'string' || !/^\d{4}.\d{2}.\d{2}.\d{2}.\d{2}/.test(text)) return null;
-  const num = (a: number, b: number) => Number(text.slice(a, b));
-  const d = new Date(num(0, 4), num(5, 7) - 1, num(8, 10), num(11, 13), num(14, 16), 0, 0);
-  const ms = d.getTime();
-  return Number.isFinite(ms) ? ms : null;
-}
+/** The stored period's texts read as times (see `parseDayMinute`). */
+export const periodToMillis = parseDayMinute;
 
 export interface PeriodLike {
   fromDate?: unknown;

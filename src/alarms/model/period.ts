@@ -1,5 +1,7 @@
 import dayjs from 'dayjs';
 
+import { dayText, minuteText } from '../../lib/dates';
+
 export type EasyChoice = 1 | 2 | 3;
 
 export const EASY_CHOICES: readonly { choice: EasyChoice; key: '_6hours' | '_1day' | '_3day' }[] = [
@@ -21,8 +23,6 @@ export interface PeriodFields {
   hoursTo: string;
 }
 
-export const DATE_PATTERN = 'YYYY-MM-DD';
-export const TIME_PATTERN = 'HH:mm';
 
 /** The four texts of an easy choice, with now read once. */
 export function easyPeriod(choice: EasyChoice, now: number): PeriodFields {
@@ -30,16 +30,14 @@ export function easyPeriod(choice: EasyChoice, now: number): PeriodFields {
   const end = dayjs(now);
   const start = end.subtract(n, unit);
   return {
-    dateFrom: start.format(DATE_PATTERN),
-    hoursFrom: start.format(TIME_PATTERN),
-    dateTo: end.format(DATE_PATTERN),
-    hoursTo: end.format(TIME_PATTERN),
+    dateFrom: dayText(start.valueOf()),
+    hoursFrom: minuteText(start.valueOf()),
+    dateTo: dayText(end.valueOf()),
+    hoursTo: minuteText(end.valueOf()),
   };
 }
 
-export function pickedDateText(date: Date | number): string {
-  return dayjs(date).format(DATE_PATTERN);
-}
+export const pickedDateText = dayText;
 
 /**
  * The period to store, or null when the start is not before the end. The texts are
