@@ -1,6 +1,7 @@
 import { t, type MessageKey } from '../../i18n';
 import { formatDate } from '../../lib/dates';
 import { toNumber } from '../../lib/numbers';
+import { isPlainObject } from '../../lib/objects';
 
 // ---------------------------------------------------------------------------
 // Severities
@@ -267,9 +268,7 @@ export interface PlaceholderDetail {
 
 export type AnyRecord = Record<string, unknown>;
 
-export function isRecord(value: unknown): value is AnyRecord {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+export const isRecord: (value: unknown) => value is AnyRecord = isPlainObject;
 
 function received(value: unknown): Received {
   return typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value))

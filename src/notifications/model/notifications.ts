@@ -1,12 +1,12 @@
 import { formatDate } from '../../lib/dates';
+import { isPlainObject } from '../../lib/objects';
 
 export type Notification = Record<string, unknown>;
 
 /** The list of a notifications reply, in server order; null when the body is not an object. */
 export function notificationsFromBody(body: unknown): unknown[] | null {
-  if (typeof body !== 'object' || body === null || Array.isArray(body)) return null;
-  const data = (body as { data?: unknown }).data;
-  return Array.isArray(data) ? data : [];
+  if (!isPlainObject(body)) return null;
+  return Array.isArray(body.data) ? body.data : [];
 }
 
 function asTime(time: unknown): number | string | undefined {
@@ -26,7 +26,7 @@ export const NOT_DELIVERED = { glyph: 'phone-settings', color: '#F32C2C' } as co
 
 /** Only a `success` that is exactly true counts as delivered. */
 export function statusGlyph(n: unknown): typeof DELIVERED | typeof NOT_DELIVERED {
-  const ok = typeof n === 'object' && n !== null && (n as Notification).success === true;
+  const ok = isPlainObject(n) && n.success === true;
   return ok ? DELIVERED : NOT_DELIVERED;
 }
 

@@ -1,6 +1,7 @@
 import { t } from '../../i18n';
 import { roundTo, toNumber } from '../../lib/numbers';
 import { axisLabels, tooltipFormatter, type Script, type TooltipKind } from './formatters';
+import { isPlainObject } from '../../lib/objects';
 
 /** A chart configuration: plain data, with formatters held as source text. */
 export type ChartValue =
@@ -43,7 +44,7 @@ export class ChartBuildError extends Error {
 }
 
 function readPoint(raw: unknown): MetricPoint {
-  const p = typeof raw === 'object' && raw !== null ? (raw as Record<string, unknown>) : {};
+  const p = isPlainObject(raw) ? raw : {};
   const date =
     typeof p.date === 'string' ? p.date : typeof p.date === 'number' ? String(p.date) : '';
   return { date, value: toNumber(p.value) };
@@ -58,7 +59,7 @@ function readCurrent(raw: unknown): number | string | null {
 export function readMetrics(data: unknown): Metric[] {
   if (!Array.isArray(data)) return [];
   return data.map((raw) => {
-    const m = typeof raw === 'object' && raw !== null ? (raw as Record<string, unknown>) : {};
+    const m = isPlainObject(raw) ? raw : {};
     return {
       title: typeof m.title === 'string' ? m.title : '',
       list: Array.isArray(m.list) ? m.list.map(readPoint) : [],

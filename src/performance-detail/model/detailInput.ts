@@ -1,10 +1,11 @@
 import { targetDetailPath, type DetailKind, type PeriodSelector } from '../../api/paths';
 import type { RelatedTab } from '../../navigation/params';
+import { isPlainObject } from '../../lib/objects';
 
 type Rec = Record<string, unknown>;
 
 function record(value: unknown): Rec {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Rec) : {};
+  return isPlainObject(value) ? value : {};
 }
 
 const has = (r: Rec, name: string) => Object.prototype.hasOwnProperty.call(r, name);

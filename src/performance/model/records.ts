@@ -1,5 +1,6 @@
 import { t } from '../../i18n';
 import { roundTo, toNumber } from '../../lib/numbers';
+import { isPlainObject } from '../../lib/objects';
 
 /** The one record shown in place of a list whose payload carried none. */
 export interface MessageRecord {
@@ -94,10 +95,7 @@ export function isMessageRecord(row: unknown): row is MessageRecord {
 
 function objects(list: unknown[]): Record<string, unknown>[] {
   // an element that is not an object carries no target
-  return list.filter(
-    (item): item is Record<string, unknown> =>
-      typeof item === 'object' && item !== null && !Array.isArray(item),
-  );
+  return list.filter(isPlainObject);
 }
 
 /**

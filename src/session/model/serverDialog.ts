@@ -1,5 +1,6 @@
 import type { Reply } from '../../api/client';
 import { PATHS } from '../../api/paths';
+import { isPlainObject } from '../../lib/objects';
 
 export const HTTPS = 'https://';
 export const HTTP = 'http://';
@@ -65,11 +66,9 @@ export function answerTest(
   reply: Reply,
 ): ServerDialogState | null {
   const body = reply.data;
-  if (typeof body !== 'object' || body === null || Array.isArray(body)) return null;
+  if (!isPlainObject(body)) return null;
   if (test.protocol !== state.selectUrl || test.address !== state.text2) return state;
-  const data = (body as { data?: unknown }).data;
-  const success =
-    typeof data === 'object' && data !== null && (data as { success?: unknown }).success === true;
+  const success = isPlainObject(body.data) && body.data.success === true;
   return { ...state, isServerConnect: success };
 }
 

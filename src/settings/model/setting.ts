@@ -1,5 +1,6 @@
 import { parseSessionRecord } from '../../connection/settings';
 import type { PressGuard } from '../../lib/pressGuard';
+import { isPlainObject } from '../../lib/objects';
 
 export const APP_VERSION = 'v1.1.0';
 /** Shown until the stored session names the user. */
@@ -20,11 +21,8 @@ export const NOT_CONNECTED: Indication = { key: 'notConnection', glyph: 'ban', c
 
 /** The indication for a server check's answer; null for a body that is not an object (only logged). */
 export function indicationOf(body: unknown): Indication | null {
-  if (typeof body !== 'object' || body === null || Array.isArray(body)) return null;
-  const data = (body as { data?: unknown }).data;
-  const success =
-    typeof data === 'object' && data !== null ? (data as { success?: unknown }).success : undefined;
-  return success ? CONNECTED : NOT_CONNECTED;
+  if (!isPlainObject(body)) return null;
+  return isPlainObject(body.data) && body.data.success ? CONNECTED : NOT_CONNECTED;
 }
 
 /** The user name of an open stored session, or null when none is stored. */
