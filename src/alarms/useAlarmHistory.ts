@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { useSelector } from 'react-redux';
 
-import { createSearchIndex, prepareSearchText } from '../lib/textSearch';
+import { createSearchIndex, prepareSearchText, type SearchText } from '../lib/textSearch';
 import { selectPeriodSlice } from '../store';
 import { planReaction, type ReactionInputs } from './model/history';
 import type { AlarmRecord, SeverityPresentation } from './model/vocabulary';
@@ -10,7 +10,7 @@ import { useDetailView } from './useDetailView';
 
 /** Inputs from the alarm status screen; all missing when the list stands alone. */
 export interface AlarmHistoryInputs {
-  inputValue?: string;
+  inputValue?: SearchText;
   tab?: number;
   color?: SeverityPresentation['colors'];
   searchData?: AlarmRecord[];

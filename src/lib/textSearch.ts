@@ -13,6 +13,12 @@ const SEPARATOR_RUNS = /[!|\\@#$%^&*()_+<>:"{}[;'/,?]+/g;
 // Nested members of server records are read this deep; anything deeper counts as empty.
 const MAX_DEPTH = 4;
 
+/** A search field's text, the same shape in every list: null when the field holds none. */
+export type SearchText = string | null;
+
+/** The field's text as a search text: an empty field holds none. */
+export const toSearchText = (text: string): SearchText => (text === '' ? null : text);
+
 export function prepareSearchText(text: string): string {
   return text.replace(SEPARATOR_RUNS, ' ').toLowerCase();
 }

@@ -16,7 +16,7 @@ export function NotificationStatusScreen() {
     <SafeAreaView style={styles.screen} edges={['top']} testID="notification-screen">
       <Header title={t('notificationStatus')} />
       <SearchBar
-        value={state.inputValue ?? undefined}
+        value={state.inputValue}
         onChangeText={s._onChangeText}
         onFocus={() => s.onSearch('textField')}
         showClear={state.showClear}

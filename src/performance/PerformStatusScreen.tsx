@@ -86,7 +86,7 @@ export function PerformStatusScreen() {
         testIDPrefix="perform-tab"
       />
       <SearchBar
-        value={s.inputValue ?? undefined}
+        value={s.inputValue}
         onChangeText={s._onChangeText}
         onFocus={() => s.onSearch('start')}
         showClear={s.showClear}

@@ -1,3 +1,4 @@
+import type { SearchText } from '../lib/textSearch';
 import type { DbName } from './model/records';
 
 /** The node type handed to the detail. */
@@ -12,7 +13,7 @@ export type DetailView = (
 
 /** What the screen hands every list. */
 export interface PerformListProps {
-  inputValue: string | null;
+  inputValue: SearchText;
   onRefreshTime: () => void;
   /** registers the number of records a list shows under its data key */
   setsearchableData: (key: string, records: readonly unknown[]) => void;

@@ -7,6 +7,7 @@ import type { RelatedTab } from '../navigation/params';
 import { choiceValue, STORAGE_KEYS } from '../connection/settings';
 import { t } from '../i18n';
 import { nowText } from '../lib/dates';
+import { toSearchText, type SearchText } from '../lib/textSearch';
 import { useActionSheet } from '../platform/actionSheet';
 import { log } from '../platform/log';
 import { keyValueStore } from '../platform/storage';
@@ -61,7 +62,7 @@ export function usePerformStatus() {
   const [totalDataLength, setTotalDataLength] = useState<Counts>(() =>
     Object.fromEntries(COUNT_KEYS.map((k) => [k, ''])),
   );
-  const [inputValue, setInputValue] = useState<string | null>(null);
+  const [inputValue, setInputValue] = useState<SearchText>(null);
   const [showClear, setShowClear] = useState(false);
   const [showCancel, setShowCancel] = useState(false);
   const [page, setPage] = useState(0);
@@ -153,7 +154,7 @@ export function usePerformStatus() {
   }, []);
 
   const _onChangeText = useCallback((text: string) => {
-    setInputValue(text);
+    setInputValue(toSearchText(text));
     setShowClear(true);
     setShowCancel(true);
   }, []);

@@ -3,11 +3,12 @@ import { forwardRef, type ComponentRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { t } from '../i18n';
+import type { SearchText } from '../lib/textSearch';
 import { Text, TextInput } from './Text';
 
 export type SearchBarProps = {
-  /** Undefined after a cancel or a clear: the field then shows nothing. */
-  value: string | undefined;
+  /** null while the field holds no text (at start, after a clear or a cancel) */
+  value: SearchText;
   onChangeText: (text: string) => void;
   onFocus?: () => void;
   /** Shows the circled-cross clear button. */

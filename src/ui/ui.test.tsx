@@ -18,7 +18,7 @@ describe('SearchBar', () => {
   it('shows the clear and cancel buttons only while their flags are set', async () => {
     const h = handlers();
     const view = await render(
-      <SearchBar value={undefined} showClear={false} showCancel={false} {...h} />,
+      <SearchBar value={null} showClear={false} showCancel={false} {...h} />,
     );
     expect(screen.queryByLabelText('clear search')).toBeNull();
     expect(screen.queryByText('Cancel')).toBeNull();

@@ -38,7 +38,7 @@ describe('search modes', () => {
         { type: 'changeText', text: 'o' },
         { type: 'changeText', text: '' },
       ],
-      { isFiltering: true, showClear: true, showCancel: true, showKeywords: true, inputValue: '' },
+      { isFiltering: true, showClear: true, showCancel: true, showKeywords: true, inputValue: null },
     ],
     [
       'cancel leaves no text at all and hides everything',
@@ -51,13 +51,13 @@ describe('search modes', () => {
         showClear: false,
         showCancel: false,
         showKeywords: false,
-        inputValue: undefined,
+        inputValue: null,
       },
     ],
     [
       'the clear button empties the text, shows the keywords and the whole list',
       [{ type: 'changeText', text: 'o' }, { type: 'clearInput' }],
-      { isFiltering: true, showClear: false, showCancel: true, showKeywords: true, inputValue: '' },
+      { isFiltering: true, showClear: false, showCancel: true, showKeywords: true, inputValue: null },
     ],
     [
       'a keyword is typed text: the panel hides, the cancel button stays',

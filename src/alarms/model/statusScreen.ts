@@ -1,3 +1,4 @@
+import { toSearchText, type SearchText } from '../../lib/textSearch';
 import { setfiltering, searchOptions } from './status';
 import { filterLevelOf, type AlarmRecord, type FilterCode } from './vocabulary';
 
@@ -16,8 +17,7 @@ export interface StatusListState {
   /** what the embedded list is told to show while `isFiltering` */
   searchData: AlarmRecord[];
   isFiltering: boolean;
-  /** '' at start; undefined (no text at all) after a cancel */
-  inputValue: string | undefined;
+  inputValue: SearchText;
   showClear: boolean;
   showCancel: boolean;
   showKeywords: boolean;
@@ -34,7 +34,7 @@ export const INITIAL_LIST_STATE: StatusListState = {
   initData: [],
   searchData: [],
   isFiltering: false,
-  inputValue: '',
+  inputValue: null,
   showClear: false,
   showCancel: false,
   showKeywords: false,
@@ -68,7 +68,7 @@ function onSearch(s: StatusListState, mode: SearchMode): StatusListState {
         showClear: false,
         showCancel: false,
         showKeywords: false,
-        inputValue: undefined,
+        inputValue: null,
         searchData: s.initData,
       };
   }
@@ -79,11 +79,11 @@ export function statusListReducer(s: StatusListState, a: StatusListAction): Stat
     case 'search':
       return onSearch(s, a.mode);
     case 'changeText':
-      return { ...onSearch(s, a.text === '' ? 'start' : 'mode'), inputValue: a.text };
+      return { ...onSearch(s, a.text === '' ? 'start' : 'mode'), inputValue: toSearchText(a.text) };
     case 'clearInput':
       return {
         ...s,
-        inputValue: '',
+        inputValue: null,
         searchData: s.initData,
         isFiltering: true,
         showClear: false,

@@ -1,4 +1,9 @@
-import { createSearchIndex, type SearchIndex } from '../../lib/textSearch';
+import {
+  createSearchIndex,
+  toSearchText,
+  type SearchIndex,
+  type SearchText,
+} from '../../lib/textSearch';
 
 export interface NotificationState {
   initData: unknown[];
@@ -6,8 +11,7 @@ export interface NotificationState {
   index: SearchIndex<unknown>;
   /** true while the rows show `searchData` */
   isfiltering: boolean;
-  /** null once cleared */
-  inputValue: string | null;
+  inputValue: SearchText;
   dataLength: number;
   showClear: boolean;
   showCancel: boolean;
@@ -49,7 +53,7 @@ export function notificationReducer(
       const searchData = s.index.filter(a.text);
       return {
         ...s,
-        inputValue: a.text,
+        inputValue: toSearchText(a.text),
         searchData,
         isfiltering: true,
         dataLength: searchData.length,
