@@ -82,7 +82,7 @@ export function AlarmStatusScreen() {
       <SeverityFilterSheet
         visible={s.sheet.visible}
         options={s.sheet.options}
-        onChoose={s.toggleTab}
+        onChoose={s.chooseSeverityFilter}
         onClose={s.closeSheet}
       />
       <SpinnerOverlay visible={list.spinner} onClose={s.onCloseModalSpinner} />

@@ -101,7 +101,7 @@ export function useAlarmStatus() {
     void start().finally(() => setRefreshing(false));
   }, [start]);
 
-  const toggleTab = useCallback((code: FilterCode | 0 | undefined) => {
+  const chooseSeverityFilter = useCallback((code: FilterCode | 0 | undefined) => {
     if (!code) return;
     dispatch({ type: 'chooseFilter', code });
     const timer = setTimeout(() => {
@@ -127,10 +127,10 @@ export function useAlarmStatus() {
 
   const clickSeverity = useCallback(
     (word: SeverityWord) => {
-      toggleTab(filterCodeOfWord(word));
+      chooseSeverityFilter(filterCodeOfWord(word));
       onPressTab(1);
     },
-    [toggleTab, onPressTab],
+    [chooseSeverityFilter, onPressTab],
   );
 
   const onSearch = useCallback((mode: SearchMode) => {
@@ -158,7 +158,7 @@ export function useAlarmStatus() {
     start,
     refresh,
     clickSeverity,
-    toggleTab,
+    chooseSeverityFilter,
     onPressTab,
     onSearch,
     listData,

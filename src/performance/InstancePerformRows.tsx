@@ -19,7 +19,7 @@ type InstanceRecord = WasRecord | DbRecord;
 export interface InstancePerformRowsProps {
   datas: readonly Row[];
   eventType: string;
-  dpmwpm: 'wpm' | 'dpm';
+  instanceKind: 'wpm' | 'dpm';
   dbname?: DbName;
   favColor?: number;
   onRefreshData: () => void;
@@ -35,14 +35,14 @@ export interface InstancePerformRowsProps {
 export function InstancePerformRows({
   datas,
   eventType,
-  dpmwpm,
+  instanceKind,
   dbname,
   favColor,
   onRefreshData,
   onSelectedItem,
 }: InstancePerformRowsProps) {
   const nodeType: DetailNodeType = eventType === 'WPM' ? 'wasinstance' : 'dpm';
-  const columns = dpmwpm === 'dpm' && dbname !== undefined ? dbColumns(dbname, favColor) : null;
+  const columns = instanceKind === 'dpm' && dbname !== undefined ? dbColumns(dbname, favColor) : null;
 
   const onSelect = useCallback(
     (record: Row) => {
@@ -79,7 +79,7 @@ export function InstancePerformRows({
       return (
         <PerformRow
           index={index}
-          kind={dpmwpm}
+          kind={instanceKind}
           name={r.name}
           ipAddress={r.ipAddress}
           availabilityStatus={r.availabilityStatus}
@@ -89,7 +89,7 @@ export function InstancePerformRows({
         </PerformRow>
       );
     },
-    [columns, dpmwpm],
+    [columns, instanceKind],
   );
 
   return (

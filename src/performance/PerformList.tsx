@@ -91,7 +91,7 @@ export function PerformList({
         <InstancePerformRows
           datas={list.shown}
           eventType={listEventType ?? ''}
-          dpmwpm={rows.instance}
+          instanceKind={rows.instance}
           dbname={rows.dbname}
           favColor={rows.instance === 'dpm' ? favColor : undefined}
           onRefreshData={list.refresh}

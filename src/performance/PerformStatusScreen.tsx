@@ -66,7 +66,7 @@ export function PerformStatusScreen() {
       <Header
         title={t('performanceStatus')}
         right={
-          s.toggled === '4' ? (
+          s.dbPageChosen ? (
             <Pressable
               onPress={s.openTypeSheet}
               hitSlop={8}
@@ -151,11 +151,11 @@ export function PerformStatusScreen() {
               />
             ) : null}
           </InfoLine>
-          {s.click ? (
+          {s.dbListReady ? (
             <PerformList
               key={s.dbName}
               source={{ kind: 'db', dbname: s.dbName }}
-              eventType={s.getdb}
+              eventType={s.dbCode}
               favColor={s.dpm}
               {...shared}
             />

@@ -33,6 +33,8 @@ export const PAGE_KEYS = [
   'getDatabaseList',
 ] as const;
 export type PageKey = (typeof PAGE_KEYS)[number];
+/** The index of the database page. */
+const DB_PAGE = PAGE_KEYS.indexOf('getDatabaseList');
 
 const COUNT_KEYS = [
   'getServerList',
@@ -67,14 +69,15 @@ export function usePerformStatus() {
   const [showCancel, setShowCancel] = useState(false);
   const [page, setPage] = useState(0);
   // which page the user selected last: '' until the first tap
+  // which page was selected last: "1" to "4", empty before the first choice
   const [toggled, setToggled] = useState('');
   const [currentDataKey, setCurrentDataKey] = useState<PageKey>('getServerList');
   const [favColor, setFavColor] = useState<number | undefined>(undefined);
   const [dpm, setDpm] = useState<number | undefined>(undefined);
   const [dbName, setDbName] = useState<DbName>('Oracle');
   // the database list's event type stays empty until a type is chosen from the sheet
-  const [getdb, setGetdb] = useState('');
-  const [click, setClick] = useState(true);
+  const [dbCode, setDbCode] = useState('');
+  const [dbListReady, setDbListReady] = useState(true);
 
   const rebuildTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => () => clearTimeout(rebuildTimer.current), []);
@@ -117,16 +120,16 @@ export function usePerformStatus() {
     [dispatch],
   );
 
-  const toggleTab = useCallback((label: string | undefined) => {
+  const chooseDbType = useCallback((label: string | undefined) => {
     const type = dbTypeOf(label);
     // the sheet's cancel entry (or a dismissed sheet) changes nothing
     if (label === undefined || label === t('cancel') || type === undefined) return;
-    setClick(false);
+    setDbListReady(false);
     setInputValue(null);
     setDbName(type.name);
-    setGetdb(type.code);
+    setDbCode(type.code);
     clearTimeout(rebuildTimer.current);
-    rebuildTimer.current = setTimeout(() => setClick(true), DB_REBUILD_MS);
+    rebuildTimer.current = setTimeout(() => setDbListReady(true), DB_REBUILD_MS);
   }, []);
 
   const openTypeSheet = useCallback(() => {
@@ -138,9 +141,9 @@ export function usePerformStatus() {
         // nine rows are taller than a phone held sideways: the sheet scrolls instead
         containerStyle: { maxHeight: windowHeight * SHEET_HEIGHT_SHARE },
       },
-      (i?: number) => toggleTab(i === undefined ? undefined : options[i]),
+      (i?: number) => chooseDbType(i === undefined ? undefined : options[i]),
     );
-  }, [showActionSheetWithOptions, toggleTab, windowHeight]);
+  }, [showActionSheetWithOptions, chooseDbType, windowHeight]);
 
   const onSearch = useCallback((mode: 'start' | 'mode' | 'textField' | 'cancel') => {
     if (mode === 'cancel') {
@@ -181,19 +184,20 @@ export function usePerformStatus() {
     showClear,
     showCancel,
     page,
-    toggled,
+    /** the database page was selected last: the type filter is offered */
+    dbPageChosen: toggled === String(DB_PAGE + 1),
     currentDataKey,
     favColor,
     dpm,
     dbName,
-    getdb,
-    click,
+    dbCode,
+    dbListReady,
     dbType: dbTypeOf(dbName) ?? DB_TYPES[0],
     setsearchableData,
     onRefreshTime,
     detailView,
     onPressTab,
-    toggleTab,
+    chooseDbType,
     openTypeSheet,
     onSearch,
     _onChangeText,
