@@ -72,6 +72,8 @@ async function openAlarm(
   await status.getByTestId('alarm-row-0').click();
   await expect(page.getByTestId('alarm-detail')).toBeVisible();
   await expect(page.getByTestId('detail-register')).toBeVisible();
+  // the back button is named after the tab it returns to
+  await expect(page.getByLabel(`${texts.alarmStatusTitle}, back`, { exact: true })).toBeVisible();
   return alarm;
 }
 

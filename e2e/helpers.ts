@@ -119,7 +119,7 @@ export async function confirmAlert(page: Page, message: string, button = texts.c
 
 /** Through the cog: protocol http, the sandbox address, test, save. */
 export async function registerServer(page: Page, sandbox: SandboxHandle): Promise<void> {
-  await page.getByRole('button', { name: 'server settings' }).click();
+  await page.getByRole('button', { name: texts.a11yServerSettings }).click();
   const dialog = page.getByTestId('server-dialog');
   await expect(dialog).toBeVisible();
   await dialog.getByTestId('server-protocol-http').click();

@@ -57,9 +57,9 @@ test('performance: the four pages, a sort by CPU, a search, a metric view and a 
     await expect(rowsOf(pageOf(page, index)).first()).toBeVisible();
   }
   // the database type glyph belongs to the database page only
-  await expect(page.getByRole('button', { name: 'database type' })).toBeVisible();
+  await expect(page.getByRole('button', { name: texts.a11yDatabaseType })).toBeVisible();
   await screenOf(page).getByTestId('perform-tab-0').click();
-  await expect(page.getByRole('button', { name: 'database type' })).toHaveCount(0);
+  await expect(page.getByRole('button', { name: texts.a11yDatabaseType })).toHaveCount(0);
 
   // CPU largest first, then smallest first
   const cpuTitle = servers.getByTestId('sort-cpu_updown');
@@ -95,7 +95,7 @@ test('performance: the four pages, a sort by CPU, a search, a metric view and a 
   // another database type through the sheet
   await screenOf(page).getByTestId('perform-tab-3').click();
   const mysqlAsked = page.waitForRequest((r) => r.url().endsWith('/rest/v1/common/dpm/mysql'));
-  await page.getByRole('button', { name: 'database type' }).click();
+  await page.getByRole('button', { name: texts.a11yDatabaseType }).click();
   // the sheet's entries are buttons; the hidden tabs are left out of the roles
   await page.getByRole('button', { name: 'MySQL', exact: true }).click();
   await mysqlAsked;

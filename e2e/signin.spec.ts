@@ -33,7 +33,7 @@ test.describe('sign-in', () => {
   test('a server that answers with an error is not registered', async ({ page, sandbox }) => {
     await sandbox.status(500, { path: '/rest/v1/common/api' });
     await openApp(page, sandbox);
-    await page.getByRole('button', { name: 'server settings' }).click();
+    await page.getByRole('button', { name: texts.a11yServerSettings }).click();
     const dialog = page.getByTestId('server-dialog');
     await dialog.getByTestId('server-protocol-http').click();
     await dialog.getByTestId('server-address').fill(sandbox.address);

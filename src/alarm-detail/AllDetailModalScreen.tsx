@@ -3,6 +3,7 @@ import { useLayoutEffect } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { isRecord } from '../alarms/model/vocabulary';
+import { t } from '../i18n';
 import { popScreen } from '../navigation/navigation';
 import type { RelatedTab } from '../navigation/params';
 import { PerformModalScreen } from '../performance-detail/PerformModalScreen';
@@ -25,7 +26,7 @@ function CloseButton() {
     <Pressable
       testID="closeBtn"
       accessibilityRole="button"
-      accessibilityLabel="close"
+      accessibilityLabel={t('a11yClose')}
       hitSlop={12}
       onPress={() => popScreen()}
       style={styles.close}

@@ -28,7 +28,7 @@ export function AlarmStatusScreen() {
               onPress={s.onSearchAct}
               hitSlop={10}
               accessibilityRole="button"
-              accessibilityLabel="filter"
+              accessibilityLabel={t('a11yFilter')}
               testID="severity-filter"
             >
               <MaterialCommunityIcons name="filter" size={24} color="#fff" />

@@ -1,6 +1,6 @@
 import { FontAwesome } from '@expo/vector-icons';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { NavigationContainer } from '@react-navigation/native';
+import { getFocusedRouteNameFromRoute, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useSyncExternalStore } from 'react';
 import { StyleSheet } from 'react-native';
@@ -76,6 +76,15 @@ function BottomTabs() {
   );
 }
 
+/** The title of the tab shown (the first one before any choice). */
+function focusedTabTitle(routeName: string | undefined): string {
+  const index = Math.max(
+    0,
+    TABS.findIndex((tab) => tab.screen === routeName),
+  );
+  return getRootState().tabTitles[index] ?? '';
+}
+
 function MainRoot() {
   useAlarmWatch();
   return (
@@ -87,7 +96,12 @@ function MainRoot() {
         orientation: 'default',
       }}
     >
-      <Stack.Screen name={MAIN_LAYOUT.tabsId} component={BottomTabs} />
+      <Stack.Screen
+        name={MAIN_LAYOUT.tabsId}
+        component={BottomTabs}
+        // a screen pushed over the tabs names its back button after the tab it returns to
+        options={({ route }) => ({ title: focusedTabTitle(getFocusedRouteNameFromRoute(route)) })}
+      />
       <Stack.Screen
         name="AlarmDetail"
         component={screen('AlarmDetail')}

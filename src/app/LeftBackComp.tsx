@@ -1,10 +1,11 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 
+import { t } from '../i18n';
 import { Text } from '../ui/Text';
 
 export function LeftBackComp() {
   return (
-    <Text accessibilityLabel="home">
+    <Text accessibilityLabel={t('a11yHome')}>
       <MaterialCommunityIcons name="home" size={24} color="#fff" />
     </Text>
   );

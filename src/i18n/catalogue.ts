@@ -160,6 +160,18 @@ export const en = {
   quietHoursNone: 'None',
   notifyDenied:
     'Notifications are blocked for this app. Allow them in the system settings to be told about new alarms.',
+  // names read by screen readers for controls without their own text
+  a11yFilter: 'filter',
+  a11yDatabaseType: 'database type',
+  a11yServerSettings: 'server settings',
+  a11yClearSearch: 'clear search',
+  a11yCloseSpinner: 'close spinner',
+  a11yClose: 'close',
+  a11yHome: 'home',
+  a11yServerAddress: 'URL',
+  a11yNetworkMetric: 'network metric',
+  a11yDatabaseMetric: 'database metric',
+  a11yDate: 'date',
 } as const;
 
 export type MessageKey = keyof typeof en;
@@ -322,6 +334,17 @@ export const kr: Catalogue = {
   quietHoursNone: '없음',
   notifyDenied:
     '이 앱의 알림이 차단되어 있습니다. 새 알람을 받으려면 시스템 설정에서 알림을 허용하세요.',
+  a11yFilter: '필터',
+  a11yDatabaseType: '데이터베이스 유형',
+  a11yServerSettings: '서버 설정',
+  a11yClearSearch: '검색어 지우기',
+  a11yCloseSpinner: '진행 표시 닫기',
+  a11yClose: '닫기',
+  a11yHome: '홈',
+  a11yServerAddress: 'URL',
+  a11yNetworkMetric: '네트워크 지표',
+  a11yDatabaseMetric: '데이터베이스 지표',
+  a11yDate: '날짜',
 };
 
 export const jp: Catalogue = {
@@ -481,4 +504,15 @@ export const jp: Catalogue = {
   quietHoursNone: 'なし',
   notifyDenied:
     'このアプリの通知はブロックされています。新しいアラームを受け取るには、システム設定で通知を許可してください。',
+  a11yFilter: 'フィルター',
+  a11yDatabaseType: 'データベースの種類',
+  a11yServerSettings: 'サーバー設定',
+  a11yClearSearch: '検索をクリア',
+  a11yCloseSpinner: '進行表示を閉じる',
+  a11yClose: '閉じる',
+  a11yHome: 'ホーム',
+  a11yServerAddress: 'URL',
+  a11yNetworkMetric: 'ネットワーク指標',
+  a11yDatabaseMetric: 'データベース指標',
+  a11yDate: '日付',
 };

@@ -71,7 +71,7 @@ export function PerformStatusScreen() {
               onPress={s.openTypeSheet}
               hitSlop={8}
               accessibilityRole="button"
-              accessibilityLabel="database type"
+              accessibilityLabel={t('a11yDatabaseType')}
               testID="perform-db-filter"
             >
               <FontAwesome name="filter" size={22} color="#fff" />
@@ -118,7 +118,7 @@ export function PerformStatusScreen() {
               items={[t('txRxUsage'), t('cpmMemUseRate')]}
               value={s.favColor}
               onValueChange={s.onValueChange}
-              label="network metric"
+              label={t('a11yNetworkMetric')}
               testID="network-metric-picker"
             />
           </InfoLine>
@@ -146,7 +146,7 @@ export function PerformStatusScreen() {
                 items={[titleText(dbPicker[0], t), titleText(dbPicker[1], t)]}
                 value={s.dpm}
                 onValueChange={s.ondpmChange}
-                label="database metric"
+                label={t('a11yDatabaseMetric')}
                 testID="db-metric-picker"
               />
             ) : null}

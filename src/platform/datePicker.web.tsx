@@ -31,7 +31,7 @@ function DateDialog({ value, onConfirm, onCancel }: Omit<DatePickerProps, 'visib
             value={text}
             onChange={(e) => setText(e.currentTarget.value)}
             data-testid="date-input"
-            aria-label="date"
+            aria-label={t('a11yDate')}
             style={{ fontSize: 16, padding: 6 }}
           />
           <View style={styles.buttons}>

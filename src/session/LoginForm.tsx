@@ -95,7 +95,7 @@ export function LoginForm({
         <Pressable
           testID="server-settings"
           accessibilityRole="button"
-          accessibilityLabel="server settings"
+          accessibilityLabel={t('a11yServerSettings')}
           hitSlop={8}
           onPress={onOpenServer}
         >

@@ -98,7 +98,7 @@ export function ServerDialog({
               <Text style={styles.prefix}>{dialog.selectUrl ?? ''}</Text>
               <TextInput
                 testID="server-address"
-                accessibilityLabel="URL"
+                accessibilityLabel={t('a11yServerAddress')}
                 style={styles.address}
                 value={dialog.text}
                 placeholder="URL"

@@ -63,7 +63,7 @@ export const SearchBar = forwardRef<ComponentRef<typeof TextInput>, SearchBarPro
               onPress={onClear}
               hitSlop={8}
               accessibilityRole="button"
-              accessibilityLabel="clear search"
+              accessibilityLabel={t('a11yClearSearch')}
               testID={`${testID}-clear`}
             >
               <FontAwesome name="times-circle" size={18} color="#8e8e93" />

@@ -1,5 +1,7 @@
 import { ActivityIndicator, Modal, Pressable, StyleSheet } from 'react-native';
 
+import { t } from '../i18n';
+
 export type SpinnerOverlayProps = {
   visible: boolean;
   /** Tapping outside the spinner hides the overlay. */
@@ -19,7 +21,7 @@ export function SpinnerOverlay({
       <Pressable
         style={styles.layer}
         onPress={onClose}
-        accessibilityLabel="close spinner"
+        accessibilityLabel={t('a11yCloseSpinner')}
         testID={testID}
       >
         <ActivityIndicator size="large" color="#fff" />

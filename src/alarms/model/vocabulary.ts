@@ -1,4 +1,5 @@
 import { t, type MessageKey } from '../../i18n';
+import { kr } from '../../i18n/catalogue';
 import { formatDate } from '../../lib/dates';
 import { toNumber } from '../../lib/numbers';
 import { isPlainObject } from '../../lib/objects';
@@ -495,7 +496,7 @@ function detailNodeType(groupPathName: unknown): string | undefined {
 
 export function placeholderDetail(): PlaceholderDetail {
   return {
-    message: '내용이 없습니다',
+    message: kr.noContents,
     date: '',
     breadcrumb: '',
     location_id: '',

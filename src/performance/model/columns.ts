@@ -1,4 +1,5 @@
 import type { MessageKey } from '../../i18n';
+import { kr } from '../../i18n/catalogue';
 import { durationText, roundTo, toNumber } from '../../lib/numbers';
 import type { DbName } from './records';
 
@@ -288,7 +289,7 @@ export function usageFill(value: unknown): number {
 // ---- rows ----
 
 /** The empty list's text, the same in every language. */
-export const EMPTY_LIST_TEXT = '내용이 없습니다';
+export const EMPTY_LIST_TEXT = kr.noContents;
 
 export const SORTED_GLYPH_COLOR = 'red';
 export const UNSORTED_GLYPH_COLOR = '#949dab';
