@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
-import { serverState } from '../api/serverState';
-import { AppRoot, store } from './AppRoot';
+import { inAct, releaseAppStoreAfterAll } from '../test/appRoot';
+import { AppRoot } from './AppRoot';
 import { defaultBack } from '../navigation/backGate';
 import { APP_TITLE } from '../ui/appTitle';
 import { getRootState, goHome, resetRoots } from '../navigation/roots';
@@ -11,6 +11,7 @@ import { setLanguageCode } from '../i18n';
 import { keyValueStore } from '../platform/storage';
 
 jest.mock('../platform/splash', () => ({ keepSplash: jest.fn(), hideSplash: jest.fn() }));
+releaseAppStoreAfterAll();
 
 describe('app shell', () => {
   beforeEach(async () => {
@@ -18,10 +19,6 @@ describe('app shell', () => {
       ['USER_KEY', '@MySuperStore:key', '@Auto:key', '@Language:key'].map((k) => keyValueStore.removeItem(k)),
     );
     resetRoots();
-  });
-  // the cache keeps unused answers a minute on real timers; that must not hold the worker
-  afterAll(() => {
-    store.dispatch(serverState.util.resetApiState());
   });
 
   it('registers the fourteen screens in order', () => {
@@ -71,7 +68,7 @@ describe('app shell', () => {
     await keyValueStore.setItem('@Language:key', JSON.stringify({ lng: '2' }));
     setLanguageCode('2');
     await render(<AppRoot />);
-    await act(async () => goHome());
+    await inAct(goHome);
     // the tab buttons carry their texts as names (screens may show the same words)
     expect(await screen.findByLabelText('Alarm Status')).toBeTruthy();
     expect(screen.getByLabelText('Notification Status')).toBeTruthy();
@@ -83,7 +80,7 @@ describe('app shell', () => {
   it('builds every tab with the main root; back from any tab leaves the app', async () => {
     const exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => {});
     await render(<AppRoot />);
-    await act(async () => goHome());
+    await inAct(goHome);
     await screen.findByTestId('tab-4');
     // built before their first visit, so their first answers are there when opened
     expect(screen.getByTestId('notification-screen', { includeHiddenElements: true })).toBeTruthy();

@@ -3,9 +3,11 @@ import { render, screen } from '@testing-library/react-native';
 import { AppRoot } from '../app/AppRoot';
 import { navigationRef } from './navigation';
 import { goHome, goToAuth, resetRoots } from './roots';
+import { inAct, releaseAppStoreAfterAll } from '../test/appRoot';
 import { alarmLink, getPathFromState, getStateFromPath, LINKING_CONFIG, openLink } from './linking';
 
 jest.mock('../platform/splash', () => ({ keepSplash: jest.fn(), hideSplash: jest.fn() }));
+releaseAppStoreAfterAll();
 
 type Routes = { name: string; params?: object; state?: { routes: Routes } }[];
 const names = (routes: Routes): string[] =>
@@ -66,20 +68,20 @@ describe('openLink (a notification tap)', () => {
 
   it('opens the alarm detail on the main root', async () => {
     await render(<AppRoot />);
-    goHome();
+    await inAct(goHome);
     await screen.findByTestId('alarm-status-screen');
-    openLink(alarmLink('700001'));
+    await inAct(() => openLink(alarmLink('700001')));
     expect(await screen.findByTestId('alarm-detail')).toBeTruthy();
     expect(navigationRef.getCurrentRoute()?.params).toEqual({ eventId: '700001' });
   });
 
   it('while signed out, waits for the sign-in and then opens it', async () => {
     await render(<AppRoot />);
-    goToAuth();
+    await inAct(goToAuth);
     await screen.findByTestId('login-button');
-    openLink(alarmLink('700002'));
+    await inAct(() => openLink(alarmLink('700002')));
     expect(screen.queryByTestId('alarm-detail')).toBeNull();
-    goHome();
+    await inAct(goHome);
     expect(await screen.findByTestId('alarm-detail')).toBeTruthy();
     expect(navigationRef.getCurrentRoute()?.params).toEqual({ eventId: '700002' });
   });

@@ -6,6 +6,7 @@ import * as request from '../api/request';
 import { AppRoot } from '../app/AppRoot';
 import { navigationRef } from '../navigation/navigation';
 import { goHome, goToAuth, resetRoots } from '../navigation/roots';
+import { inAct, releaseAppStoreAfterAll } from '../test/appRoot';
 import { connection, STORAGE_KEYS } from '../connection/settings';
 import { setLanguageCode } from '../i18n';
 import { alarmLink } from '../navigation/linking';
@@ -16,6 +17,7 @@ import { ALARM_TASK, BACKGROUND_MINUTES, setBackgroundWatch } from './background
 import { keyValueStore } from './storage';
 
 jest.mock('./splash', () => ({ keepSplash: jest.fn(), hideSplash: jest.fn() }));
+releaseAppStoreAfterAll();
 
 const NOW = Date.now();
 const alarm = (id: string, severity: string) => ({
@@ -137,7 +139,7 @@ describe('a tap on a notification', () => {
 
   it("opens that alarm's detail", async () => {
     await render(<AppRoot />);
-    goHome();
+    await inAct(goHome);
     await screen.findByTestId('alarm-status-screen');
     await showOne('700001');
     await act(async () => notificationsFake.tap(0));
@@ -147,11 +149,11 @@ describe('a tap on a notification', () => {
 
   it('made while signed out, opens the detail after sign-in', async () => {
     await render(<AppRoot />);
-    goToAuth();
+    await inAct(goToAuth);
     await screen.findByTestId('login-button');
     await showOne('700009');
     await act(async () => notificationsFake.tap(0));
-    goHome();
+    await inAct(goHome);
     expect(await screen.findByTestId('alarm-detail')).toBeTruthy();
     expect(navigationRef.getCurrentRoute()?.params).toEqual({ eventId: '700009' });
   });
