@@ -1,6 +1,7 @@
 import { STORAGE_KEYS } from '../../connection/settings';
 import { createFakeStore, silentLog } from '../../test/fakeStore';
 import { signOut } from './signOut';
+import { OPEN_SESSION_TEXT as OPEN } from './testDoubles';
 
 describe('signOut after the session ended', () => {
   it('closes the record, tells the server, removes both keys and shows the sign-in root', async () => {
@@ -24,14 +25,6 @@ describe('signOut after the session ended', () => {
     await signOut({ store, setLoginState: () => {}, logout: () => {}, goToAuth, log: silentLog });
     expect(goToAuth).not.toHaveBeenCalled();
   });
-});
-
-const OPEN = JSON.stringify({
-  session: 'open',
-  userId: 'kim',
-  userPw: 'x',
-  uuid: 'u',
-  userName: 'Kim',
 });
 
 describe('sign-out confirmed on the settings screen', () => {

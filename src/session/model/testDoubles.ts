@@ -87,3 +87,12 @@ export function fakeFinger(options: {
     },
   };
 }
+
+/** The stored record of an open session of the user "Kim". */
+export const OPEN_SESSION_TEXT = JSON.stringify({
+  session: 'open',
+  userId: 'kim',
+  userPw: 'x',
+  uuid: 'u',
+  userName: 'Kim',
+});

@@ -8,14 +8,7 @@ import {
   NOT_CONNECTED,
   storedUserName,
 } from './setting';
-
-const OPEN = JSON.stringify({
-  session: 'open',
-  userId: 'kim',
-  userPw: 'x',
-  uuid: 'u',
-  userName: 'Kim',
-});
+import { OPEN_SESSION_TEXT as OPEN } from '../../session/model/testDoubles';
 
 describe('language choice', () => {
   beforeEach(() => jest.useFakeTimers());
