@@ -1,4 +1,4 @@
-import { useCallback, useMemo } from 'react';
+import { useCallback, useState } from 'react';
 import { View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
@@ -34,11 +34,10 @@ export function PerformList({
   detailView,
 }: PerformListOwnProps) {
   // the source is fixed for the list's life (a new database type makes a new list)
-  const [spec, fixedSource] = useMemo(
-    () => [performListSpec(source), source],
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [],
-  );
+  const [{ spec, fixedSource }] = useState(() => ({
+    spec: performListSpec(source),
+    fixedSource: source,
+  }));
   const dispatch = useDispatch<AppDispatch>();
   const request = useCallback(
     () =>
