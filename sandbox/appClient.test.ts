@@ -111,7 +111,7 @@ describe("the app's REST client against the sandbox", () => {
     });
   });
 
-  const faults: { name: string; inject: () => Promise<void>; expected: 'no call' | 'page' }[] = [
+  const faults: { name: string; inject: () => Promise<void>; expected: 'no call' | 'page' | 'answer' }[] = [
     { name: 'status 500', inject: () => control('status', { status: 500 }), expected: 'no call' },
     { name: 'status 401', inject: () => control('status', { status: 401 }), expected: 'no call' },
     {
@@ -120,9 +120,10 @@ describe("the app's REST client against the sandbox", () => {
       expected: 'no call',
     },
     {
-      name: 'an answer after the time-out',
+      // the first attempt times out at 1 s, the second waits long enough
+      name: 'an answer after the first time-out',
       inject: () => control('latency', { ms: 1500 }),
-      expected: 'no call',
+      expected: 'answer',
     },
     {
       name: 'a body that is not JSON',
@@ -139,6 +140,7 @@ describe("the app's REST client against the sandbox", () => {
       await inject();
       const res = await summary();
       if (expected === 'no call') expect(res).toBe('no call');
+      else if (expected === 'answer') expect(res !== 'no call' && typeof res.data).toBe('object');
       else expect(res !== 'no call' && typeof res.data).toBe('string');
     },
   );

@@ -2,6 +2,8 @@ import { create, isAxiosError, type AxiosResponse } from 'axios';
 
 import { connection } from '../connection/settings';
 import { log } from '../platform/log';
+import { connectionStore } from './connection';
+import { classifyBody, sourceOf, type Outcome } from './model/connection';
 import type { Failure } from './outcome';
 
 /** What a callback receives: the body as JSON when it is JSON, else its text. */
@@ -13,8 +15,10 @@ export interface Reply {
 // Before the first public-key request a server that accepts the connection and never
 // answers would hold the sign-in screen for ever; a finite time-out guards that window.
 export const INITIAL_TIMEOUT_MS = 10_000;
-/** From the first public-key request on, every request runs with this time-out. */
+/** From the first public-key request on, every first attempt runs with this time-out. */
 export const TOKEN_TIMEOUT_MS = 1000;
+/** A request that timed out is sent once more with this limit: slow links are not dead ones. */
+export const RETRY_TIMEOUT_MS = 10_000;
 
 function parseBody(body: unknown): unknown {
   if (typeof body !== 'string') return body;
@@ -70,11 +74,67 @@ export class UnreachableServerError extends Error {
 
 export type Method = 'GET' | 'POST';
 
-/** Sends one request; resolves with the reply or rejects with the failure. */
-export async function send(method: Method, url: string | null, body?: FormData): Promise<Reply> {
+export interface SendOptions {
+  /** false for requests that change server data and must never be sent twice unasked */
+  retryOnTimeout?: boolean;
+  /** false for answers that are not read (the logout): they say nothing about the data */
+  track?: boolean;
+  /** the limit of the first attempt; the client-wide time-out when unset */
+  timeoutMs?: number;
+  /** the data source's name when the path is not it */
+  source?: string;
+}
+
+function isTimeout(e: unknown): boolean {
+  return failureOf(e).kind === 'timedOut';
+}
+
+/**
+ * Sends one request; resolves with the reply or rejects with the failure. The one place every
+ * request passes: its outcome goes to the connection state under the path's data source.
+ */
+export async function send(
+  method: Method,
+  url: string | null,
+  body?: FormData,
+  options: SendOptions = {},
+): Promise<Reply> {
+  const { retryOnTimeout = true, track = true, timeoutMs } = options;
+  const source = options.source ?? (url === null ? null : sourceOf(pathOf(url)));
+  const seq = connectionStore.nextSeq();
+  const settle = (outcome: Outcome) => {
+    if (track && source !== null) {
+      connectionStore.dispatch({ type: 'settled', source, seq, at: Date.now(), outcome });
+    }
+  };
   if (url === null) throw new UnreachableServerError();
-  const res = await http.request({ method, url, data: body });
+  if (track && source !== null) connectionStore.dispatch({ type: 'sent', source, seq });
+  const attempt = (timeout?: number) =>
+    http.request({ method, url, data: body, ...(timeout === undefined ? {} : { timeout }) });
+  let res: AxiosResponse;
+  try {
+    try {
+      res = await attempt(timeoutMs);
+    } catch (e) {
+      if (!retryOnTimeout || !isTimeout(e)) throw e;
+      if (track && source !== null) {
+        connectionStore.dispatch({ type: 'waitingLonger', source, seq });
+      }
+      res = await attempt(RETRY_TIMEOUT_MS);
+    }
+  } catch (e) {
+    const failure = failureOf(e);
+    settle(failure.kind === 'notSent' ? { kind: 'unreachable' } : failure);
+    throw e;
+  }
+  settle(classifyBody(res.data));
   return toReply(res);
+}
+
+/** The path of a URL (the source key), without scheme and host. */
+function pathOf(url: string): string {
+  const m = /^[a-z]+:\/\/[^/]*(\/.*)?$/i.exec(url);
+  return m ? (m[1] ?? '/') : url;
 }
 
 export function logFailure(what: string, e: unknown): void {

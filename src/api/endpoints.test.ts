@@ -3,6 +3,7 @@ import type { AddressInfo } from 'node:net';
 
 import { connection } from '../connection/settings';
 import { clientTimeout, http, INITIAL_TIMEOUT_MS, setClientTimeout } from './client';
+import { connectionStore } from './connection';
 import * as api from './endpoints';
 import { alarmDetailPath, alarmStatusPath, segment } from './paths';
 import { onOutcome, request, type Outcome } from './request';
@@ -53,6 +54,7 @@ beforeEach(() => {
   seen = [];
   delayMs = 0;
   setClientTimeout(INITIAL_TIMEOUT_MS);
+  connectionStore.reset();
 });
 
 describe('REST client', () => {
@@ -123,19 +125,55 @@ describe('REST client', () => {
     expect(cb.mock.calls[0][0]).toBeInstanceOf(Error);
   });
 
-  it('answers slower than 1 s succeed before the first public-key request and fail after it', async () => {
-    delayMs = 1500;
-    const before = jest.fn();
-    await api.getAlarmList('/slow', before);
-    expect(before).toHaveBeenCalledTimes(1);
-    delayMs = 0;
+  it('after the first public-key request a time-out is retried once with the long limit', async () => {
     await api.getTokenKey('/rest/token/getPublic', jest.fn());
     expect(clientTimeout()).toBe(1000);
     delayMs = 1500;
+    seen = [];
     const after = jest.fn();
+    const waiting = jest.fn();
+    const stop = connectionStore.subscribe(() => {
+      const s = connectionStore.getState().sources['/slow'];
+      if (s && s.waiting.length) waiting();
+    });
     await api.getAlarmList('/slow', after);
-    expect(after).not.toHaveBeenCalled();
+    stop();
+    expect(seen.map((s) => s.url)).toEqual(['/slow', '/slow']);
+    expect(after).toHaveBeenCalledTimes(1);
+    expect(waiting).toHaveBeenCalled();
+    expect(connectionStore.getState().sources['/slow']).toMatchObject({
+      failure: null,
+      waiting: [],
+    });
   }, 10_000);
+
+  it('a state change that timed out is not sent again, and the caller learns why', async () => {
+    await api.getTokenKey('/rest/token/getPublic', jest.fn());
+    delayMs = 1500;
+    seen = [];
+    const failed = jest.fn();
+    await api.setAlarmStatus(alarmStatusPath('E1', 'ACKED', ''), jest.fn(), failed);
+    expect(seen).toHaveLength(1);
+    expect(failed).toHaveBeenCalledWith({ kind: 'timedOut' });
+  }, 10_000);
+
+  it.each([
+    ['/status/500', { kind: 'serverError', status: 500 }],
+    ['/html', { kind: 'sessionEnded' }],
+    ['/drop', { kind: 'unreachable' }],
+  ])('records the outcome of %s under its data source', async (path, failure) => {
+    await api.getPerformStatus(`${path}?&x=1`, jest.fn());
+    const source = connectionStore.getState().sources[`${path}?x`];
+    expect(source?.failure).toMatchObject(failure);
+  });
+
+  it('names the sign-in source without its ciphertexts', async () => {
+    await api.requestLogin({ Uuid: 'u', encodedUserId: 'ab', encodedPasswd: 'cd' }, jest.fn());
+    expect(Object.keys(connectionStore.getState().sources).filter((k) => k.includes('ab'))).toEqual(
+      [],
+    );
+    expect(connectionStore.getState().sources['/rest/v1/common/login/']?.lastGoodAt).not.toBeNull();
+  });
 
   it('the sign-in POST carries the ciphertexts in the path and again as multipart fields', async () => {
     const record = { Uuid: 'u-1', encodedUserId: 'ab12', encodedPasswd: 'cd34' };
@@ -231,15 +269,17 @@ describe('request outcomes', () => {
     expect(seen).toHaveLength(sent);
   });
 
-  it('a JSON body its reader refuses is unreadable; a slow answer times out', async () => {
+  it('a JSON body its reader refuses is unreadable; a slow answer comes on the second try', async () => {
     expect(await request({ name: 'probe', path: '/ok', read: () => undefined })).toEqual({
       kind: 'unreadable',
     });
     delayMs = 300;
     setClientTimeout(100);
-    expect(await request({ name: 'probe', path: '/ok', read: readObject })).toEqual({
-      kind: 'timedOut',
+    seen = [];
+    expect(await request({ name: 'probe', path: '/ok', read: readObject })).toMatchObject({
+      kind: 'ok',
     });
+    expect(seen).toHaveLength(2);
   });
 
   it('without a registered server nothing is sent', async () => {

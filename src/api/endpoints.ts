@@ -1,11 +1,24 @@
 import { PATHS, segment } from './paths';
-import { composeUrl, setClientTimeout, TOKEN_TIMEOUT_MS, type Method, type Reply } from './client';
+import {
+  composeUrl,
+  failureOf,
+  RETRY_TIMEOUT_MS,
+  setClientTimeout,
+  TOKEN_TIMEOUT_MS,
+  type Method,
+  type Reply,
+  type SendOptions,
+} from './client';
+import type { Failure } from './outcome';
 import { exchange, report } from './request';
 import { isPlainObject } from '../lib/objects';
 import { log } from '../platform/log';
 
 export type { Reply };
 export type Callback = (reply: Reply) => void;
+/** How a request failed: timed out, unreachable, or a server error with its status. */
+export type RequestFailure = Failure;
+export type FailureCallback = (failure: RequestFailure) => void;
 
 export interface Credentials {
   Uuid: string;
@@ -27,8 +40,9 @@ async function request(
   onReply: ((r: Reply) => void) | undefined,
   onFailure: (e: unknown) => void,
   body?: FormData,
+  options?: SendOptions,
 ): Promise<void> {
-  const answer = await exchange(name, method, url, body);
+  const answer = await exchange(name, method, url, body, options);
   if (!answer.sent) {
     report(name, answer.failure);
     onFailure(answer.error);
@@ -40,6 +54,11 @@ async function request(
 
 const url = (path: Path) => (path === null ? null : composeUrl(path));
 const ignore = () => {};
+const toFailure = (cb?: FailureCallback) => (e: unknown) => cb?.(failureOf(e));
+
+// the ciphertexts in the sign-in path are no part of the data source's name
+const SIGN_IN: SendOptions = { source: PATHS.login };
+const UNTRACKED: SendOptions = { track: false };
 
 function credentialsForm(record: Credentials): FormData {
   const form = new FormData();
@@ -57,16 +76,33 @@ function loginUrl(path: string, record: Credentials): string | null {
 }
 
 export function requestLogout(callback?: (replyOrError: unknown) => void): Promise<void> {
-  return request('logout', 'GET', url(PATHS.logout), callback, (e) => callback?.(e));
+  return request(
+    'logout',
+    'GET',
+    url(PATHS.logout),
+    callback,
+    (e) => callback?.(e),
+    undefined,
+    UNTRACKED,
+  );
 }
 
 export function getLoginLogout(
   path: string,
   record: Credentials | null,
   callback?: Callback,
+  onFailure?: FailureCallback,
 ): Promise<void> {
   if (path === PATHS.logout) {
-    return request('logout', 'GET', url(path), () => log.info('logout answered'), ignore);
+    return request(
+      'logout',
+      'GET',
+      url(path),
+      () => log.info('logout answered'),
+      ignore,
+      undefined,
+      UNTRACKED,
+    );
   }
   if (!record) return Promise.resolve();
   return request(
@@ -74,19 +110,25 @@ export function getLoginLogout(
     'POST',
     loginUrl(path, record),
     callback,
-    ignore,
+    toFailure(onFailure),
     credentialsForm(record),
+    SIGN_IN,
   );
 }
 
-export function requestLogin(record: Credentials, callback?: Callback): Promise<void> {
+export function requestLogin(
+  record: Credentials,
+  callback?: Callback,
+  onFailure?: FailureCallback,
+): Promise<void> {
   return request(
     'sign-in',
     'POST',
     loginUrl(PATHS.login, record),
     callback,
-    ignore,
+    toFailure(onFailure),
     credentialsForm(record),
+    SIGN_IN,
   );
 }
 
@@ -98,13 +140,29 @@ export function getTokenKey(
   return request('public key', 'GET', url(path), callback, () => callback('error'));
 }
 
-export function getSettingPage(path: string, callback: Callback): Promise<void> {
-  return request('server check', 'GET', url(path), callback, ignore);
+export function getSettingPage(
+  path: string,
+  callback: Callback,
+  onFailure?: FailureCallback,
+): Promise<void> {
+  return request('server check', 'GET', url(path), callback, toFailure(onFailure));
 }
 
-/** The one request with a complete URL: the server dialog tests an address before it is saved. */
-export function getLoginSetting(fullUrl: string, callback: Callback): Promise<void> {
-  return request('server test', 'GET', fullUrl, callback, ignore);
+/**
+ * The one request with a complete URL: the server dialog tests an address before it is saved.
+ * A server not yet saved says nothing about the data shown, and a slow one gets the long limit
+ * at once, so that the test tells "slow" from "dead".
+ */
+export function getLoginSetting(
+  fullUrl: string,
+  callback: Callback,
+  onFailure?: FailureCallback,
+): Promise<void> {
+  return request('server test', 'GET', fullUrl, callback, toFailure(onFailure), undefined, {
+    track: false,
+    retryOnTimeout: false,
+    timeoutMs: RETRY_TIMEOUT_MS,
+  });
 }
 
 export function getAlarmSummary(path: Path, callback: Callback): Promise<void> {
@@ -127,8 +185,15 @@ export function getPerformStatus(path: Path, callback: Callback): Promise<void> 
   return request('performance list', 'GET', url(path), callback, ignore);
 }
 
-export function setAlarmStatus(path: Path, callback?: Callback): Promise<void> {
-  return request('alarm state', 'POST', url(path), callback, ignore);
+/** Changes server data: never sent again by itself after a time-out (it may have been stored). */
+export function setAlarmStatus(
+  path: Path,
+  callback?: Callback,
+  onFailure?: FailureCallback,
+): Promise<void> {
+  return request('alarm state', 'POST', url(path), callback, toFailure(onFailure), undefined, {
+    retryOnTimeout: false,
+  });
 }
 
 /** Hands the failure itself to the callback: an error object, which has no `data`. */

@@ -1,4 +1,4 @@
-import { composeUrl, failureOf, logFailure, send, type Method } from './client';
+import { composeUrl, failureOf, logFailure, send, type Method, type SendOptions } from './client';
 import type { Failure, Outcome } from './outcome';
 import { log } from '../platform/log';
 
@@ -48,9 +48,10 @@ export async function exchange(
   method: Method,
   url: string | null,
   body?: FormData,
+  options?: SendOptions,
 ): Promise<Exchange> {
   try {
-    const reply = await send(method, url, body);
+    const reply = await send(method, url, body, options);
     return { sent: true, data: reply.data, status: reply.status };
   } catch (e) {
     logFailure(name, e);

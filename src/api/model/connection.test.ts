@@ -1,6 +1,5 @@
 import {
   classifyBody,
-  classifyFailure,
   combineFreshness,
   connectionReducer,
   failedWithoutData,
@@ -173,20 +172,6 @@ describe('combineFreshness', () => {
 });
 
 describe('classifying answers', () => {
-  it.each([
-    [{ code: 'ECONNABORTED' }, { kind: 'timedOut' }],
-    [{ code: 'ETIMEDOUT' }, { kind: 'timedOut' }],
-    [{ code: 'ERR_NETWORK' }, { kind: 'unreachable' }],
-    [{}, { kind: 'unreachable' }],
-    [
-      { code: 'ERR_BAD_RESPONSE', status: 500 },
-      { kind: 'serverError', status: 500 },
-    ],
-    [{ status: 401 }, { kind: 'serverError', status: 401 }],
-  ])('failure %j', (wire, outcome) => {
-    expect(classifyFailure(wire)).toEqual(outcome);
-  });
-
   it.each([
     [{ data: [] }, 'ok'],
     ['\n<!DOCTYPE html><html>', 'sessionEnded'],

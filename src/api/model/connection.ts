@@ -169,21 +169,6 @@ export function sourceOf(path: string): string {
   return names.length ? `${path.slice(0, q)}?${names.join('&')}` : path.slice(0, q);
 }
 
-export interface WireFailure {
-  /** the client's error code, such as ECONNABORTED */
-  code?: string;
-  /** the status of an answer outside 2xx, undefined when nothing answered */
-  status?: number;
-}
-
-const TIMEOUT_CODES = ['ECONNABORTED', 'ETIMEDOUT'];
-
-export function classifyFailure(f: WireFailure): Outcome {
-  if (f.status !== undefined) return { kind: 'serverError', status: f.status };
-  if (f.code !== undefined && TIMEOUT_CODES.includes(f.code)) return { kind: 'timedOut' };
-  return { kind: 'unreachable' };
-}
-
 /**
  * A 2xx answer is good only when its body is a JSON object: the server answers its sign-in
  * page (HTML) once the session has ended, and anything else cannot be read.
