@@ -2,7 +2,6 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { Provider } from 'react-redux';
 
 import { setLanguageCode } from '../i18n';
-import { keyValueStore } from '../platform/storage';
 import { createAppStore } from '../store';
 import { answer, fakeServer } from '../test/fakeApi';
 import { AlarmStatusScreen } from './AlarmStatusScreen';
@@ -20,8 +19,7 @@ const { goToAuth } = jest.requireMock('../navigation/roots') as { goToAuth: jest
 
 jest.useFakeTimers();
 
-const hostSummaries = () =>
-  fakeServer.requests.filter((c) => c.path === '/rest/v1/common/summary');
+const hostSummaries = () => fakeServer.requests.filter((c) => c.path === '/rest/v1/common/summary');
 const lists = () => fakeServer.to('/rest/v1/common/alarms?');
 const send = answer;
 const advance = async (ms: number) => {
@@ -175,19 +173,10 @@ describe('AlarmStatus', () => {
     expect(rows()).toHaveLength(2);
   });
 
-  it('an answer that is not an object offers to sign in again; "Ok" removes the session', async () => {
-    await keyValueStore.setItem('USER_KEY', '{"session":"open"}');
-    await keyValueStore.setItem('@MySuperStore:key', '{"session":"open"}');
+  it('an answer that is not an object leaves the summary as it was (the session prompt tells)', async () => {
     await renderScreen();
     await send(hostSummaries()[0], '<html>session ended</html>');
-    expect(showAlert).toHaveBeenCalledTimes(1);
-    const [message, buttons] = showAlert.mock.calls[0];
-    expect(message).toBe('The login session has been terminated.\nPlease relogin.');
-    expect(buttons.map((b: { text: string }) => b.text)).toEqual(['Cancel', 'Ok']);
-    await act(async () => buttons[1].onPress());
-    expect(fakeServer.to('/rest/v1/common/logout')).toHaveLength(1);
-    expect(await keyValueStore.getItem('USER_KEY')).toBeNull();
-    expect(await keyValueStore.getItem('@MySuperStore:key')).toBeNull();
-    expect(goToAuth).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('summary-count-line')).toHaveTextContent(/Alarms \(\)$/);
+    expect(showAlert).not.toHaveBeenCalled();
   });
 });

@@ -6,9 +6,6 @@ import { useDispatch } from 'react-redux';
 import type { AlarmSummary } from '../api/alarms';
 import type { Outcome } from '../api/outcome';
 import { FRESH, OPEN_ALARMS, outcomeOf, serverState } from '../api/serverState';
-import { t } from '../i18n';
-import { showAlert } from '../platform/dialogs';
-import { signOutHere } from '../session/signOut';
 import { categoryEntries, sheetOptions, type CategoryEntry } from './model/status';
 import {
   FILTER_STEP_MS,
@@ -62,19 +59,10 @@ export function useAlarmStatus() {
 
   const onSummaryAnswer = useCallback(
     (outcome: Outcome<AlarmSummary>) => {
-      if (outcome.kind === 'ok') {
-        showSummary(outcome.value);
-        return;
-      }
-      // the server answers a page of text once the session has ended
-      if (outcome.kind === 'sessionEnded' || outcome.kind === 'unreadable') {
-        showAlert(t('urlnetworkerror'), [
-          { text: t('cancel'), style: 'cancel' },
-          { text: t('confirm'), onPress: () => void signOutHere(storeDispatch) },
-        ]);
-      }
+      // a failure keeps what is shown; the freshness line and the one session-ended prompt tell
+      if (outcome.kind === 'ok') showSummary(outcome.value);
     },
-    [showSummary, storeDispatch],
+    [showSummary],
   );
 
   const requestSummary = useCallback(

@@ -16,7 +16,9 @@ releaseAppStoreAfterAll();
 describe('app shell', () => {
   beforeEach(async () => {
     await Promise.all(
-      ['USER_KEY', '@MySuperStore:key', '@Auto:key', '@Language:key'].map((k) => keyValueStore.removeItem(k)),
+      ['USER_KEY', '@MySuperStore:key', '@Auto:key', '@Language:key'].map((k) =>
+        keyValueStore.removeItem(k),
+      ),
     );
     resetRoots();
   });

@@ -9,6 +9,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { linking, openPendingLink } from '../navigation/linking';
 import { useAlarmWatch } from '../alarms/useAlarmWatch';
+import { startNetworkWatch } from '../api/connection';
+import { watchSessionEnd } from '../session/sessionEndedPrompt';
 import { createAppStore } from '../store';
 import { ActionSheetProvider } from '../platform/actionSheet';
 import { GestureHandlerRootView } from '../platform/swipeRow';
@@ -23,6 +25,8 @@ import { getTabBarOptions, subscribeTabBarOptions } from './tabBarOptions';
 // The one store, created when the registry is loaded; every screen sees this instance.
 export const store = createAppStore();
 registerScreens();
+startNetworkWatch();
+watchSessionEnd(store.dispatch);
 
 const Stack = createNativeStackNavigator<ParamList>();
 const Tabs = createBottomTabNavigator<ParamList>();

@@ -1,7 +1,19 @@
 import { createFakeStore, silentLog } from '../test/fakeStore';
-import { connection, parseSessionRecord, runDecisionStep, runSettingsStep, STORAGE_KEYS } from './settings';
+import {
+  connection,
+  parseSessionRecord,
+  runDecisionStep,
+  runSettingsStep,
+  STORAGE_KEYS,
+} from './settings';
 
-const SESSION = JSON.stringify({ session: 'open', userId: 'operator', userPw: 'x', uuid: 'u', userName: 'Op' });
+const SESSION = JSON.stringify({
+  session: 'open',
+  userId: 'operator',
+  userPw: 'x',
+  uuid: 'u',
+  userName: 'Op',
+});
 
 describe('settings step', () => {
   beforeEach(() => {
@@ -30,21 +42,39 @@ describe('settings step', () => {
     ['auto "2"', { [STORAGE_KEYS.auto]: '2' }, false],
   ])('%s: auto is %s, connection stays unset', async (_name, initial, auto) => {
     const setLanguageCode = jest.fn();
-    await runSettingsStep({ store: createFakeStore(initial).store, setLanguageCode, log: silentLog });
+    await runSettingsStep({
+      store: createFakeStore(initial).store,
+      setLanguageCode,
+      log: silentLog,
+    });
     expect(connection).toEqual({ http: undefined, gUrl: undefined, auto });
     expect(setLanguageCode).not.toHaveBeenCalled();
   });
 });
 
 describe('decision step', () => {
-  const READS = ['get USER_KEY', 'get @MySuperStore:key', 'get @Url:key', 'get @Http:key', 'get @Auto:key'];
+  const READS = [
+    'get USER_KEY',
+    'get @MySuperStore:key',
+    'get @Url:key',
+    'get @Http:key',
+    'get @Auto:key',
+  ];
   const REMOVALS = ['remove USER_KEY', 'remove @MySuperStore:key'];
 
   it.each([
     ['fresh install', {}, [...READS, ...REMOVALS]],
-    ['session with auto "2"', { USER_KEY: SESSION, '@MySuperStore:key': SESSION, '@Auto:key': '2' }, [...READS, ...REMOVALS]],
+    [
+      'session with auto "2"',
+      { USER_KEY: SESSION, '@MySuperStore:key': SESSION, '@Auto:key': '2' },
+      [...READS, ...REMOVALS],
+    ],
     ['session with no auto', { USER_KEY: SESSION, '@MySuperStore:key': SESSION }, READS],
-    ['session with auto "1"', { USER_KEY: SESSION, '@MySuperStore:key': SESSION, '@Auto:key': '1' }, READS],
+    [
+      'session with auto "1"',
+      { USER_KEY: SESSION, '@MySuperStore:key': SESSION, '@Auto:key': '1' },
+      READS,
+    ],
     ['only @MySuperStore:key stored', { '@MySuperStore:key': SESSION }, READS],
   ])('%s', async (_name, initial, expectedOps) => {
     const { store, ops } = createFakeStore(initial as Record<string, string>);
@@ -54,7 +84,10 @@ describe('decision step', () => {
   });
 
   it('a failing read still opens the sign-in root and removes nothing', async () => {
-    const { store, ops } = createFakeStore({ USER_KEY: SESSION }, (op, key) => op === 'get' && key === '@Url:key');
+    const { store, ops } = createFakeStore(
+      { USER_KEY: SESSION },
+      (op, key) => op === 'get' && key === '@Url:key',
+    );
     const goToAuth = jest.fn();
     await runDecisionStep({ store, goToAuth, log: silentLog });
     expect(goToAuth).toHaveBeenCalledTimes(1);
@@ -62,7 +95,10 @@ describe('decision step', () => {
   });
 
   it('a failing removal still opens the sign-in root', async () => {
-    const { store } = createFakeStore({ [STORAGE_KEYS.auto]: '2', USER_KEY: SESSION }, (op) => op === 'remove');
+    const { store } = createFakeStore(
+      { [STORAGE_KEYS.auto]: '2', USER_KEY: SESSION },
+      (op) => op === 'remove',
+    );
     const goToAuth = jest.fn();
     await runDecisionStep({ store, goToAuth, log: silentLog });
     expect(goToAuth).toHaveBeenCalledTimes(1);
@@ -71,7 +107,11 @@ describe('decision step', () => {
 
 describe('session record', () => {
   it.each([
-    ['an open record', SESSION, { session: 'open', userId: 'operator', userPw: 'x', uuid: 'u', userName: 'Op' }],
+    [
+      'an open record',
+      SESSION,
+      { session: 'open', userId: 'operator', userPw: 'x', uuid: 'u', userName: 'Op' },
+    ],
     ['the closed record', '{"session":"close","userId":""}', { session: 'close', userId: '' }],
     ['not JSON', 'open', null],
     ['a list', '[1]', null],

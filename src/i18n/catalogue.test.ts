@@ -156,12 +156,15 @@ describe('language codes', () => {
     expect(currentLocale()).toBe(locale);
   });
 
-  it.each(['4', '', 'kr', '0', ' 1', 'constructor', '__proto__'])('unknown code %j leaves the language as it is', (code) => {
-    setLanguageCode('3');
-    setLanguageCode(code);
-    expect(currentLocale()).toBe('jp');
-    expect(t('cancel')).toBe('キャンセル');
-  });
+  it.each(['4', '', 'kr', '0', ' 1', 'constructor', '__proto__'])(
+    'unknown code %j leaves the language as it is',
+    (code) => {
+      setLanguageCode('3');
+      setLanguageCode(code);
+      expect(currentLocale()).toBe('jp');
+      expect(t('cancel')).toBe('キャンセル');
+    },
+  );
 });
 
 describe('tables', () => {

@@ -9,7 +9,11 @@ describe('back-button rule', () => {
   it('two presses within 1000 ms on the alarm detail pop once; a third after the gate reopens pops again', () => {
     const gate = createPressGuard(1000);
     const goBack = jest.fn();
-    const handler = createBackHandler(backKindOf('AlarmDetail'), { gate, goBack, confirmExit: jest.fn() });
+    const handler = createBackHandler(backKindOf('AlarmDetail'), {
+      gate,
+      goBack,
+      confirmExit: jest.fn(),
+    });
     expect(handler()).toBe(true);
     jest.advanceTimersByTime(500);
     expect(handler()).toBe(true);

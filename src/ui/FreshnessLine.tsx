@@ -1,0 +1,79 @@
+import { memo, useEffect, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { t } from '../i18n';
+import { freshnessText } from './model/freshnessText';
+import { Text } from './Text';
+import { useFreshness, useReloadOnReconnect } from './useFreshness';
+
+export type FreshnessLineProps = {
+  /** the data sources the screen shows (`sourceOf` of their paths) */
+  sources: readonly string[];
+  /** asks the screen's sources again; also run when the network comes back */
+  onRetry?: () => void;
+  /**
+   * Say nothing while no source has answered yet: the list in place of its rows says it could
+   * not load, and saying it twice helps nobody.
+   */
+  quietBeforeFirstAnswer?: boolean;
+  testID?: string;
+};
+
+// "Not updated since 08:22" turns into "12-23 08:22" at midnight
+const CLOCK_MS = 60_000;
+
+/**
+ * One short line under a screen's header: says nothing while the data is current, else since
+ * when it is not and why, with a retry. It subscribes by itself, so the screen around it does
+ * not re-render when only the line changes.
+ */
+export const FreshnessLine = memo(function FreshnessLine({
+  sources,
+  onRetry,
+  quietBeforeFirstAnswer = false,
+  testID = 'freshness-line',
+}: FreshnessLineProps) {
+  const freshness = useFreshness(sources);
+  const [now, setNow] = useState(Date.now);
+  useReloadOnReconnect(onRetry ?? noop);
+  useEffect(() => {
+    if (freshness.kind !== 'stale') return;
+    const timer = setInterval(() => setNow(Date.now()), CLOCK_MS);
+    return () => clearInterval(timer);
+  }, [freshness.kind]);
+  const text = freshnessText(freshness, Math.max(now, Date.now()));
+  if (text === null) return null;
+  if (quietBeforeFirstAnswer && freshness.kind === 'stale' && freshness.since === null) return null;
+  return (
+    <View style={styles.line} testID={testID} accessibilityLiveRegion="polite">
+      <Text style={styles.text} numberOfLines={2}>
+        {text}
+      </Text>
+      {onRetry && freshness.kind === 'stale' ? (
+        <Pressable
+          onPress={onRetry}
+          accessibilityRole="button"
+          accessibilityLabel={t('retry')}
+          testID={`${testID}-retry`}
+          hitSlop={8}
+        >
+          <Text style={styles.retry}>{t('retry')}</Text>
+        </Pressable>
+      ) : null}
+    </View>
+  );
+});
+
+function noop() {}
+
+const styles = StyleSheet.create({
+  line: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+    backgroundColor: '#fff4e5',
+  },
+  text: { flex: 1, fontSize: 12, color: '#8a4b00' },
+  retry: { marginLeft: 8, fontSize: 13, fontWeight: 'bold', color: '#1565c0' },
+});
