@@ -21,9 +21,10 @@ async function settle(outcome: Outcome, at = AT) {
   });
 }
 
-let rowRenders = 0;
+// counts every drawing of a row
+const rowDrawn = jest.fn();
 const Row = memo(function Row({ name }: { name: string }) {
-  rowRenders += 1;
+  rowDrawn(name);
   return <Text>{name}</Text>;
 });
 const ROWS = ['a', 'b', 'c'];
@@ -49,7 +50,7 @@ function Screen({ onRetry }: { onRetry: () => void }) {
 beforeAll(() => setLanguageCode('2'));
 beforeEach(() => {
   connectionStore.reset();
-  rowRenders = 0;
+  rowDrawn.mockClear();
   jest.useFakeTimers({ now: new Date(2026, 11, 24, 9, 0) });
 });
 afterEach(() => jest.useRealTimers());
@@ -60,7 +61,7 @@ describe('FreshnessLine', () => {
     await settle({ kind: 'ok' });
     await render(<Screen onRetry={onRetry} />);
     expect(screen.queryByTestId('freshness-line')).toBeNull();
-    const drawn = rowRenders;
+    const drawn = rowDrawn.mock.calls.length;
     expect(drawn).toBe(ROWS.length);
 
     await settle({ kind: 'timedOut' }, AT + 60_000);
@@ -77,7 +78,7 @@ describe('FreshnessLine', () => {
     expect(onRetry).toHaveBeenCalledTimes(1);
     await settle({ kind: 'ok' }, AT + 180_000);
     expect(screen.queryByTestId('freshness-line')).toBeNull();
-    expect(rowRenders).toBe(drawn);
+    expect(rowDrawn).toHaveBeenCalledTimes(drawn);
   });
 
   it('a list that never loaded says so, with a retry, instead of its rows', async () => {
