@@ -5,7 +5,7 @@ import { showModal } from '../navigation/navigation';
 import { setLanguageCode } from '../i18n';
 import { showAlert } from '../platform/dialogs';
 import { createAppStore, setDetail } from '../store';
-import { fakeServer } from '../test/fakeApi';
+import { fakeServer, type FakeReply } from '../test/fakeApi';
 import { AlarmDetailScreen } from './AlarmDetailScreen';
 import { modalLock } from './model/detail';
 
@@ -32,14 +32,20 @@ function installServer(detail: Record<string, unknown> | null) {
   server = { detail, registrations: [], failRegistration: false };
   fakeServer.reset();
   fakeServer.respond(({ method, path }) => {
-    if (path.endsWith('/detail')) return server.detail ? { body: { data: server.detail } } : undefined;
+    if (path.endsWith('/detail'))
+      return server.detail ? { body: { data: server.detail } } : undefined;
     if (path.startsWith('/rest/v1/common/summary')) {
-      return { body: { data: [{ severity: { CRITICAL: { name: 'Critical!', color: '#abcdef' } } }] } };
+      return {
+        body: { data: [{ severity: { CRITICAL: { name: 'Critical!', color: '#abcdef' } } }] },
+      };
     }
     if (method === 'POST') {
       if (server.failRegistration) return undefined;
       const query = new URLSearchParams(path.split('?')[1]);
-      server.registrations.push({ state: query.get('alarmStatus')!, message: query.get('message')! });
+      server.registrations.push({
+        state: query.get('alarmStatus')!,
+        message: query.get('message')!,
+      });
       return { body: { data: { success: true } } };
     }
     return undefined;
@@ -147,6 +153,72 @@ describe('AlarmDetail state registration', () => {
     expect(registrationPaths()[0]).toContain('alarmStatus=ACKED&message=keep%20me');
     expect(alertMock).not.toHaveBeenCalled();
     expect(screen.getByTestId('detail-comment')).toHaveProp('value', 'keep me');
+  });
+});
+
+describe('AlarmDetail state registration against a failing server', () => {
+  async function pressWith(reply: FakeReply, notes: unknown[] = []) {
+    fakeServer.respond(({ method, path }) => {
+      if (path.endsWith('/detail')) return { body: { data: DETAIL } };
+      if (path.endsWith('/status')) return { body: { data: { notes } } };
+      return method === 'POST' ? reply : undefined;
+    });
+    await fireEvent(screen.getByTestId('detail-state-picker'), 'valueChange', 'In Progress');
+    await fireEvent.changeText(screen.getByTestId('detail-comment'), 'on it');
+    await fireEvent.press(screen.getByTestId('detail-register'));
+    await act(() => jest.advanceTimersByTimeAsync(0));
+  }
+
+  it('accepts no second press while the first is pending, and shows progress', async () => {
+    await open({ resourceType: 'server' });
+    await pressWith(undefined);
+    await fireEvent.press(screen.getByTestId('detail-register'));
+    expect(registrationPaths()).toHaveLength(1);
+    expect(screen.getByTestId('detail-register-busy')).toBeTruthy();
+  });
+
+  it.each<[string, FakeReply, string]>([
+    [
+      'a refusal inside a 200 answer',
+      { body: { data: { result: false }, error: 'unknown state' } },
+      'The server refused the state change.',
+    ],
+    [
+      'a server error',
+      { fail: { status: 500 } },
+      'The state was not stored: the server answered with an error (500).',
+    ],
+    [
+      'an unreachable server',
+      { fail: 'drop' },
+      'The state was not stored: the server could not be reached.',
+    ],
+  ])('%s keeps the comment and says so', async (_name, reply, message) => {
+    await open({ resourceType: 'server' });
+    await pressWith(reply);
+    expect(lastAlert()).toBe(message);
+    expect(screen.getByTestId('detail-comment')).toHaveProp('value', 'on it');
+    expect(fakeServer.to('/rest/v1/common/alarms/ev-1/status')).toHaveLength(0);
+    expect(screen.queryByTestId('detail-register-busy')).toBeNull();
+  });
+
+  it('after a time-out finds the stored state in the history and does not send it again', async () => {
+    jest.setSystemTime(new Date(2026, 2, 31, 12, 0, 0));
+    await open({ resourceType: 'server' });
+    const note = { alarmStatus: 'PROCESSING', message: 'on it', mTime: Date.now() + 400 };
+    await pressWith({ fail: 'timeout' }, [note]);
+    expect(fakeServer.to('/rest/v1/common/alarms/ev-1/status')).toHaveLength(1);
+    expect(registrationPaths()).toHaveLength(1);
+    expect(lastAlert()).toBe('In Progress-Registered');
+    expect(screen.getByTestId('detail-comment')).toHaveProp('value', '');
+  });
+
+  it('after a time-out with nothing in the history offers to send again', async () => {
+    await open({ resourceType: 'server' });
+    await pressWith({ fail: 'timeout' }, []);
+    expect(lastAlert()).toBe('The state was not stored: the server did not answer.');
+    expect(screen.getByTestId('detail-comment')).toHaveProp('value', 'on it');
+    expect(screen.queryByTestId('detail-register-busy')).toBeNull();
   });
 });
 

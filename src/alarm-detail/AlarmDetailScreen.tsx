@@ -1,6 +1,6 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useLayoutEffect } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { DetailRecord } from '../alarms/model/vocabulary';
 import { t, type MessageKey } from '../i18n';
@@ -71,6 +71,7 @@ export function AlarmDetailScreen({
   }, [navigation]);
 
   const record = (d.detail ?? {}) as Partial<DetailRecord>;
+  const busy = d.registrationStep !== 'idle';
 
   return (
     <ScrollView style={styles.screen} testID="alarm-detail" keyboardShouldPersistTaps="handled">
@@ -143,13 +144,24 @@ export function AlarmDetailScreen({
                 testID="detail-register"
                 accessibilityRole="button"
                 accessibilityLabel={t('registration')}
-                style={styles.register}
+                accessibilityState={{ disabled: busy, busy }}
+                disabled={busy}
+                style={[styles.register, busy ? styles.registerBusy : null]}
                 onPress={d.onValueChange}
               >
-                <Text style={styles.registerText}>{t('registration')}</Text>
+                {busy ? (
+                  <ActivityIndicator color="#fff" testID="detail-register-busy" />
+                ) : (
+                  <Text style={styles.registerText}>{t('registration')}</Text>
+                )}
               </Pressable>
             </View>
           </Row>
+          {d.registrationStep === 'checking' ? (
+            <Text style={styles.checking} testID="detail-register-checking">
+              {t('stateTimedOut')}
+            </Text>
+          ) : null}
         </View>
       ) : (
         <View style={styles.card} testID="detail-placeholder">
@@ -197,6 +209,8 @@ const styles = StyleSheet.create({
   value: { flex: 1, color: '#222', fontSize: 14, paddingVertical: 8 },
   picker: { flex: 1 },
   registration: { flexDirection: 'row', alignItems: 'center' },
+  registerBusy: { opacity: 0.6 },
+  checking: { paddingHorizontal: 12, paddingVertical: 6, color: '#8a4b00', fontSize: 12 },
   comment: {
     flex: 1,
     height: 40,

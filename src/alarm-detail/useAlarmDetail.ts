@@ -6,7 +6,11 @@ import {
   severityPresentation,
   type SeverityPresentation,
 } from '../alarms/model/vocabulary';
-import { registerAlarmState } from '../api/alarms';
+import { fetchAlarmStatusNotes, registerAlarmState } from '../api/alarms';
+import type { Failure } from '../api/outcome';
+import { announceStateChange } from '../alarms/model/stateChanges';
+import { sourceOf } from '../api/model/connection';
+import { alarmDetailPath } from '../api/paths';
 import { FRESH, outcomeOf, serverState } from '../api/serverState';
 import { linkedAlarmId } from '../navigation/linking';
 import { showModal } from '../navigation/navigation';
@@ -14,6 +18,8 @@ import { t } from '../i18n';
 import { showAlert } from '../platform/dialogs';
 import { log } from '../platform/log';
 import { selectPeriodSlice, type AppDispatch } from '../store';
+import { reasonText } from '../ui/model/freshnessText';
+import { historyHasRegistration, registrationVerdict } from './model/registration';
 import {
   lastMonth,
   modalDecision,
@@ -27,6 +33,14 @@ import {
 function alertOk(message: string): void {
   showAlert(message, [{ text: t('confirm') }]);
 }
+
+function notStored(failure: Failure): string {
+  const status = 'status' in failure ? failure.status : undefined;
+  return t('stateNotStored').replace('{reason}', reasonText(failure.kind, status));
+}
+
+/** Where a state registration is: sent and unanswered, or re-reading the history after a time-out. */
+export type RegistrationStep = 'idle' | 'sending' | 'checking';
 
 /** The alarm detail's data and handlers; the view renders what this returns. */
 export function useAlarmDetail(params?: Record<string, unknown>) {
@@ -52,13 +66,21 @@ export function useAlarmDetail(params?: Record<string, unknown>) {
   const mounted = useRef(true);
 
   const dispatch = useDispatch<AppDispatch>();
-  useEffect(() => {
-    mounted.current = true;
+  const loadDetail = useCallback(() => {
     void dispatch(serverState.endpoints.alarmDetail.initiate(openedId, FRESH))
       .then(outcomeOf)
       .then((outcome) => {
         if (mounted.current && outcome.kind === 'ok') setDetail(outcome.value);
       });
+  }, [dispatch, openedId]);
+  const sources = useMemo(() => {
+    const path = alarmDetailPath(openedId);
+    return path === null ? [] : [sourceOf(path)];
+  }, [openedId]);
+
+  useEffect(() => {
+    mounted.current = true;
+    loadDetail();
     const { fromTime, toTime } = lastMonth(Date.now());
     const lastMonthSource = { kind: 'period', from: fromTime, to: toTime } as const;
     void dispatch(serverState.endpoints.alarmSummary.initiate(lastMonthSource, FRESH))
@@ -71,20 +93,58 @@ export function useAlarmDetail(params?: Record<string, unknown>) {
     return () => {
       mounted.current = false;
     };
-  }, [openedId, dispatch]);
+  }, [loadDetail, dispatch]);
+
+  const [step, setStep] = useState<RegistrationStep>('idle');
+  // a ref as well: two presses in one frame both see the state before either re-render
+  const pending = useRef(false);
 
   const onValueChange = useCallback(() => {
+    if (pending.current) return;
     const code = chosen === NO_STATE ? undefined : stateCodeOfItem(chosen);
     if (code === undefined) {
       alertOk(t('selectstatus'));
       return;
     }
     const label = chosen;
+    const sent = { state: code, comment, sentAt: Date.now() };
+    const eventId = slice.eventId;
     setRegistered(label);
-    void registerAlarmState(slice.eventId, code, comment).then((outcome) => {
-      if (outcome.kind !== 'ok') return;
+    pending.current = true;
+    setStep('sending');
+    const finish = () => {
+      pending.current = false;
+      if (mounted.current) setStep('idle');
+    };
+    const stored = () => {
       if (mounted.current) setComment('');
+      if (typeof eventId === 'string' || typeof eventId === 'number') {
+        announceStateChange({ id: eventId, state: code });
+      }
       alertOk(`${label}-${t('registered')}`);
+    };
+    // the request may have reached the server: read its history before offering to send again
+    const checkAfterTimeOut = async () => {
+      if (mounted.current) setStep('checking');
+      const notes = await fetchAlarmStatusNotes(eventId);
+      finish();
+      if (notes.kind !== 'ok') alertOk(t('stateUnknown'));
+      else if (historyHasRegistration(notes.value, sent)) stored();
+      else alertOk(notStored({ kind: 'timedOut' }));
+    };
+    void registerAlarmState(eventId, code, comment).then((outcome) => {
+      if (outcome.kind === 'timedOut') {
+        void checkAfterTimeOut();
+        return;
+      }
+      finish();
+      if (outcome.kind === 'ok') {
+        if (registrationVerdict(outcome.value) === 'accepted') stored();
+        else alertOk(t('stateRefused'));
+      } else if (outcome.kind !== 'sessionEnded') {
+        // the ended session has the one session prompt
+        alertOk(notStored(outcome));
+      }
     });
   }, [chosen, comment, slice.eventId]);
 
@@ -112,6 +172,10 @@ export function useAlarmDetail(params?: Record<string, unknown>) {
     comment,
     setComment,
     onValueChange,
+    registrationStep: step,
+    /** asks for the detail again (the severity names of the month stay) */
+    retry: loadDetail,
+    sources,
     openDetailModal,
   };
 }

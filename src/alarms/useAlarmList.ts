@@ -4,6 +4,7 @@ import { useDispatch } from 'react-redux';
 import type { TimeRange } from '../api/alarms';
 import { FRESH, RECENT_ALARMS, serverState, type AlarmSource } from '../api/serverState';
 import type { AppDispatch } from '../store';
+import { applyStateChange, onStateChange } from './model/stateChanges';
 import {
   severityPresentation,
   type AlarmRecord,
@@ -42,6 +43,27 @@ export function useAlarmList({ view, onRecentList }: AlarmListOptions) {
   serverState.useAlarmsQuery(RECENT_ALARMS);
   const summary = serverState.useAlarmSummaryQuery(RECENT_ALARMS);
   const { data: records = NO_RECORDS } = serverState.useAlarmsQuery(shownSource);
+
+  // a state stored on the detail shows on its row when the operator comes back
+  const shown = useRef({ source: shownSource, records });
+  useEffect(() => {
+    shown.current = { source: shownSource, records };
+  });
+  useEffect(
+    () =>
+      onStateChange((change) => {
+        const { source, records: rows } = shown.current;
+        const patch = (list: AlarmRecord[]) => applyStateChange(list, change);
+        dispatch(serverState.util.updateQueryData('alarms', RECENT_ALARMS, patch));
+        if (source !== RECENT_ALARMS) {
+          dispatch(serverState.util.updateQueryData('alarms', source, patch));
+          return;
+        }
+        const next = patch(rows);
+        if (next !== rows) latest.current.onRecentList?.(next);
+      }),
+    [dispatch],
+  );
 
   // a summary without severities keeps the names and colours shown before
   useEffect(() => {

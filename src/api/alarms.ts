@@ -63,7 +63,10 @@ export function fetchAlarmDetail(
   });
 }
 
-/** Registers a processing state with a comment; the answer is an object. */
+/**
+ * Registers a processing state with a comment; the answer is an object whose members say
+ * whether it was stored. Never sent twice by the client: a time-out may hide a stored note.
+ */
 export function registerAlarmState(
   eventId: unknown,
   state: string,
@@ -74,6 +77,16 @@ export function registerAlarmState(
     method: 'POST',
     path: alarmStatusPath(eventId, state, comment),
     read: (body) => (isPlainObject(body) ? body : undefined),
+    options: { retryOnTimeout: false },
+  });
+}
+
+/** The raw notes of an alarm's state history: what a registration after a time-out is checked against. */
+export function fetchAlarmStatusNotes(eventId: unknown): Promise<Outcome<unknown[]>> {
+  return request({
+    name: 'alarm state history',
+    path: alarmStatusHistoryPath(eventId),
+    read: (body) => statusNotesOf(body) ?? undefined,
   });
 }
 

@@ -15,6 +15,8 @@ export interface RequestSpec<T> {
   body?: FormData;
   /** the body to its value; undefined when the body cannot be read */
   read: (body: unknown) => T | undefined;
+  /** how the client sends it (no second attempt for a request that changes server data) */
+  options?: SendOptions;
 }
 
 export interface OutcomeEvent {
@@ -64,10 +66,10 @@ export async function exchange(
  * rejects; a failure is an outcome like any other.
  */
 export async function request<T>(spec: RequestSpec<T>): Promise<Outcome<T>> {
-  const { name, method = 'GET', path, body, read } = spec;
+  const { name, method = 'GET', path, body, read, options } = spec;
   if (spec.url === undefined && path === null) return report(name, { kind: 'notSent' });
   const url = spec.url ?? (path === null ? null : composeUrl(path));
-  const answer = await exchange(name, method, url, body);
+  const answer = await exchange(name, method, url, body, options);
   if (!answer.sent) return report(name, answer.failure);
   const value = read(answer.data);
   if (value !== undefined) return report(name, { kind: 'ok', value });

@@ -186,7 +186,8 @@ export const en = {
   stateTimedOut: 'The server did not answer in time. Checking whether the state was stored…',
   stateNotStored: 'The state was not stored: {reason}.',
   stateRefused: 'The server refused the state change.',
-  stateStoredLate: 'The server did store the state.',
+  stateUnknown:
+    'Could not check whether the state was stored. Look at the processing history before sending it again.',
   signInTimedOut: 'The server did not answer in time.',
   signInUnreachable: 'The server could not be reached.',
   signInServerError: 'The server answered with an error ({status}).',
@@ -379,7 +380,8 @@ export const kr: Catalogue = {
   stateTimedOut: '서버가 제때 응답하지 않았습니다. 상태가 저장되었는지 확인하는 중…',
   stateNotStored: '상태가 저장되지 않았습니다: {reason}.',
   stateRefused: '서버가 상태 변경을 거부했습니다.',
-  stateStoredLate: '서버에 상태가 저장되었습니다.',
+  stateUnknown:
+    '상태가 저장되었는지 확인하지 못했습니다. 다시 보내기 전에 처리 이력을 확인하십시오.',
   signInTimedOut: '서버가 제때 응답하지 않았습니다.',
   signInUnreachable: '서버에 연결할 수 없습니다.',
   signInServerError: '서버가 오류로 응답했습니다 ({status}).',
@@ -569,7 +571,8 @@ export const jp: Catalogue = {
   stateTimedOut: 'サーバーが時間内に応答しませんでした。状態が保存されたか確認しています…',
   stateNotStored: '状態は保存されませんでした: {reason}。',
   stateRefused: 'サーバーが状態の変更を拒否しました。',
-  stateStoredLate: 'サーバーに状態が保存されました。',
+  stateUnknown:
+    '状態が保存されたか確認できませんでした。再送信する前に処理履歴を確認してください。',
   signInTimedOut: 'サーバーが時間内に応答しませんでした。',
   signInUnreachable: 'サーバーに接続できません。',
   signInServerError: 'サーバーがエラーで応答しました ({status})。',

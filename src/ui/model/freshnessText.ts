@@ -3,7 +3,9 @@ import dayjs from 'dayjs';
 import type { FailureKind, Freshness } from '../../api/model/connection';
 import { t, type MessageKey } from '../../i18n';
 
-const REASON: Record<FailureKind | 'offline', MessageKey> = {
+const REASON: Record<FailureKind | 'offline' | 'notSent', MessageKey> = {
+  // an id that cannot be sent: no request went out, so none reached the server
+  notSent: 'reasonUnreachable',
   timedOut: 'reasonTimedOut',
   unreachable: 'reasonUnreachable',
   serverError: 'reasonServerError',
@@ -20,7 +22,7 @@ export function answerTime(at: number, now: number): string {
 }
 
 /** Why the newest request failed, in a few words ("the server did not answer"). */
-export function reasonText(reason: FailureKind | 'offline', status?: number): string {
+export function reasonText(reason: FailureKind | 'offline' | 'notSent', status?: number): string {
   return t(REASON[reason]).replace('{status}', String(status ?? ''));
 }
 
