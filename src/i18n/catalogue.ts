@@ -192,7 +192,7 @@ export const en = {
   signInUnreachable: 'The server could not be reached.',
   signInServerError: 'The server answered with an error ({status}).',
   testTimedOut: 'No answer in time',
-  testRefused: 'Connection refused',
+  testRefused: 'Connection refused or server unreachable',
   copiedToClipboard: 'Copied to the clipboard',
 } as const;
 
@@ -386,7 +386,7 @@ export const kr: Catalogue = {
   signInUnreachable: '서버에 연결할 수 없습니다.',
   signInServerError: '서버가 오류로 응답했습니다 ({status}).',
   testTimedOut: '시간 내 응답 없음',
-  testRefused: '연결이 거부되었습니다',
+  testRefused: '연결이 거부되었거나 서버에 연결할 수 없습니다',
   copiedToClipboard: '클립보드에 복사했습니다',
 };
 
@@ -577,6 +577,6 @@ export const jp: Catalogue = {
   signInUnreachable: 'サーバーに接続できません。',
   signInServerError: 'サーバーがエラーで応答しました ({status})。',
   testTimedOut: '時間内に応答がありません',
-  testRefused: '接続が拒否されました',
+  testRefused: '接続が拒否されたか、サーバーに到達できません',
   copiedToClipboard: 'クリップボードにコピーしました',
 };

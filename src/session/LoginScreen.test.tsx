@@ -405,7 +405,7 @@ describe('sign-in form', () => {
     expect((await storedValues()).filter((v) => v.includes('"pw"'))).toEqual([]);
   });
 
-  it('a wrong password: the checkIDPWD toast, the form back empty, and a fresh key for the next try', async () => {
+  it('a wrong password: the checkIDPWD toast, the typed ID kept, and a fresh key for the next try', async () => {
     server.password = 'other';
     await renderRegistered();
     await type('kim', 'pw');
@@ -413,18 +413,19 @@ describe('sign-in form', () => {
     await wait(2000);
     expect(toastMock).toHaveBeenCalledWith('Please check your ID and Password again.', 'bottom');
     expect(server.keysGiven).toBe(2);
-    expect(screen.getByTestId('login-id').props.value).toBe('ID');
+    expect(screen.getByTestId('login-id').props.value).toBe('kim');
+    expect(screen.getByTestId('login-password').props.value).not.toBe('pw');
     expect(await stored(STORAGE_KEYS.userKey)).toBeNull();
   });
 
-  it('a server whose test failed: the pleaseseturl toast, nothing sent', async () => {
+  it('a registered server down at start and answering now: signed in, no "Please Set URL"', async () => {
     server.live.clear();
     await renderRegistered();
     await type('kim', 'pw');
     await fireEvent.press(screen.getByTestId('login-button'));
     await wait(3000);
-    expect(toastMock).toHaveBeenCalledWith('Please Set URL', 'bottom');
-    expect(server.signIns).toEqual([]);
+    expect(toastMock).not.toHaveBeenCalledWith('Please Set URL', 'bottom');
+    expect(server.signIns).toHaveLength(1);
   });
 
   it('the auto-login switch stores its position only', async () => {
@@ -447,6 +448,7 @@ describe('start of the screen', () => {
     expect(screen.getByText('로그인')).toBeTruthy();
     expect(mocked.getLoginSetting).toHaveBeenCalledWith(
       `http://${SERVER}/rest/v1/common/api`,
+      expect.any(Function),
       expect.any(Function),
     );
   });

@@ -11,6 +11,7 @@ import {
   isCleartext,
   type Protocol,
   type ServerDialogState,
+  type TestFailure,
 } from './model/serverDialog';
 
 export interface ServerDialogProps {
@@ -67,6 +68,11 @@ export function ServerDialog({
                 <FontAwesome name="ban" size={18} color="#E4E4E4" />
               )}
             </View>
+            {dialog.testFailure ? (
+              <Text style={styles.testFailure} testID="server-test-failure">
+                {testFailureText(dialog.testFailure)}
+              </Text>
+            ) : null}
             <View style={styles.row}>
               {PROTOCOLS.map(({ protocol, label }) => (
                 <Pressable
@@ -155,7 +161,14 @@ function Section({ title }: { title: string }) {
   );
 }
 
+function testFailureText(f: TestFailure): string {
+  if (f.kind === 'timedOut') return t('testTimedOut');
+  if (f.kind === 'refused') return t('testRefused');
+  return t('reasonServerError').replace('{status}', String(f.status));
+}
+
 const styles = StyleSheet.create({
+  testFailure: { paddingHorizontal: 12, paddingBottom: 6, fontSize: 12, color: '#b00020' },
   dim: {
     flex: 1,
     backgroundColor: 'rgba(0,0,0,0.5)',

@@ -15,7 +15,6 @@ import { keyValueStore } from '../platform/storage';
 import {
   changeLoginField,
   focusLoginForm,
-  resetLoginForm,
   setUser,
   type LoginFormState,
   selectLoginForm,
@@ -32,6 +31,7 @@ import {
   answerTest,
   cancelDialog,
   chooseProtocol,
+  failTest,
   initialDialogState,
   mayBeSaved,
   SAVE_GUARD_MS,
@@ -102,12 +102,18 @@ export function useLogin(): LoginView {
       const test = serverTest(dialogRef.current.selectUrl, address);
       updateDialog((s) => startTest(s, test));
       if (test.url === null) return;
-      void api.getLoginSetting(test.url, (reply) => {
-        if (!alive.current) return;
-        const next = answerTest(dialogRef.current, test, reply);
-        if (next === null) log.info('server test: the answer is not JSON');
-        else updateDialog(() => next);
-      });
+      void api.getLoginSetting(
+        test.url,
+        (reply) => {
+          if (!alive.current) return;
+          const next = answerTest(dialogRef.current, test, reply);
+          if (next === null) log.info('server test: the answer is not JSON');
+          else updateDialog(() => next);
+        },
+        (failure) => {
+          if (alive.current) updateDialog((s) => failTest(s, test, failure));
+        },
+      );
     },
     [updateDialog],
   );
@@ -137,19 +143,18 @@ export function useLogin(): LoginView {
           }).catch((e) => log.warn('push registration failed', e instanceof Error ? e.name : '')),
         setUser: (record) => dispatch(setUser(record)),
         goHome,
-        toast: (key) => showToast(t(key), 'bottom'),
+        toast: (key, status) =>
+          showToast(t(key).replace('{status}', String(status ?? '')), 'bottom'),
         hideKeyboard: () => Keyboard.dismiss(),
         log,
         pressGuard: loginPressGuard,
         serverAddress: () => connection.gUrl,
-        // only a failed test refuses; null (not tested yet) lets the sign-in go ahead
-        isServerConnected: () => dialogRef.current.isServerConnect !== false,
         placeholders: () => ({ id: t('id'), password: t('password') }),
       },
       (state) => {
         setSignIn(state);
-        // the spinner replaces the form, which comes back empty
-        if (state.busy) dispatch(resetLoginForm());
+        // the spinner replaces the form, which comes back with the typed ID and no password
+        if (state.busy) dispatch(changeLoginField('password', ''));
       },
     );
     controllerRef.current = controller;
@@ -209,9 +214,9 @@ export function useLogin(): LoginView {
     [toggleAndTest],
   );
 
-  // the typed values go whenever the form leaves the screen
+  // the typed password goes whenever the form leaves the screen; the ID stays for the next try
   const leaveForm = useCallback(() => {
-    dispatch(resetLoginForm());
+    dispatch(changeLoginField('password', ''));
   }, [dispatch]);
 
   return {

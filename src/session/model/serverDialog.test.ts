@@ -2,6 +2,7 @@ import {
   answerTest,
   cancelDialog,
   chooseProtocol,
+  failTest,
   HTTP,
   HTTPS,
   initialDialogState,
@@ -69,5 +70,31 @@ describe('server test', () => {
       selectUrl: HTTP,
       text: 'saved.test',
     });
+  });
+});
+
+describe('a test without an answer', () => {
+  const test = serverTest('http://', 'ems.example:8080');
+  const sent = startTest({ ...initialDialogState('http://', 'ems.example:8080'), text2: '' }, test);
+
+  it.each([
+    [{ kind: 'timedOut' }, { kind: 'timedOut' }],
+    [{ kind: 'unreachable' }, { kind: 'refused' }],
+    [
+      { kind: 'serverError', status: 503 },
+      { kind: 'serverError', status: 503 },
+    ],
+  ])('%j says why', (failure, shown) => {
+    expect(failTest(sent, test, failure)).toMatchObject({
+      isServerConnect: false,
+      testFailure: shown,
+    });
+  });
+
+  it('of an address no longer tested changes nothing, and a new test clears the reason', () => {
+    const other = startTest(sent, serverTest('http://', 'other:1'));
+    expect(failTest(other, test, { kind: 'timedOut' })).toBe(other);
+    const failed = failTest(sent, test, { kind: 'timedOut' });
+    expect(startTest(failed, test).testFailure).toBeNull();
   });
 });

@@ -25,7 +25,13 @@ export interface ServerDialogState {
   /** the address of the last test */
   text2: string;
   visible: boolean;
+  /** why the last test got no answer; null while it is on its way or when it answered */
+  testFailure?: TestFailure | null;
 }
+
+/** A test without an answer: too slow, nothing listening, or an error status. */
+export type TestFailure =
+  { kind: 'timedOut' } | { kind: 'refused' } | { kind: 'serverError'; status: number };
 
 export function initialDialogState(http: string | undefined, gUrl: string | undefined) {
   return {
@@ -52,7 +58,23 @@ export function serverTest(protocol: string | undefined, address: string): Serve
 
 /** Sending a test: the status falls back to "Not connection" until its answer. */
 export function startTest(state: ServerDialogState, test: ServerTest): ServerDialogState {
-  return { ...state, text2: test.address, isServerConnect: false };
+  return { ...state, text2: test.address, isServerConnect: false, testFailure: null };
+}
+
+/** A test that got no answer says why, if it is still the last one sent. */
+export function failTest(
+  state: ServerDialogState,
+  test: ServerTest,
+  failure: { kind: string; status?: number },
+): ServerDialogState {
+  if (test.protocol !== state.selectUrl || test.address !== state.text2) return state;
+  const testFailure: TestFailure =
+    failure.kind === 'timedOut'
+      ? { kind: 'timedOut' }
+      : failure.kind === 'serverError' && failure.status !== undefined
+        ? { kind: 'serverError', status: failure.status }
+        : { kind: 'refused' };
+  return { ...state, isServerConnect: false, testFailure };
 }
 
 /**

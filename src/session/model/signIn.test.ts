@@ -1,4 +1,5 @@
 import type { Reply } from '../../api/client';
+import type { RequestFailure } from '../../api/endpoints';
 import { STORAGE_KEYS } from '../../connection/settings';
 import { createPressGuard } from '../../lib/pressGuard';
 import { SEALED_PREFIX } from '../../lib/sealed';
@@ -30,14 +31,17 @@ function fakeReadyRSA(modulus: unknown): RsaKey {
   return { encrypt: (text) => `enc(${String(modulus)}:${text})` };
 }
 
+/** a request that got no usable answer */
+type Fail = { fail: RequestFailure };
+const isFail = (r: Reply | Fail): r is Fail => 'fail' in r;
+
 interface Options {
   stored?: Record<string, string>;
   /** answers of the successive public-key requests; undefined = no answer */
   keys?: (Reply | 'error' | undefined)[];
   /** answers of the successive sign-in requests (manual or automatic) */
-  signIns?: (Reply | undefined)[];
-  check?: Reply;
-  connected?: boolean;
+  signIns?: (Reply | Fail | undefined)[];
+  check?: Reply | Fail;
   /** the registered server address; '' = none registered */
   address?: string;
   brokenSeal?: boolean;
@@ -58,9 +62,10 @@ function setup(o: Options = {}) {
   const push = jest.fn();
   const goHome = jest.fn(() => at('goHome'));
   const states: SignInState[] = [];
-  const signInAnswer = (cb?: (r: Reply) => void) => {
+  const signInAnswer = (cb?: (r: Reply) => void, onFailure?: (f: RequestFailure) => void) => {
     const r = signIns.shift();
-    if (r && cb) answer(() => cb(r));
+    if (r && isFail(r)) answer(() => onFailure?.(r.fail));
+    else if (r && cb) answer(() => cb(r));
   };
   const controller = createSignInController(
     {
@@ -74,21 +79,22 @@ function setup(o: Options = {}) {
           const r = keys.shift();
           if (r !== undefined) answer(() => cb(r));
         },
-        getSettingPage: (path, cb) => {
+        getSettingPage: (path, cb, onFailure) => {
           at(`check ${path}`);
-          answer(() => cb(o.check ?? { status: 200, data: { data: { success: true } } }));
+          const r = o.check ?? { status: 200, data: { data: { success: true } } };
+          answer(() => (isFail(r) ? onFailure?.(r.fail) : cb(r)));
         },
-        getLoginLogout: (path, record, cb) => {
+        getLoginLogout: (path, record, cb, onFailure) => {
           if (!record) {
             at(`logout ${path}`);
             return;
           }
           at(`signIn ${path} ${record.Uuid} ${record.encodedUserId} ${record.encodedPasswd}`);
-          signInAnswer(cb);
+          signInAnswer(cb, onFailure);
         },
-        requestLogin: (record, cb) => {
+        requestLogin: (record, cb, onFailure) => {
           at(`autoSignIn ${record.Uuid} ${record.encodedUserId} ${record.encodedPasswd}`);
-          signInAnswer(cb);
+          signInAnswer(cb, onFailure);
         },
       },
       store,
@@ -97,12 +103,11 @@ function setup(o: Options = {}) {
       setFingerPushKey: push,
       setUser: (r) => users.push(r),
       goHome,
-      toast: (k) => toasts.push(k),
+      toast: (k, status) => toasts.push(status === undefined ? k : `${k} ${status}`),
       hideKeyboard: () => {},
       log: silentLog(),
       pressGuard: createPressGuard(LOGIN_PRESS_GUARD_MS),
       serverAddress: () => o.address ?? 'ems.example:8080',
-      isServerConnected: () => o.connected ?? true,
       placeholders: () => ({ id: 'ID', password: 'PASSWORD' }),
     },
     (s) => states.push(s),
@@ -285,6 +290,55 @@ describe('manual sign-in', () => {
     expect(h.users).toEqual([{ session: 'error', error: FALLBACK_ERROR }]);
   });
 
+  it.each<[string, RequestFailure, string]>([
+    ['timed out', { kind: 'timedOut' }, 'signInTimedOut'],
+    ['unreachable', { kind: 'unreachable' }, 'signInUnreachable'],
+    ['a server error', { kind: 'serverError', status: 500 }, 'signInServerError 500'],
+  ])('a sign-in that %s: a toast, the form back, a fresh key', async (_n, fail, toast) => {
+    const h = await started({ keys: [keyReply('u1'), keyReply('u2')], signIns: [{ fail }] });
+    h.controller.pressLogin(form);
+    await wait(2000);
+    expect(h.toasts).toEqual([toast]);
+    expect(h.controller.state.busy).toBe(false);
+    expect(h.timeline.filter((l) => l.endsWith('publicKey'))).toHaveLength(1);
+    expect(h.users).toEqual([]);
+  });
+
+  it('an answer that the key is unknown: one more attempt with a fresh key, and in', async () => {
+    const expired: Reply = {
+      status: 200,
+      data: { data: { result: false }, error: '키가 만료되었습니다. 다시 시도하여주세요' },
+    };
+    const h = await started({ keys: [keyReply('u1'), keyReply('u2')], signIns: [expired, OK] });
+    h.controller.pressLogin(form);
+    await wait(2000);
+    const signIns = h.timeline.filter((l) => l.includes('signIn'));
+    expect(signIns).toHaveLength(2);
+    expect(signIns[1]).toContain('u2 enc(Mu2:kim) enc(Mu2:pw)');
+    expect(h.toasts).toEqual([]);
+    expect(h.goHome).toHaveBeenCalledTimes(1);
+  });
+
+  it('a key refused twice is retried only once', async () => {
+    const expired: Reply = { status: 200, data: { data: { result: false }, error: 'key expired' } };
+    const h = await started({
+      keys: [keyReply('u1'), keyReply('u2'), keyReply('u3')],
+      signIns: [expired, expired, OK],
+    });
+    h.controller.pressLogin(form);
+    await wait(2000);
+    expect(h.timeline.filter((l) => l.includes('signIn'))).toHaveLength(2);
+    expect(h.toasts).toEqual(['checkIDPWD']);
+  });
+
+  it('a registered server that failed its test at start may still be signed in to', async () => {
+    const h = await started();
+    h.controller.pressLogin(form);
+    await wait(2000);
+    expect(h.toasts).toEqual([]);
+    expect(h.goHome).toHaveBeenCalledTimes(1);
+  });
+
   it('no answer: no message, the form back 2000 ms after the spinner came', async () => {
     const h = await started({ signIns: [undefined] });
     h.controller.pressLogin(form);
@@ -300,7 +354,17 @@ describe('manual sign-in', () => {
   it.each<[string, Options, string]>([
     ['the key request failed', { keys: ['error'] }, 'networkAndServerError'],
     ['the key was refused', { keys: [keyReply('u1', 'bad')] }, 'networkAndServerError'],
-    ['the server test failed', { connected: false }, 'pleaseseturl'],
+    ['the check timed out', { check: { fail: { kind: 'timedOut' } } }, 'signInTimedOut'],
+    [
+      'the check found no server',
+      { check: { fail: { kind: 'unreachable' } } },
+      'signInUnreachable',
+    ],
+    [
+      'the check met a server error',
+      { check: { fail: { kind: 'serverError', status: 500 } } },
+      'signInServerError 500',
+    ],
     // the check request has nowhere to go either
     ['no server registered', { address: '' }, 'pleaseseturl'],
     [

@@ -1,5 +1,5 @@
 import type { Reply } from '../../api/client';
-import type { Credentials } from '../../api/endpoints';
+import type { Credentials, FailureCallback, RequestFailure } from '../../api/endpoints';
 import { PATHS } from '../../api/paths';
 import {
   removeSession,
@@ -21,18 +21,57 @@ export const LOGIN_PRESS_GUARD_MS = 2000;
 /** The error text of a failed sign-in whose reply carries none. */
 export const FALLBACK_ERROR = '다시 시도하여주세요';
 
-export type SignInToast = 'pleaseseturl' | 'enterIDPWD' | 'checkIDPWD' | 'networkAndServerError';
+export type SignInToast =
+  | 'pleaseseturl'
+  | 'enterIDPWD'
+  | 'checkIDPWD'
+  | 'networkAndServerError'
+  | 'signInTimedOut'
+  | 'signInUnreachable'
+  | 'signInServerError';
+
+/** The toast for a sign-in step that got no usable answer. */
+export function failureToast(failure: RequestFailure): SignInToast {
+  switch (failure.kind) {
+    case 'timedOut':
+      return 'signInTimedOut';
+    case 'serverError':
+      return 'signInServerError';
+    case 'unreachable':
+      return 'signInUnreachable';
+    default:
+      return 'networkAndServerError';
+  }
+}
+
+// The server keeps a key for one attempt and forgets them all when it restarts; it then
+// answers that the key is unknown or expired, which says nothing about the password.
+const KEY_REFUSED = /만료|expired|unknown key|invalid key|key not found/i;
+
+/** True when a refused sign-in blames the key rather than the ID or password. */
+export function keyRefused(error: unknown): boolean {
+  return typeof error === 'string' && KEY_REFUSED.test(error);
+}
 
 export interface SignInApi {
   requestLogout(callback?: (replyOrError: unknown) => void): unknown;
   getTokenKey(path: string, callback: (reply: Reply | 'error') => void): unknown;
-  getSettingPage(path: string, callback: (reply: Reply) => void): unknown;
+  getSettingPage(
+    path: string,
+    callback: (reply: Reply) => void,
+    onFailure?: FailureCallback,
+  ): unknown;
   getLoginLogout(
     path: string,
     record: Credentials | null,
     callback?: (reply: Reply) => void,
+    onFailure?: FailureCallback,
   ): unknown;
-  requestLogin(record: Credentials, callback?: (reply: Reply) => void): unknown;
+  requestLogin(
+    record: Credentials,
+    callback?: (reply: Reply) => void,
+    onFailure?: FailureCallback,
+  ): unknown;
 }
 
 export interface Timers {
@@ -49,15 +88,14 @@ export interface SignInDeps {
   /** the store's `setUser` */
   setUser(record: Record<string, unknown>): void;
   goHome(): void;
-  toast(key: SignInToast): void;
+  /** `status`: the HTTP status of a server error, for its text */
+  toast(key: SignInToast, status?: number): void;
   hideKeyboard(): void;
   log: Logger;
   /** the process-wide guard of the sign-in button */
   pressGuard: PressGuard;
   /** `gUrl` of the connection settings, read when needed */
   serverAddress(): string | undefined;
-  /** whether the registered address answered its last test */
-  isServerConnected(): boolean;
   /** the texts that empty fields show before the first focus */
   placeholders(): { id: string; password: string };
   timers?: Timers;
@@ -178,10 +216,45 @@ export function createSignInController(
     if (alive) deps.goHome();
   }
 
-  async function onSignInReply(reply: Reply, manual: boolean): Promise<void> {
+  function onSignInFailure(failure: RequestFailure, manual: boolean) {
     if (!alive) return;
     if (manual) clearBusy();
+    deps.toast(failureToast(failure), failure.status);
+    // the key may have been used up by a request that reached the server
+    requestPubKey();
+  }
+
+  /** Signs in with the held key; `retried` once the server refused the key before. */
+  function sendSignIn(record: Credentials, manual: boolean, retried: boolean) {
+    const onReply = (r: Reply) => void onSignInReply(r, manual, retried);
+    const onFailure = (f: RequestFailure) => onSignInFailure(f, manual);
+    if (manual) api.getLoginLogout(PATHS.login, record, onReply, onFailure);
+    else api.requestLogin(record, onReply, onFailure);
+  }
+
+  /** One more attempt with a fresh key, for an answer that blamed the key. */
+  function retryWithFreshKey(manual: boolean) {
+    api.getTokenKey(PATHS.publicKey, (r) => {
+      if (!alive) return;
+      const record = takeKey(r) ? encrypt(userId, userPw) : null;
+      if (!record) {
+        if (manual) clearBusy();
+        deps.toast('networkAndServerError');
+        return;
+      }
+      sendSignIn(record, manual, true);
+    });
+  }
+
+  async function onSignInReply(reply: Reply, manual: boolean, retried = false): Promise<void> {
+    if (!alive) return;
     const b = body(reply);
+    if (!retried && member(b, 'data')?.result !== true && keyRefused(b?.error)) {
+      log.info('sign-in: the server no longer knows the key; one more attempt with a fresh one');
+      retryWithFreshKey(manual);
+      return;
+    }
+    if (manual) clearBusy();
     const data = member(b, 'data');
     if (data?.result === true) {
       deps.setFingerPushKey(data.appkey, data.appsecret, userId);
@@ -247,7 +320,7 @@ export function createSignInController(
     userPw = stored.pw;
     const record = encrypt(userId, userPw);
     if (!record) return;
-    later(() => api.requestLogin(record, (r) => void onSignInReply(r, false)), SIGN_IN_DELAY_MS);
+    later(() => sendSignIn(record, false, false), SIGN_IN_DELAY_MS);
   }
 
   function requestPublicKey() {
@@ -265,7 +338,9 @@ export function createSignInController(
 
   function requestLogin({ uid, pwd }: { uid: string; pwd: string }) {
     if (!alive) return;
-    if (!deps.serverAddress() || !deps.isServerConnected()) {
+    // a registered server that did not answer at start is not "no server": the press's own
+    // check has just reached it
+    if (!deps.serverAddress()) {
       deps.toast('pleaseseturl');
       return;
     }
@@ -285,10 +360,7 @@ export function createSignInController(
     userId = uid;
     userPw = pwd;
     api.getLoginLogout(PATHS.logout, null);
-    later(
-      () => api.getLoginLogout(PATHS.login, record, (r) => void onSignInReply(r, true)),
-      SIGN_IN_DELAY_MS,
-    );
+    later(() => sendSignIn(record, true, false), SIGN_IN_DELAY_MS);
   }
 
   return {
@@ -309,22 +381,29 @@ export function createSignInController(
         deps.toast('pleaseseturl');
         return;
       }
-      api.getSettingPage(PATHS.api, (reply) => {
-        if (!alive) return;
-        if (body(reply)?.success === false) {
-          deps.toast('pleaseseturl');
-          return;
-        }
-        if (!deps.pressGuard.accept()) return;
-        const texts = deps.placeholders();
-        const filled =
-          email !== '' && password !== '' && email !== texts.id && password !== texts.password;
-        if (!filled) {
-          deps.toast('enterIDPWD');
-          return;
-        }
-        later(() => requestLogin({ uid: email, pwd: password }), SIGN_IN_DELAY_MS);
-      });
+      const checkFailed = (failure: RequestFailure) => {
+        if (alive) deps.toast(failureToast(failure), failure.status);
+      };
+      api.getSettingPage(
+        PATHS.api,
+        (reply) => {
+          if (!alive) return;
+          if (body(reply)?.success === false) {
+            deps.toast('pleaseseturl');
+            return;
+          }
+          if (!deps.pressGuard.accept()) return;
+          const texts = deps.placeholders();
+          const filled =
+            email !== '' && password !== '' && email !== texts.id && password !== texts.password;
+          if (!filled) {
+            deps.toast('enterIDPWD');
+            return;
+          }
+          later(() => requestLogin({ uid: email, pwd: password }), SIGN_IN_DELAY_MS);
+        },
+        checkFailed,
+      );
     },
     requestLogin,
     requestPubKey,
