@@ -106,20 +106,24 @@ describe('settings screen', () => {
     expect(screen.getByText('v1.1.0')).toBeTruthy();
   });
 
-  it('checks the server each time the tab is shown; a failed check keeps the last indication', async () => {
-    checkAnswers = [{ data: { success: false } }, undefined, { data: { success: 'yes' } }];
+  it('checks the server each time the tab is shown; a failed check shows not connected', async () => {
+    checkAnswers = [{ data: { success: true } }, undefined, { data: { success: true } }, '<html>'];
     await renderSetting();
-    expect(status().getByText(/Not connection/)).toBeTruthy();
-    await fireEvent.press(screen.getByText('tab-other'));
-    await fireEvent.press(screen.getByText('tab-setting'));
-    await wait(0);
-    // no answer this time: unchanged
-    expect(status().getByText(/Not connection/)).toBeTruthy();
-    await fireEvent.press(screen.getByText('tab-other'));
-    await fireEvent.press(screen.getByText('tab-setting'));
-    await wait(0);
     expect(status().getByText(/Connected/)).toBeTruthy();
-    expect(sentTo('/rest/v1/common/api')).toHaveLength(3);
+    const again = async () => {
+      await fireEvent.press(screen.getByText('tab-other'));
+      await fireEvent.press(screen.getByText('tab-setting'));
+      await wait(0);
+    };
+    // no answer this time: the green mark must not stay
+    await again();
+    expect(status().getByText(/Not connection/)).toBeTruthy();
+    await again();
+    expect(status().getByText(/Connected/)).toBeTruthy();
+    // the ended session's page
+    await again();
+    expect(status().getByText(/Not connection/)).toBeTruthy();
+    expect(sentTo('/rest/v1/common/api')).toHaveLength(4);
   });
 
   it('the push switch shows the library state and stores the choice when pressed', async () => {

@@ -21,6 +21,7 @@ import {
   CONNECTED,
   createLanguageChoice,
   DEFAULT_USER_NAME,
+  NOT_CONNECTED,
   loginStateName,
   storedUserName,
   type Indication,
@@ -96,7 +97,9 @@ export function useSetting(): SettingView {
   useFocusEffect(
     useCallback(() => {
       void checkServer().then((outcome) => {
-        if (alive.current && outcome.kind === 'ok') setIndication(outcome.value);
+        if (!alive.current) return;
+        // no answer, or the ended session's page: the mark must not stay green from before
+        setIndication(outcome.kind === 'ok' ? outcome.value : NOT_CONNECTED);
       });
       void pushSwitch.refresh();
     }, [pushSwitch]),
@@ -120,8 +123,7 @@ export function useSetting(): SettingView {
         { text: t('cancel'), style: 'cancel' },
         {
           text: t('confirm'),
-          onPress: () =>
-            void signOutHere(dispatch),
+          onPress: () => void signOutHere(dispatch),
         },
       ]),
   };
