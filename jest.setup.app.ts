@@ -37,3 +37,7 @@ jest.mock(
   'expo-background-task',
   () => jest.requireActual('./src/test/fakeNotifications').backgroundTaskModule,
 );
+// the device's network state is a native module; the fake reports a connected device
+jest.mock('@react-native-community/netinfo', () =>
+  jest.requireActual('@react-native-community/netinfo/jest/netinfo-mock.js'),
+);

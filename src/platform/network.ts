@@ -1,5 +1,8 @@
+import NetInfo from '@react-native-community/netinfo';
+
 import type { NetworkWatch } from './network.types';
 
-// Android learns of its network through NetInfo once the package is in the tree; until then
-// the device counts as online and every failure is blamed on the server.
-export const watchNetwork: NetworkWatch['watchNetwork'] = () => () => {};
+// Only "no network at all" counts: the monitoring server often sits on an intranet that
+// answers while the internet does not, so reachability of the internet says nothing here.
+export const watchNetwork: NetworkWatch['watchNetwork'] = (onChange) =>
+  NetInfo.addEventListener((state) => onChange(state.isConnected !== false));
