@@ -1,25 +1,43 @@
 import { StyleSheet, View } from 'react-native';
 
 import { t } from '../i18n';
+import { AnswerTime } from '../ui/AnswerTime';
+import { FreshnessLine } from '../ui/FreshnessLine';
+import { LoadFailed } from '../ui/LoadFailed';
 import { Text } from '../ui/Text';
+import { useLoadFailed } from '../ui/useFreshness';
 import { AlarmRows } from './AlarmRows';
-import { useAlarmHistory, type AlarmHistoryInputs } from './useAlarmHistory';
+import { ALARM_LIST_SOURCES } from './sources';
+import { CURRENT_DATE_PATTERN, useAlarmHistory, type AlarmHistoryInputs } from './useAlarmHistory';
 
 /** The alarm list of the last six hours, newest first, filtered by the host's search text. */
 export function AlarmHistory(props: AlarmHistoryInputs) {
   const h = useAlarmHistory(props);
+  const failed = useLoadFailed(ALARM_LIST_SOURCES);
   return (
     <View style={styles.box}>
-      <CountStrip date={h.currentDate} count={h.shown.length} />
-      <ColumnHeader />
-      <AlarmRows
-        datas={h.shown}
-        historyColor={h.historyColor}
-        historyName={h.historyName}
-        detailView={h.detailView}
-        refreshing={h.refreshing}
-        onRefresh={h.onRefreshData}
+      <CountStrip
+        date={<AnswerTime sources={ALARM_LIST_SOURCES} pattern={CURRENT_DATE_PATTERN} />}
+        count={failed ? null : h.shown.length}
       />
+      <FreshnessLine
+        sources={ALARM_LIST_SOURCES}
+        onRetry={h.onRefreshData}
+        quietBeforeFirstAnswer
+      />
+      <ColumnHeader />
+      {failed ? (
+        <LoadFailed sources={ALARM_LIST_SOURCES} onRetry={h.onRefreshData} />
+      ) : (
+        <AlarmRows
+          datas={h.shown}
+          historyColor={h.historyColor}
+          historyName={h.historyName}
+          detailView={h.detailView}
+          refreshing={h.refreshing}
+          onRefresh={h.onRefreshData}
+        />
+      )}
     </View>
   );
 }
@@ -30,8 +48,10 @@ export function CountStrip({
   gap = ' ',
   children,
 }: {
-  date: string;
-  count: number;
+  /** the time of the last good answer */
+  date: React.ReactNode;
+  /** null: the list could not be loaded, and no count is shown */
+  count: number | null;
   gap?: string;
   children?: React.ReactNode;
 }) {
@@ -40,7 +60,13 @@ export function CountStrip({
       <Text style={styles.stripText} testID="alarm-count-line">
         {date}
         {gap}
-        {t('numberOfAlarms')} (<Text style={styles.count}>{count}</Text>)
+        {t('numberOfAlarms')}
+        {count === null ? null : (
+          <>
+            {' '}
+            (<Text style={styles.count}>{count}</Text>)
+          </>
+        )}
       </Text>
       {children}
     </View>

@@ -2,20 +2,30 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { t } from '../i18n';
+import { AnswerTime } from '../ui/AnswerTime';
+import { FreshnessLine } from '../ui/FreshnessLine';
 import { Header } from '../ui/Header';
+import { LoadFailed } from '../ui/LoadFailed';
 import { Text } from '../ui/Text';
+import { useLoadFailed } from '../ui/useFreshness';
 import { ColumnHeader, CountStrip } from './AlarmHistory';
 import { AlarmRows } from './AlarmRows';
 import { PeriodModal } from './PeriodModal';
+import { ALARM_LIST_SOURCES } from './sources';
+import { CURRENT_DATE_PATTERN } from './useAlarmHistory';
 import { useAlarmSearch } from './useAlarmSearch';
 
 /** Alarm history: the last six hours, or the period chosen in the period modal. */
 export function AlarmSearchScreen() {
   const s = useAlarmSearch();
+  const failed = useLoadFailed(ALARM_LIST_SOURCES);
   return (
     <SafeAreaView style={styles.screen} edges={['top']} testID="alarm-search-screen">
       <Header title={t('alarmStatusTitle')} />
-      <CountStrip date={s.currentDate} count={s.searchData.length}>
+      <CountStrip
+        date={<AnswerTime sources={ALARM_LIST_SOURCES} pattern={CURRENT_DATE_PATTERN} />}
+        count={failed ? null : s.searchData.length}
+      >
         <Pressable
           style={styles.period}
           onPress={s.openModal}
@@ -26,16 +36,25 @@ export function AlarmSearchScreen() {
           <Text style={styles.periodText}>{t('periodSetting')}</Text>
         </Pressable>
       </CountStrip>
+      <FreshnessLine
+        sources={ALARM_LIST_SOURCES}
+        onRetry={s.onRefreshData}
+        quietBeforeFirstAnswer
+      />
       <ColumnHeader />
       <View style={styles.list}>
-        <AlarmRows
-          datas={s.searchData}
-          historyColor={s.historyColor}
-          historyName={s.historyName}
-          detailView={s.detailView}
-          refreshing={s.refreshing}
-          onRefresh={s.onRefreshData}
-        />
+        {failed ? (
+          <LoadFailed sources={ALARM_LIST_SOURCES} onRetry={s.onRefreshData} />
+        ) : (
+          <AlarmRows
+            datas={s.searchData}
+            historyColor={s.historyColor}
+            historyName={s.historyName}
+            detailView={s.detailView}
+            refreshing={s.refreshing}
+            onRefresh={s.onRefreshData}
+          />
+        )}
       </View>
       <PeriodModal visible={s.modalVisible} closeModal={s.closeModal} />
     </SafeAreaView>

@@ -45,7 +45,6 @@ export function AlarmStatusScreen() {
       {/* both tabs stay mounted: the list keeps reporting its lists to the summary tab */}
       <View style={[styles.page, onList && styles.hidden]}>
         <AlarmSummaryPanel
-          currentDate={s.currentDate}
           categories={s.categories}
           totalAlarmCnt={s.totalAlarmCnt}
           presentation={s.presentation}

@@ -2,15 +2,18 @@ import { useEffect, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { t } from '../i18n';
+import { AnswerTime } from '../ui/AnswerTime';
+import { FreshnessLine } from '../ui/FreshnessLine';
 import { Text } from '../ui/Text';
 import { CategoryStatusList } from './CategoryStatusList';
 import type { CategoryEntry } from './model/status';
 import { CATEGORY_LIST_DELAY_MS } from './model/statusScreen';
 import type { SeverityPresentation, SeverityWord } from './model/vocabulary';
 import { SeverityButtons } from './SeverityButtons';
+import { SUMMARY_SOURCES } from './sources';
+import { CURRENT_DATE_PATTERN } from './useAlarmHistory';
 
 export interface AlarmSummaryPanelProps {
-  currentDate: string;
   categories: readonly (CategoryEntry | 'null')[];
   totalAlarmCnt: number | '';
   presentation: SeverityPresentation;
@@ -21,7 +24,6 @@ export interface AlarmSummaryPanelProps {
 
 /** The real-time summary: counts by severity, then by kind of target. */
 export function AlarmSummaryPanel({
-  currentDate,
   categories,
   totalAlarmCnt,
   presentation: p,
@@ -42,9 +44,11 @@ export function AlarmSummaryPanel({
       refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
       testID="alarm-summary"
     >
+      <FreshnessLine sources={SUMMARY_SOURCES} onRetry={refresh} />
       <Text style={styles.title}>{t('alarmStatusLevel')}</Text>
       <Text style={styles.line} testID="summary-count-line">
-        {currentDate}
+        {/* the time of the last answer, never of the last request */}
+        <AnswerTime sources={SUMMARY_SOURCES} pattern={CURRENT_DATE_PATTERN} />
         {'  '}
         {t('numberOfAlarms')} (<Text style={styles.total}>{totalAlarmCnt}</Text>)
       </Text>

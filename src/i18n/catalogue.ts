@@ -194,6 +194,7 @@ export const en = {
   testTimedOut: 'No answer in time',
   testRefused: 'Connection refused or server unreachable',
   copiedToClipboard: 'Copied to the clipboard',
+  refresh: 'Refresh',
 } as const;
 
 export type MessageKey = keyof typeof en;
@@ -388,6 +389,7 @@ export const kr: Catalogue = {
   testTimedOut: '시간 내 응답 없음',
   testRefused: '연결이 거부되었거나 서버에 연결할 수 없습니다',
   copiedToClipboard: '클립보드에 복사했습니다',
+  refresh: '새로고침',
 };
 
 export const jp: Catalogue = {
@@ -579,4 +581,5 @@ export const jp: Catalogue = {
   testTimedOut: '時間内に応答がありません',
   testRefused: '接続が拒否されたか、サーバーに到達できません',
   copiedToClipboard: 'クリップボードにコピーしました',
+  refresh: '更新',
 };

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { t } from '../i18n';
 import { freshnessText } from './model/freshnessText';
+import { RefreshAction } from './RefreshAction';
 import { Text } from './Text';
 import { useFreshness, useReloadOnReconnect } from './useFreshness';
 
@@ -41,15 +42,24 @@ export const FreshnessLine = memo(function FreshnessLine({
     const timer = setInterval(() => setNow(Date.now()), CLOCK_MS);
     return () => clearInterval(timer);
   }, [freshness.kind]);
-  const text = freshnessText(freshness, Math.max(now, Date.now()));
-  if (text === null) return null;
-  if (quietBeforeFirstAnswer && freshness.kind === 'stale' && freshness.since === null) return null;
+  const quiet = quietBeforeFirstAnswer && freshness.kind === 'stale' && freshness.since === null;
+  const text = quiet ? null : freshnessText(freshness, Math.max(now, Date.now()));
+  const stale = text !== null && freshness.kind === 'stale';
+  if (text === null) {
+    // where the list cannot be pulled (the web build) the line keeps only a refresh button
+    return onRetry ? (
+      <View style={styles.quiet}>
+        <RefreshAction onRefresh={onRetry} />
+      </View>
+    ) : null;
+  }
   return (
     <View style={styles.line} testID={testID} accessibilityLiveRegion="polite">
       <Text style={styles.text} numberOfLines={2}>
         {text}
       </Text>
-      {onRetry && freshness.kind === 'stale' ? (
+      {onRetry && !stale ? <RefreshAction onRefresh={onRetry} /> : null}
+      {onRetry && stale ? (
         <Pressable
           onPress={onRetry}
           accessibilityRole="button"
@@ -74,6 +84,7 @@ const styles = StyleSheet.create({
     paddingVertical: 4,
     backgroundColor: '#fff4e5',
   },
+  quiet: { flexDirection: 'row', justifyContent: 'flex-end' },
   text: { flex: 1, fontSize: 12, color: '#8a4b00' },
   retry: { marginLeft: 8, fontSize: 13, fontWeight: 'bold', color: '#1565c0' },
 });

@@ -27,17 +27,29 @@ export function useFreshness(sources: readonly string[]): Freshness {
   return useSyncExternalStore(connectionStore.subscribe, getSnapshot);
 }
 
+// a plain value, so that the caller re-renders only when that value changes
+function usePicked<T extends boolean | number | null>(
+  sources: readonly string[],
+  pick: (f: Freshness) => T,
+): T {
+  const key = sources.join('\n');
+  return useSyncExternalStore(connectionStore.subscribe, () =>
+    pick(readFreshness(key === '' ? [] : key.split('\n'))),
+  );
+}
+
+const failedBeforeAnyAnswer = (f: Freshness) => f.kind === 'stale' && f.since === null;
+const lastGoodOf = (f: Freshness) =>
+  f.kind === 'current' ? f.at : f.kind === 'loading' ? null : f.since;
+
 /** True when the newest request failed and no good answer came before: nothing to show. */
 export function useLoadFailed(sources: readonly string[]): boolean {
-  const f = useFreshness(sources);
-  return f.kind === 'stale' && f.since === null;
+  return usePicked(sources, failedBeforeAnyAnswer);
 }
 
 /** The arrival time of the oldest good answer of the sources, null before every one answered. */
 export function useLastGoodAt(sources: readonly string[]): number | null {
-  const f = useFreshness(sources);
-  if (f.kind === 'current') return f.at;
-  return f.kind === 'loading' ? null : f.since;
+  return usePicked(sources, lastGoodOf);
 }
 
 /**

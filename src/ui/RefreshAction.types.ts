@@ -1,0 +1,4 @@
+export type RefreshActionProps = {
+  onRefresh: () => void;
+  testID?: string;
+};
