@@ -99,6 +99,28 @@ export async function send(
   body?: FormData,
   options: SendOptions = {},
 ): Promise<Reply> {
+  return sendThrough(axiosTransport, method, url, body, options);
+}
+
+/** One attempt on the wire; the tests' fake server stands in for it. */
+export type Transport = (request: {
+  method: Method;
+  url: string;
+  data?: FormData;
+  timeout?: number;
+}) => Promise<Reply>;
+
+const axiosTransport: Transport = async ({ timeout, ...request }) =>
+  toReply(await http.request({ ...request, ...(timeout === undefined ? {} : { timeout }) }));
+
+/** `send` over a given transport: the time-out retry and the connection state live here. */
+export async function sendThrough(
+  transport: Transport,
+  method: Method,
+  url: string | null,
+  body?: FormData,
+  options: SendOptions = {},
+): Promise<Reply> {
   const { retryOnTimeout = true, track = true, timeoutMs } = options;
   const source = options.source ?? (url === null ? null : sourceOf(pathOf(url)));
   const seq = connectionStore.nextSeq();
@@ -109,26 +131,25 @@ export async function send(
   };
   if (url === null) throw new UnreachableServerError();
   if (track && source !== null) connectionStore.dispatch({ type: 'sent', source, seq });
-  const attempt = (timeout?: number) =>
-    http.request({ method, url, data: body, ...(timeout === undefined ? {} : { timeout }) });
-  let res: AxiosResponse;
+  const attempt = (timeout?: number) => transport({ method, url, data: body, timeout });
+  let reply: Reply;
   try {
     try {
-      res = await attempt(timeoutMs);
+      reply = await attempt(timeoutMs);
     } catch (e) {
       if (!retryOnTimeout || !isTimeout(e)) throw e;
       if (track && source !== null) {
         connectionStore.dispatch({ type: 'waitingLonger', source, seq });
       }
-      res = await attempt(RETRY_TIMEOUT_MS);
+      reply = await attempt(RETRY_TIMEOUT_MS);
     }
   } catch (e) {
     const failure = failureOf(e);
     settle(failure.kind === 'notSent' ? { kind: 'unreachable' } : failure);
     throw e;
   }
-  settle(classifyBody(res.data));
-  return toReply(res);
+  settle(classifyBody(reply.data));
+  return reply;
 }
 
 /** The path of a URL (the source key), without scheme and host. */

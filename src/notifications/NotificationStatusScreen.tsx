@@ -1,17 +1,27 @@
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { sourceOf } from '../api/model/connection';
+import { notificationsPath } from '../api/paths';
+import { CURRENT_DATE_PATTERN } from '../alarms/useAlarmHistory';
 import { t } from '../i18n';
+import { AnswerTime } from '../ui/AnswerTime';
+import { FreshnessLine } from '../ui/FreshnessLine';
 import { Header } from '../ui/Header';
+import { LoadFailed } from '../ui/LoadFailed';
 import { SearchBar } from '../ui/SearchBar';
 import { Text } from '../ui/Text';
+import { useLoadFailed } from '../ui/useFreshness';
 import { NotificationRows } from './NotificationRows';
 import { useNotificationStatus } from './useNotificationStatus';
+
+const SOURCES = [sourceOf(notificationsPath(0, 0))];
 
 /** The notifications the server sent in the last six hours. */
 export function NotificationStatusScreen() {
   const s = useNotificationStatus();
   const { state } = s;
+  const failed = useLoadFailed(SOURCES);
   return (
     <SafeAreaView style={styles.screen} edges={['top']} testID="notification-screen">
       <Header title={t('notificationStatus')} />
@@ -26,18 +36,29 @@ export function NotificationStatusScreen() {
       />
       <View style={styles.info}>
         <Text style={styles.infoText} testID="notification-count-line">
-          {s.currentDate}
+          <AnswerTime sources={SOURCES} pattern={CURRENT_DATE_PATTERN} />
           {'  '}
-          {t('notificationHistory')} (<Text style={styles.count}>{state.dataLength}</Text>)
+          {t('notificationHistory')}
+          {failed ? null : (
+            <>
+              {' '}
+              (<Text style={styles.count}>{state.dataLength}</Text>)
+            </>
+          )}
         </Text>
       </View>
+      <FreshnessLine sources={SOURCES} onRetry={s.onRefreshData} quietBeforeFirstAnswer />
       <View style={styles.header}>
         <Text style={[styles.headerText, styles.status]}>{t('connectTitle')}</Text>
         <Text style={[styles.headerText, styles.receiver]}>{t('receiver')}</Text>
         <Text style={[styles.headerText, styles.time]}>{t('deliveryTime')}</Text>
       </View>
       <View style={styles.list}>
-        <NotificationRows data={s.rows} refreshing={s.refreshing} onRefresh={s.onRefreshData} />
+        {failed ? (
+          <LoadFailed sources={SOURCES} onRetry={s.onRefreshData} />
+        ) : (
+          <NotificationRows data={s.rows} refreshing={s.refreshing} onRefresh={s.onRefreshData} />
+        )}
       </View>
     </SafeAreaView>
   );

@@ -1,13 +1,17 @@
-import { useCallback, useEffect, useRef, type ReactElement } from 'react';
-import { FlatList, type ListRenderItemInfo } from 'react-native';
+import { useCallback, useContext, useEffect, useRef, type ReactElement } from 'react';
+import { FlatList, View, type ListRenderItemInfo } from 'react-native';
 
 import { EmptyText } from '../ui/EmptyText';
+import { FreshnessLine } from '../ui/FreshnessLine';
+import { LoadFailed } from '../ui/LoadFailed';
+import { useLoadFailed } from '../ui/useFreshness';
 import { useTopOnNewRows } from '../ui/useTopOnNewRows';
 import type { PressGuard } from '../lib/pressGuard';
 import { EMPTY_LIST_TEXT } from './model/columns';
 import { isMessageRecord, type PerformRow as Row } from './model/records';
 import { listStyles, ROW_HEIGHT } from './listStyles';
 import { MessageBand } from './MessageBand';
+import { PageSources } from './sources';
 
 // Enough rows to fill a tall phone at once; the rest come in while scrolling.
 const FIRST_ROWS = 16;
@@ -48,6 +52,8 @@ export function PerformRowList<T extends Row>({
 }: PerformRowListProps<T>) {
   const latest = useRef({ datas, onSelect });
   const list = useTopOnNewRows<FlatList<T>>(datas);
+  const sources = useContext(PageSources);
+  const failed = useLoadFailed(sources);
   useEffect(() => {
     latest.current = { datas, onSelect };
   });
@@ -70,22 +76,27 @@ export function PerformRowList<T extends Row>({
     [renderRow, onPress],
   );
 
+  // a failed request is not an empty list: say so, never "no content"
+  if (failed) return <LoadFailed sources={sources} onRetry={onRefreshData} />;
   return (
-    <FlatList
-      ref={list}
-      style={listStyles.list}
-      data={datas}
-      keyExtractor={keyOf}
-      renderItem={renderItem}
-      getItemLayout={layoutOf}
-      initialNumToRender={FIRST_ROWS}
-      maxToRenderPerBatch={ROWS_PER_BATCH}
-      windowSize={WINDOW_SCREENS}
-      refreshing={false}
-      onRefresh={onRefreshData}
-      ListEmptyComponent={<EmptyText text={EMPTY_LIST_TEXT} testID="perform-empty" />}
-      keyboardShouldPersistTaps="handled"
-      testID="perform-rows"
-    />
+    <View style={listStyles.list}>
+      <FreshnessLine sources={sources} onRetry={onRefreshData} />
+      <FlatList
+        ref={list}
+        style={listStyles.list}
+        data={datas}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+        getItemLayout={layoutOf}
+        initialNumToRender={FIRST_ROWS}
+        maxToRenderPerBatch={ROWS_PER_BATCH}
+        windowSize={WINDOW_SCREENS}
+        refreshing={false}
+        onRefresh={onRefreshData}
+        ListEmptyComponent={<EmptyText text={EMPTY_LIST_TEXT} testID="perform-empty" />}
+        keyboardShouldPersistTaps="handled"
+        testID="perform-rows"
+      />
+    </View>
   );
 }

@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { t } from '../i18n';
+import { AnswerTime } from '../ui/AnswerTime';
 import { Header } from '../ui/Header';
 import { SearchBar } from '../ui/SearchBar';
 import { TabHeadings } from '../ui/TabHeadings';
@@ -11,7 +12,9 @@ import { titleText } from './model/columns';
 import type { PerformSource } from './model/lists';
 import { MetricPicker } from './MetricPicker';
 import { PerformList } from './PerformList';
-import { usePerformStatus } from './usePerformStatus';
+import { useLoadFailed } from '../ui/useFreshness';
+import { dbSources, NETWORK_SOURCES, PageSources, SERVER_SOURCES, WAS_SOURCES } from './sources';
+import { REFRESH_TIME_PATTERN, usePerformStatus } from './usePerformStatus';
 
 const COUNT_COLOR = '#084DA3';
 const SERVERS: PerformSource = { kind: 'servers' };
@@ -19,7 +22,8 @@ const NETWORKS: PerformSource = { kind: 'networks' };
 const WAS: PerformSource = { kind: 'was' };
 
 interface InfoLineProps {
-  time: string;
+  /** the page's data sources: the time is that of their last good answer */
+  sources: readonly string[];
   count: number | '';
   /** the database page's spacing: one blank after the time and one after the count */
   db?: boolean;
@@ -28,13 +32,21 @@ interface InfoLineProps {
 }
 
 /** The refresh time and the number of targets, with the page's metric picker at the right. */
-function InfoLine({ time, count, db = false, testID, children }: InfoLineProps) {
+function InfoLine({ sources, count, db = false, testID, children }: InfoLineProps) {
+  // a list that could not be loaded has no count, not "()"
+  const failed = useLoadFailed(sources);
   return (
     <View style={styles.info}>
       <Text style={styles.infoText} numberOfLines={1} testID={testID}>
-        {`${time}${db ? ' ' : '  '}${t('numberOfTargets')} (`}
-        <Text style={styles.count}>{String(count)}</Text>
-        {db ? ') ' : ')'}
+        <AnswerTime sources={sources} pattern={REFRESH_TIME_PATTERN} />
+        {`${db ? ' ' : '  '}${t('numberOfTargets')}`}
+        {failed ? null : (
+          <>
+            {' ('}
+            <Text style={styles.count}>{String(count)}</Text>
+            {db ? ') ' : ')'}
+          </>
+        )}
       </Text>
       {children}
     </View>
@@ -51,13 +63,16 @@ export function PerformStatusScreen() {
     detailView: s.detailView,
   };
   const dbPicker = s.dbType.picker;
+  const dbPage = dbSources(s.dbType.endpoint);
   const page = (index: number, content: ReactNode) => (
     <View
       key={index}
       style={[styles.page, s.page !== index && styles.hidden]}
       testID={`perform-page-${index}`}
     >
-      {content}
+      <PageSources.Provider value={[SERVER_SOURCES, NETWORK_SOURCES, WAS_SOURCES, dbPage][index]}>
+        {content}
+      </PageSources.Provider>
     </View>
   );
 
@@ -99,7 +114,7 @@ export function PerformStatusScreen() {
         0,
         <>
           <InfoLine
-            time={s.currentDate}
+            sources={SERVER_SOURCES}
             count={s.totalDataLength.getServerList}
             testID="perform-info-0"
           />
@@ -110,7 +125,7 @@ export function PerformStatusScreen() {
         1,
         <>
           <InfoLine
-            time={s.currentDate}
+            sources={NETWORK_SOURCES}
             count={s.totalDataLength.getNetworkList}
             testID="perform-info-1"
           >
@@ -128,19 +143,14 @@ export function PerformStatusScreen() {
       {page(
         2,
         <>
-          <InfoLine time={s.currentDate} count={s.totalDataLength.WPM} testID="perform-info-2" />
+          <InfoLine sources={WAS_SOURCES} count={s.totalDataLength.WPM} testID="perform-info-2" />
           <PerformList source={WAS} {...shared} />
         </>,
       )}
       {page(
         3,
         <>
-          <InfoLine
-            time={s.currentDate}
-            count={s.totalDataLength[s.dbName]}
-            db
-            testID="perform-info-3"
-          >
+          <InfoLine sources={dbPage} count={s.totalDataLength[s.dbName]} db testID="perform-info-3">
             {dbPicker ? (
               <MetricPicker
                 items={[titleText(dbPicker[0], t), titleText(dbPicker[1], t)]}

@@ -9,7 +9,8 @@
 import { act } from '@testing-library/react-native';
 import { AxiosError, AxiosHeaders } from 'axios';
 
-import type { Method, Reply } from '../api/client';
+import type { Method, Reply, SendOptions } from '../api/client';
+import { connectionStore } from '../api/connection';
 
 export interface FakeRequest {
   method: Method;
@@ -37,6 +38,8 @@ export const fakeServer = {
   reset: () => {
     requests.length = 0;
     responder = null;
+    // what the screens know about the server starts afresh with the server
+    connectionStore.reset();
   },
 };
 
@@ -83,24 +86,31 @@ export function fakeClient() {
   return {
     ...actual,
     composeUrl: (path: string) => path,
-    send: (method: Method, url: string | null, body?: FormData) =>
-      new Promise<Reply>((resolve, reject) => {
-        if (url === null) {
-          reject(new actual.UnreachableServerError());
-          return;
-        }
-        const request: FakeRequest = {
-          method,
-          path: url,
-          body,
-          settle: (o) => ('error' in o ? reject(o.error) : resolve({ data: o.data, status: 200 })),
-        };
-        requests.push(request);
-        const reply = responder?.(request);
-        if (!reply) return;
-        void Promise.resolve().then(() =>
-          request.settle('fail' in reply ? { error: errorOf(reply.fail) } : { data: reply.body }),
-        );
-      }),
+    // the real send over a fake wire: retries and the connection state run as in the app
+    send: (method: Method, url: string | null, body?: FormData, options?: SendOptions) =>
+      actual.sendThrough(
+        ({ url: path }: { url: string }) =>
+          new Promise<Reply>((resolve, reject) => {
+            const request: FakeRequest = {
+              method,
+              path,
+              body,
+              settle: (o) =>
+                'error' in o ? reject(o.error) : resolve({ data: o.data, status: 200 }),
+            };
+            requests.push(request);
+            const reply = responder?.(request);
+            if (!reply) return;
+            void Promise.resolve().then(() =>
+              request.settle(
+                'fail' in reply ? { error: errorOf(reply.fail) } : { data: reply.body },
+              ),
+            );
+          }),
+        method,
+        url,
+        body,
+        options,
+      ),
   };
 }
