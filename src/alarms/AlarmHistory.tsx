@@ -8,7 +8,8 @@ import { Text } from '../ui/Text';
 import { useLoadFailed } from '../ui/useFreshness';
 import { AlarmRows } from './AlarmRows';
 import { ALARM_LIST_SOURCES } from './sources';
-import { CURRENT_DATE_PATTERN, useAlarmHistory, type AlarmHistoryInputs } from './useAlarmHistory';
+import { LIST_TIME_PATTERN } from '../lib/dates';
+import { useAlarmHistory, type AlarmHistoryInputs } from './useAlarmHistory';
 
 /** The alarm list of the last six hours, newest first, filtered by the host's search text. */
 export function AlarmHistory(props: AlarmHistoryInputs) {
@@ -17,7 +18,7 @@ export function AlarmHistory(props: AlarmHistoryInputs) {
   return (
     <View style={styles.box}>
       <CountStrip
-        date={<AnswerTime sources={ALARM_LIST_SOURCES} pattern={CURRENT_DATE_PATTERN} />}
+        date={<AnswerTime sources={ALARM_LIST_SOURCES} pattern={LIST_TIME_PATTERN} />}
         count={failed ? null : h.shown.length}
       />
       <FreshnessLine

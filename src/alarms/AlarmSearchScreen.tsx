@@ -12,7 +12,7 @@ import { ColumnHeader, CountStrip } from './AlarmHistory';
 import { AlarmRows } from './AlarmRows';
 import { PeriodModal } from './PeriodModal';
 import { ALARM_LIST_SOURCES } from './sources';
-import { CURRENT_DATE_PATTERN } from './useAlarmHistory';
+import { LIST_TIME_PATTERN } from '../lib/dates';
 import { useAlarmSearch } from './useAlarmSearch';
 
 /** Alarm history: the last six hours, or the period chosen in the period modal. */
@@ -23,7 +23,7 @@ export function AlarmSearchScreen() {
     <SafeAreaView style={styles.screen} edges={['top']} testID="alarm-search-screen">
       <Header title={t('alarmStatusTitle')} />
       <CountStrip
-        date={<AnswerTime sources={ALARM_LIST_SOURCES} pattern={CURRENT_DATE_PATTERN} />}
+        date={<AnswerTime sources={ALARM_LIST_SOURCES} pattern={LIST_TIME_PATTERN} />}
         count={failed ? null : s.searchData.length}
       >
         <Pressable

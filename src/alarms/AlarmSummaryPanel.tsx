@@ -11,7 +11,7 @@ import { CATEGORY_LIST_DELAY_MS } from './model/statusScreen';
 import type { SeverityPresentation, SeverityWord } from './model/vocabulary';
 import { SeverityButtons } from './SeverityButtons';
 import { SUMMARY_SOURCES } from './sources';
-import { CURRENT_DATE_PATTERN } from './useAlarmHistory';
+import { LIST_TIME_PATTERN } from '../lib/dates';
 
 export interface AlarmSummaryPanelProps {
   categories: readonly (CategoryEntry | 'null')[];
@@ -48,7 +48,7 @@ export function AlarmSummaryPanel({
       <Text style={styles.title}>{t('alarmStatusLevel')}</Text>
       <Text style={styles.line} testID="summary-count-line">
         {/* the time of the last answer, never of the last request */}
-        <AnswerTime sources={SUMMARY_SOURCES} pattern={CURRENT_DATE_PATTERN} />
+        <AnswerTime sources={SUMMARY_SOURCES} pattern={LIST_TIME_PATTERN} />
         {'  '}
         {t('numberOfAlarms')} (<Text style={styles.total}>{totalAlarmCnt}</Text>)
       </Text>

@@ -1,4 +1,3 @@
-import { watchNetwork } from '../platform/network';
 import {
   connectionReducer,
   INITIAL_CONNECTION,
@@ -59,8 +58,3 @@ function createConnectionStore() {
 }
 
 export const connectionStore = createConnectionStore();
-
-/** Feeds the device's network state into the connection state; returns the stop. */
-export function startNetworkWatch(): () => void {
-  return watchNetwork((online) => connectionStore.dispatch({ type: 'network', online }));
-}

@@ -9,10 +9,11 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { linking, openPendingLink } from '../navigation/linking';
 import { useAlarmWatch } from '../alarms/useAlarmWatch';
-import { startNetworkWatch } from '../api/connection';
+import { connectionStore } from '../api/connection';
 import { watchSessionEnd } from '../session/sessionEndedPrompt';
 import { createAppStore } from '../store';
 import { ActionSheetProvider } from '../platform/actionSheet';
+import { watchNetwork } from '../platform/network';
 import { GestureHandlerRootView } from '../platform/swipeRow';
 import { Text } from '../ui/Text';
 import { ErrorBoundary } from './ErrorBoundary';
@@ -25,7 +26,8 @@ import { getTabBarOptions, subscribeTabBarOptions } from './tabBarOptions';
 // The one store, created when the registry is loaded; every screen sees this instance.
 export const store = createAppStore();
 registerScreens();
-startNetworkWatch();
+// no network at all is told apart from a server that did not answer
+watchNetwork((online) => connectionStore.dispatch({ type: 'network', online }));
 watchSessionEnd(store.dispatch);
 
 const Stack = createNativeStackNavigator<ParamList>();

@@ -3,7 +3,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { sourceOf } from '../api/model/connection';
 import { notificationsPath } from '../api/paths';
-import { CURRENT_DATE_PATTERN } from '../alarms/useAlarmHistory';
+import { LIST_TIME_PATTERN } from '../lib/dates';
 import { t } from '../i18n';
 import { AnswerTime } from '../ui/AnswerTime';
 import { FreshnessLine } from '../ui/FreshnessLine';
@@ -36,7 +36,7 @@ export function NotificationStatusScreen() {
       />
       <View style={styles.info}>
         <Text style={styles.infoText} testID="notification-count-line">
-          <AnswerTime sources={SOURCES} pattern={CURRENT_DATE_PATTERN} />
+          <AnswerTime sources={SOURCES} pattern={LIST_TIME_PATTERN} />
           {'  '}
           {t('notificationHistory')}
           {failed ? null : (

@@ -30,6 +30,8 @@ export type SignInToast =
   | 'signInUnreachable'
   | 'signInServerError';
 
+const statusOf = (f: RequestFailure) => ('status' in f ? f.status : undefined);
+
 /** The toast for a sign-in step that got no usable answer. */
 export function failureToast(failure: RequestFailure): SignInToast {
   switch (failure.kind) {
@@ -219,7 +221,7 @@ export function createSignInController(
   function onSignInFailure(failure: RequestFailure, manual: boolean) {
     if (!alive) return;
     if (manual) clearBusy();
-    deps.toast(failureToast(failure), failure.status);
+    deps.toast(failureToast(failure), statusOf(failure));
     // the key may have been used up by a request that reached the server
     requestPubKey();
   }
@@ -382,7 +384,7 @@ export function createSignInController(
         return;
       }
       const checkFailed = (failure: RequestFailure) => {
-        if (alive) deps.toast(failureToast(failure), failure.status);
+        if (alive) deps.toast(failureToast(failure), statusOf(failure));
       };
       api.getSettingPage(
         PATHS.api,

@@ -58,7 +58,6 @@ function run(deps: SilentSignInDeps, timeoutMs: number): Promise<boolean> {
         toast: nothing,
         hideKeyboard: nothing,
         pressGuard: createPressGuard(0),
-        isServerConnected: () => true,
         placeholders: () => ({ id: '', password: '' }),
       },
       nothing,
