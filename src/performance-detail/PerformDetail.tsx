@@ -2,6 +2,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { t } from '../i18n';
 import { SegmentedControl } from '../platform/segmentedControl';
+import { FreshnessLine } from '../ui/FreshnessLine';
 import { Text } from '../ui/Text';
 import type { DetailInput } from './model/detailInput';
 import { metricGroupSegments, PERIODS, showsNoData } from './model/detailResponse';
@@ -15,7 +16,7 @@ const PERIOD_IDS = PERIODS.map((_, i) => `period-${i}`);
 
 /** One target's figures over a period, with its chart. */
 export function PerformDetail({ input }: { input: DetailInput }) {
-  const { state, handlePress, handlePress2 } = usePerformDetail(input);
+  const { state, handlePress, handlePress2, retry, sources } = usePerformDetail(input);
   const { summary, nodeType } = state;
   const instance = nodeType === 'dpm' || nodeType === 'wasinstance';
   const periodText = t(PERIODS[state.periodIndex].key);
@@ -32,6 +33,7 @@ export function PerformDetail({ input }: { input: DetailInput }) {
 
   return (
     <ScrollView style={styles.screen} testID="perform-detail">
+      <FreshnessLine sources={sources} onRetry={retry} />
       <View style={[styles.headingRow, state.heading.length >= LONG_HEADING && styles.tallHeading]}>
         <Text style={styles.heading} numberOfLines={3} testID="perform-heading">
           {'  ' + state.heading}

@@ -13,11 +13,13 @@ jest.mock('react-native-webview', () => {
   const { View } = jest.requireActual('react-native');
   return { WebView: (props: object) => <View {...props} /> };
 });
-jest.mock('../navigation/navigation', () => ({ popScreen: jest.fn(() => true), showModal: jest.fn() }));
+jest.mock('../navigation/navigation', () => ({
+  popScreen: jest.fn(() => true),
+  showModal: jest.fn(),
+}));
 jest.mock('../api/client', () =>
   jest.requireActual<typeof import('../test/fakeApi')>('../test/fakeApi').fakeClient(),
 );
-
 
 /** The fake server answers each detail path with the body the test put there. */
 let bodies: ((path: string) => unknown) | null;
@@ -117,6 +119,27 @@ describe('performance detail of a server alarm', () => {
     await fireEvent.press(screen.getByTestId('period-1'));
     await settle();
     expect(received).toHaveBeenCalledTimes(2);
+  });
+
+  it('a period that failed keeps the label of the figures shown, and may be pressed again', async () => {
+    bodies = () => serverBody;
+    await open(serverAlarm);
+    fakeServer.respond(({ path }) => {
+      received(path);
+      return path.endsWith('=year') && bodies === null ? { fail: 'drop' } : { body: serverBody };
+    });
+    bodies = null;
+    await fireEvent.press(screen.getByTestId('period-3'));
+    await settle();
+    expect(lastPath()).toBe('/rest/v1/common/servers/p-1/detail?timeSelector=year');
+    expect(span()).toBe('Daily : d1 ~ d3');
+    await fireEvent.press(screen.getByTestId('period-3'));
+    await settle();
+    expect(received).toHaveBeenCalledTimes(3);
+    bodies = () => serverBody;
+    await fireEvent.press(screen.getByTestId('period-3'));
+    await settle();
+    expect(span()).toMatch(/^Yearly : /);
   });
 
   it('keeps the period and sends nothing when the stored choice cannot be written', async () => {

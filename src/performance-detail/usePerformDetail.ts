@@ -3,6 +3,8 @@ import { BackHandler } from 'react-native';
 
 import { useDispatch } from 'react-redux';
 
+import { sourceOf } from '../api/model/connection';
+import { targetDetailPath } from '../api/paths';
 import { FRESH, outcomeOf, serverState } from '../api/serverState';
 import { backHandlerFor } from '../navigation/backGate';
 import { STORAGE_KEYS } from '../connection/settings';
@@ -60,7 +62,11 @@ export function usePerformDetail(input: DetailInput) {
   const dispatch = useDispatch<AppDispatch>();
   const mounted = useRef(true);
 
-  const receiveData = useCallback((body: unknown) => {
+  // the period of the figures on screen: the label follows the answer, not the press
+  const [shownPeriod, setShownPeriod] = useState<number | null>(null);
+  const shownPeriodRef = useRef<number | null>(null);
+
+  const receiveData = useCallback((body: unknown, period: number) => {
     if (!mounted.current) return;
     const outcome = readDetailResponse(body, context.current);
     if (outcome.kind === 'ignore') {
@@ -68,6 +74,8 @@ export function usePerformDetail(input: DetailInput) {
       return;
     }
     const u = outcome.update;
+    shownPeriodRef.current = period;
+    setShownPeriod(period);
     setChart(u.chart);
     setSpan({ firstDate: u.firstDate, lastDate: u.lastDate });
     if (u.cpuValue !== undefined) setCpuValue(u.cpuValue);
@@ -81,11 +89,12 @@ export function usePerformDetail(input: DetailInput) {
       context.current.dbType = deriveValues(next.data).dbType;
       const target = detailTarget(next);
       if (target === null) return;
-      const period = PERIODS[context.current.periodIndex].selector;
+      const index = context.current.periodIndex;
+      const period = PERIODS[index].selector;
       void dispatch(serverState.endpoints.targetDetail.initiate({ ...target, period }, FRESH))
         .then(outcomeOf)
         .then((outcome) => {
-          if (outcome.kind === 'ok') receiveData(outcome.value);
+          if (outcome.kind === 'ok') receiveData(outcome.value, index);
         });
     },
     [receiveData, dispatch],
@@ -128,7 +137,8 @@ export function usePerformDetail(input: DetailInput) {
 
   const handlePress = useCallback(
     (index: number) => {
-      if (!PERIODS[index] || index === selectedDay) return;
+      // the chosen period again sends again while its figures are not the ones shown
+      if (!PERIODS[index] || (index === selectedDay && index === shownPeriodRef.current)) return;
       setSelectedDay(index);
       void saveIndexKey(index);
     },
@@ -145,12 +155,21 @@ export function usePerformDetail(input: DetailInput) {
     [requestData],
   );
 
+  const retry = useCallback(() => {
+    if (lastInput.current) requestData(lastInput.current);
+  }, [requestData]);
+  const sources = useMemo(() => {
+    const target = detailTarget(input);
+    const path = target && targetDetailPath(target.kind, target.id, PERIODS[0].selector);
+    return path ? [sourceOf(path)] : [];
+  }, [input]);
+
   const state: PerformDetailState = {
     heading: derived.heading,
     nodeType,
     dbType: derived.dbType,
     selectedDay,
-    periodIndex,
+    periodIndex: shownPeriod ?? periodIndex,
     group,
     summary,
     cpuValue,
@@ -159,5 +178,5 @@ export function usePerformDetail(input: DetailInput) {
     lastDate: span.lastDate,
     chart,
   };
-  return { state, handlePress, handlePress2 };
+  return { state, handlePress, handlePress2, retry, sources };
 }
