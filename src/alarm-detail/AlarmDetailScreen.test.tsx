@@ -101,6 +101,31 @@ describe('AlarmDetail opening', () => {
     expect(screen.getByTestId('detail-severity')).toHaveStyle({ backgroundColor: '#abcdef' });
   });
 
+  it('a detail request that failed says so with a retry, in place of the placeholder card', async () => {
+    installServer(null);
+    const store = createAppStore();
+    store.dispatch(
+      setDetail({ eventId: 'ev-1', idName: 'faultID', data: { resourceType: 'server' } }),
+    );
+    fakeServer.respond(({ path }) => (path.endsWith('/detail') ? { fail: 'timeout' } : undefined));
+    await render(
+      <Provider store={store}>
+        <AlarmDetailScreen />
+      </Provider>,
+    );
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    expect(screen.queryByTestId('detail-placeholder')).toBeNull();
+    expect(screen.getByTestId('load-failed')).toHaveTextContent(/the server did not answer/);
+    // the first attempt and its one retry with the long limit
+    expect(fakeServer.to('/rest/v1/common/alarms/ev-1/detail')).toHaveLength(2);
+    fakeServer.respond(({ path }) =>
+      path.endsWith('/detail') ? { body: { data: DETAIL } } : undefined,
+    );
+    await fireEvent.press(screen.getByTestId('load-failed-retry'));
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    expect(screen.getByText('CPU over 90')).toBeTruthy();
+  });
+
   it('keeps the placeholder card while no detail has arrived', async () => {
     await open({ resourceType: 'server' }, null);
     expect(screen.getByTestId('detail-placeholder')).toBeTruthy();

@@ -5,6 +5,9 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'reac
 import type { DetailRecord } from '../alarms/model/vocabulary';
 import { t, type MessageKey } from '../i18n';
 import { Picker } from '../platform/picker';
+import { FreshnessLine } from '../ui/FreshnessLine';
+import { LoadFailed } from '../ui/LoadFailed';
+import { useLoadFailed } from '../ui/useFreshness';
 import { Text, TextInput } from '../ui/Text';
 import {
   hasDetail,
@@ -72,10 +75,12 @@ export function AlarmDetailScreen({
 
   const record = (d.detail ?? {}) as Partial<DetailRecord>;
   const busy = d.registrationStep !== 'idle';
+  const failed = useLoadFailed(d.sources);
 
   return (
     <ScrollView style={styles.screen} testID="alarm-detail" keyboardShouldPersistTaps="handled">
       <Text style={styles.path}>{`${t('alarmHistory')} > ${t('alarmDetail')}`}</Text>
+      <FreshnessLine sources={d.sources} onRetry={d.retry} quietBeforeFirstAnswer />
       {hasDetail(d.detail) ? (
         <View>
           <View
@@ -163,6 +168,8 @@ export function AlarmDetailScreen({
             </Text>
           ) : null}
         </View>
+      ) : failed ? (
+        <LoadFailed sources={d.sources} onRetry={d.retry} />
       ) : (
         <View style={styles.card} testID="detail-placeholder">
           <View style={styles.row}>

@@ -112,7 +112,8 @@ describe('receivers tab', () => {
     replies.set(CHARGE, { data: [{ username: 'Park', roles: [] }] });
     await pullToRefresh('receiver-tab');
     expect(screen.getByText('Park')).toBeTruthy();
-    expect(asked(CHARGE)).toHaveLength(3);
+    // the timed-out request was tried once more with the long limit
+    expect(asked(CHARGE)).toHaveLength(4);
   });
 });
 

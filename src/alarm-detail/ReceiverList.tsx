@@ -21,7 +21,7 @@ export interface ReceiverListProps {
   onSettled?: () => void;
 }
 
-function eventIdOf(input: Record<string, unknown>): unknown {
+export function eventIdOf(input: Record<string, unknown>): unknown {
   return isRecord(input.data) ? input.data.eventId : undefined;
 }
 

@@ -1,7 +1,10 @@
 import { useCallback, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet } from 'react-native';
 
-import { ReceiverList } from './ReceiverList';
+import { sourceOf } from '../api/model/connection';
+import { alarmChargePath } from '../api/paths';
+import { FreshnessLine } from '../ui/FreshnessLine';
+import { eventIdOf, ReceiverList } from './ReceiverList';
 
 /** The receivers tab: hands its properties to the list when built and on each pull-to-refresh. */
 export function ReceiverTab(props: Record<string, unknown>) {
@@ -12,12 +15,14 @@ export function ReceiverTab(props: Record<string, unknown>) {
     setGeneration((g) => g + 1);
   }, []);
   const settled = useCallback(() => setRefreshing(false), []);
+  const path = alarmChargePath(eventIdOf(props));
   return (
     <ScrollView
       style={styles.tab}
       testID="receiver-tab"
       refreshControl={<RefreshControl refreshing={refreshing} onRefresh={start} />}
     >
+      <FreshnessLine sources={path === null ? [] : [sourceOf(path)]} onRetry={start} />
       <ReceiverList input={props} generation={generation} onSettled={settled} />
     </ScrollView>
   );

@@ -3,11 +3,18 @@ import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useDispatch } from 'react-redux';
 
+import { sourceOf } from '../api/model/connection';
+import { alarmStatusHistoryPath } from '../api/paths';
 import { FRESH, outcomeOf, serverState } from '../api/serverState';
 import { t } from '../i18n';
 import type { AppDispatch } from '../store';
+import { FreshnessLine } from '../ui/FreshnessLine';
+import { LoadFailed } from '../ui/LoadFailed';
 import { Text } from '../ui/Text';
+import { useLoadFailed } from '../ui/useFreshness';
 import type { StatusNote } from './model/related';
+
+const NO_SOURCES: string[] = [];
 
 /** The alarm's registered state changes as a vertical timeline, in the server's order. */
 export function StatusHistoryList({ eventId }: { eventId: unknown }) {
@@ -42,6 +49,9 @@ export function StatusHistoryList({ eventId }: { eventId: unknown }) {
     setRefreshing(true);
     setGeneration((g) => g + 1);
   }, []);
+  const path = alarmStatusHistoryPath(eventId);
+  const sources = path === null ? NO_SOURCES : [sourceOf(path)];
+  const failed = useLoadFailed(sources);
 
   return (
     <ScrollView
@@ -50,7 +60,10 @@ export function StatusHistoryList({ eventId }: { eventId: unknown }) {
       testID="status-history"
       refreshControl={<RefreshControl refreshing={refreshing} onRefresh={start} />}
     >
-      {count === 0 ? (
+      <FreshnessLine sources={sources} onRetry={start} quietBeforeFirstAnswer />
+      {failed ? (
+        <LoadFailed sources={sources} onRetry={start} />
+      ) : count === 0 ? (
         <Text style={styles.empty}>{t('nodata')}</Text>
       ) : (
         entries.map((entry, i) => (
