@@ -105,7 +105,7 @@ describe('AlarmHistory', () => {
     const view = await renderWith(<Host />);
     // the six hours of creation are over (an answer would make the host filter), so the
     // next request for them is not joined to that one
-    await fail(lists()[0], 'timeout');
+    await fail(lists()[0], 'drop');
     await view.rerender(
       <Provider store={store}>
         <Host tab={1} />

@@ -132,12 +132,13 @@ describe('performance status', () => {
       '/rest/v1/common/wasinstances',
       '/rest/v1/common/dpm/oracle',
     ]);
-    expect(info(0)).toHaveTextContent('2026/12/23 09:05  Targets ()', { ...raw, exact: true });
+    // no answer yet: no time either
+    expect(info(0)).toHaveTextContent('  Targets ()', { ...raw, exact: true });
     expect(screen.getByText('내용이 없습니다')).toBeOnTheScreen();
     await release('/rest/v1/common/servers');
     expect(info(0)).toHaveTextContent('2026/12/23 09:05  Targets (3)', { ...raw, exact: true });
     await tab(3);
-    expect(info(3)).toHaveTextContent('2026/12/23 09:05 Targets () ', { ...raw, exact: true });
+    expect(info(3)).toHaveTextContent(' Targets () ', { ...raw, exact: true });
   });
 
   it('one search filters every page; a page change clears it', async () => {
@@ -257,15 +258,35 @@ describe('performance status', () => {
     expect(info(3)).toHaveTextContent(/\(1\) $/, raw);
   });
 
-  it('a missing server list shows the band and counts 1; a text body changes nothing', async () => {
+  it('a missing server list shows the band and counts 1; a text body could not be loaded', async () => {
     replies.set('/rest/v1/common/servers', { result: 'ok' });
     replies.set('/rest/v1/common/networks', '<html>login</html>');
     await show();
     expect(screen.getByTestId('perform-message')).toBeOnTheScreen();
     expect(info(0)).toHaveTextContent(/\(1\)$/);
     await tab(1);
-    expect(info(1)).toHaveTextContent(/\(\)$/);
-    expect(screen.getByText('내용이 없습니다')).toBeOnTheScreen();
+    // failure is not emptiness: no count and no "no content"
+    expect(info(1)).toHaveTextContent(/Targets$/);
+    const page = screen.getByTestId('perform-page-1');
+    expect(within(page).getByTestId('load-failed')).toHaveTextContent(/the session has ended/);
+    expect(within(page).queryByText('내용이 없습니다')).toBeNull();
+  });
+
+  it('a list whose request failed says so with a retry that asks again', async () => {
+    fakeServer.respond(({ path }) =>
+      path === '/rest/v1/common/wasinstances' ? { fail: 'drop' } : { body: replies.get(path) },
+    );
+    await show();
+    await tab(2);
+    const page = screen.getByTestId('perform-page-2');
+    expect(within(page).getByTestId('load-failed')).toHaveTextContent(
+      /the server could not be reached/,
+    );
+    expect(info(2)).toHaveTextContent(/Targets$/);
+    fakeServer.respond(({ path }) => ({ body: replies.get(path) }));
+    await fireEvent.press(within(page).getByTestId('load-failed-retry'));
+    await act(async () => jest.advanceTimersByTime(0));
+    expect(info(2)).toHaveTextContent(/Targets \(1\)$/);
   });
 
   it('a late answer of a replaced type counts under that type only', async () => {
@@ -284,7 +305,7 @@ describe('performance status', () => {
     expect(info(3)).toHaveTextContent(/\(1\) $/, raw);
   });
 
-  it('a pull on the WAS page renews the time on every page and reloads with the store told', async () => {
+  it('a pull on the WAS page renews its time with the answer and reloads with the store told', async () => {
     const store = await show();
     await tab(2);
     jest.setSystemTime(new Date(2026, 11, 23, 10, 42));
@@ -294,8 +315,9 @@ describe('performance status', () => {
     expect(asked()).toEqual(['/rest/v1/common/wasinstances']);
     expect(store.getState().setData.filtered).toEqual({ eventType: 'WPM' });
     expect(info(2)).toHaveTextContent(/^2026\/12\/23 10:42 /);
+    // the server page got no new answer: its time stays
     await tab(0);
-    expect(info(0)).toHaveTextContent(/^2026\/12\/23 10:42 /);
+    expect(info(0)).toHaveTextContent(/^2026\/12\/23 09:05 /);
   });
 
   it('a row opens the detail once per second; WAS rows have their own lock', async () => {
