@@ -349,6 +349,22 @@ describe('faults', () => {
     expect((await call(sb.url, '/rest/v1/common/summary', { jar })).type).toMatch(/text\/html/);
   });
 
+  it('counts the requests per route until the next reset', async () => {
+    await control('reset');
+    await call(sb.url, '/rest/v1/common/servers', { jar });
+    await call(sb.url, '/rest/v1/common/servers', { jar });
+    await call(sb.url, '/rest/v1/common/alarms/a%201/status', { jar });
+    const counts = async () =>
+      ((await call(sb.url, '/__control/requests')).json as { requests: Record<string, number> })
+        .requests;
+    expect(await counts()).toEqual({
+      'GET /rest/v1/common/servers': 2,
+      'GET /rest/v1/common/alarms/:id/status': 1,
+    });
+    await control('reset');
+    expect(await counts()).toEqual({});
+  });
+
   it('drops the connection without an answer', async () => {
     await control('drop', { on: true, prefix: '/rest/v1/common/servers' });
     await expect(call(sb.url, '/rest/v1/common/servers', { jar })).rejects.toThrow();

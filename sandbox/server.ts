@@ -214,6 +214,9 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   const sessions = new Map<string, Session>();
   let faults = noFaults();
   let hostile = false;
+  // requests per route since the last reset ("POST /rest/v1/common/alarms/:id/alarmstatus"),
+  // so that a journey can tell what the server received
+  const received = new Map<string, number>();
 
   const app: FastifyInstance = Fastify({
     logger: false,
@@ -264,6 +267,8 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     log(`${req.method} ${route === LOGIN_ROUTE ? '/rest/v1/common/login/…' : path}`);
     if (path.startsWith(CONTROL_PREFIX)) return;
     if (req.method === 'OPTIONS') return;
+    const counted = `${req.method} ${route ?? path}`;
+    received.set(counted, (received.get(counted) ?? 0) + 1);
 
     const f = faults;
     if (f.latency && hits(f.latency.match, path)) {
@@ -531,7 +536,9 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
           sessions.clear();
           return { ok: true };
         });
+        control.get('/requests', async () => ({ requests: Object.fromEntries(received) }));
         control.post('/reset', async () => {
+          received.clear();
           faults = noFaults();
           hostile = false;
           sessions.clear();

@@ -7,6 +7,7 @@ import { showAlert } from '../platform/dialogs';
 import { createAppStore, setDetail } from '../store';
 import { fakeServer, type FakeReply } from '../test/fakeApi';
 import { AlarmDetailScreen } from './AlarmDetailScreen';
+import { HISTORY_CHECK_DELAY_MS } from './useAlarmDetail';
 import { modalLock } from './model/detail';
 
 jest.mock('../platform/dialogs', () => ({ showAlert: jest.fn(), showToast: jest.fn() }));
@@ -232,6 +233,10 @@ describe('AlarmDetail state registration against a failing server', () => {
     await open({ resourceType: 'server' });
     const note = { alarmStatus: 'PROCESSING', message: 'on it', mTime: Date.now() + 400 };
     await pressWith({ fail: 'timeout' }, [note]);
+    // the history is read after the server had time to finish storing
+    expect(screen.getByTestId('detail-register-checking')).toBeTruthy();
+    expect(fakeServer.to('/rest/v1/common/alarms/ev-1/status')).toHaveLength(0);
+    await act(() => jest.advanceTimersByTimeAsync(HISTORY_CHECK_DELAY_MS));
     expect(fakeServer.to('/rest/v1/common/alarms/ev-1/status')).toHaveLength(1);
     expect(registrationPaths()).toHaveLength(1);
     expect(lastAlert()).toBe('In Progress-Registered');
@@ -241,6 +246,7 @@ describe('AlarmDetail state registration against a failing server', () => {
   it('after a time-out with nothing in the history offers to send again', async () => {
     await open({ resourceType: 'server' });
     await pressWith({ fail: 'timeout' }, []);
+    await act(() => jest.advanceTimersByTimeAsync(HISTORY_CHECK_DELAY_MS));
     expect(lastAlert()).toBe('The state was not stored: the server did not answer.');
     expect(screen.getByTestId('detail-comment')).toHaveProp('value', 'on it');
     expect(screen.queryByTestId('detail-register-busy')).toBeNull();

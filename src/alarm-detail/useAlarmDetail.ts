@@ -39,6 +39,12 @@ function notStored(failure: Failure): string {
   return t('stateNotStored').replace('{reason}', reasonText(failure.kind, status));
 }
 
+/**
+ * After a time-out the server may still be storing the registration (the client gave up, the
+ * server did not): the history is read this much later, so a slow store is found there.
+ */
+export const HISTORY_CHECK_DELAY_MS = 3000;
+
 /** Where a state registration is: sent and unanswered, or re-reading the history after a time-out. */
 export type RegistrationStep = 'idle' | 'sending' | 'checking';
 
@@ -126,6 +132,7 @@ export function useAlarmDetail(params?: Record<string, unknown>) {
     // the request may have reached the server: read its history before offering to send again
     const checkAfterTimeOut = async () => {
       if (mounted.current) setStep('checking');
+      await new Promise((resolve) => setTimeout(resolve, HISTORY_CHECK_DELAY_MS));
       const notes = await fetchAlarmStatusNotes(eventId);
       finish();
       if (notes.kind !== 'ok') alertOk(t('stateUnknown'));
