@@ -1,6 +1,6 @@
 import type { FrameLocator, Page } from '@playwright/test';
 
-import { confirmAlert, expect, firstTab, registerServerAndSignIn, test, texts } from './helpers';
+import { confirmAlert, expect, openAlarm, registerServerAndSignIn, test, texts } from './helpers';
 
 /** The chart page inside the detail (an <iframe srcDoc> on the web build). */
 const chartFrame = (page: Page): FrameLocator => page.frameLocator('iframe[title="chart"]');
@@ -43,39 +43,6 @@ test('a server from the performance list shows its chart, and Weekly asks again'
   );
   expect(pageErrors.map((e) => e.message)).toEqual([]);
 });
-
-interface ListedAlarm {
-  id: string;
-  resourceType?: string;
-  alarmSeverity?: string;
-}
-
-/**
- * Signs in, waits for the alarm list of the first tab and opens the alarm that `pick` chooses
- * among those the server listed, found by its unique id through the list's search.
- */
-async function openAlarm(
-  page: Page,
-  sandbox: Parameters<typeof registerServerAndSignIn>[1],
-  pick: (a: ListedAlarm) => boolean,
-) {
-  const listed = page.waitForResponse((r) => /\/rest\/v1\/common\/alarms\?/.test(r.url()));
-  await registerServerAndSignIn(page, sandbox);
-  const body = (await (await listed).json()) as { data: ListedAlarm[] };
-  const alarm = body.data.find(pick);
-  if (!alarm) throw new Error('the sandbox listed no such alarm');
-  await firstTab(page).click();
-  // every tab is built at sign-in: find the list's own search among theirs
-  const status = page.getByTestId('alarm-status-screen');
-  await status.getByTestId('alarm-status-tab-1').click();
-  await status.getByTestId('search-input').fill(alarm.id);
-  await status.getByTestId('alarm-row-0').click();
-  await expect(page.getByTestId('alarm-detail')).toBeVisible();
-  await expect(page.getByTestId('detail-register')).toBeVisible();
-  // the back button is named after the tab it returns to
-  await expect(page.getByLabel(`${texts.alarmStatusTitle}, back`, { exact: true })).toBeVisible();
-  return alarm;
-}
 
 const related = (page: Page, name: string) =>
   page.getByTestId('related-button').filter({ hasText: name });

@@ -32,6 +32,8 @@ export interface SandboxHandle {
   hostile(on: boolean): Promise<void>;
   endSessions(): Promise<void>;
   reset(): Promise<void>;
+  /** requests per route since the last reset, such as "POST /rest/v1/common/alarms/:id/alarmstatus" */
+  requests(): Promise<Record<string, number>>;
 }
 
 interface Servers {
@@ -62,6 +64,10 @@ function handle(servers: Servers): SandboxHandle {
     hostile: (on) => post('hostile', { on }),
     endSessions: () => post('end-sessions'),
     reset: () => post('reset'),
+    requests: async () => {
+      const res = await fetch(`${sandbox.url}/__control/requests`);
+      return ((await res.json()) as { requests: Record<string, number> }).requests;
+    },
   };
 }
 
@@ -147,4 +153,37 @@ export async function registerServerAndSignIn(page: Page, sandbox: SandboxHandle
   await registerServer(page, sandbox);
   await submitSignIn(page, sandbox.user, sandbox.password);
   await expect(firstTab(page)).toBeVisible({ timeout: 15_000 });
+}
+
+interface ListedAlarm {
+  id: string;
+  resourceType?: string;
+  alarmSeverity?: string;
+}
+
+/**
+ * Signs in, waits for the alarm list of the first tab and opens the alarm that `pick` chooses
+ * among those the server listed, found by its unique id through the list's search.
+ */
+export async function openAlarm(
+  page: Page,
+  sandbox: Parameters<typeof registerServerAndSignIn>[1],
+  pick: (a: ListedAlarm) => boolean,
+) {
+  const listed = page.waitForResponse((r) => /\/rest\/v1\/common\/alarms\?/.test(r.url()));
+  await registerServerAndSignIn(page, sandbox);
+  const body = (await (await listed).json()) as { data: ListedAlarm[] };
+  const alarm = body.data.find(pick);
+  if (!alarm) throw new Error('the sandbox listed no such alarm');
+  await firstTab(page).click();
+  // every tab is built at sign-in: find the list's own search among theirs
+  const status = page.getByTestId('alarm-status-screen');
+  await status.getByTestId('alarm-status-tab-1').click();
+  await status.getByTestId('search-input').fill(alarm.id);
+  await status.getByTestId('alarm-row-0').click();
+  await expect(page.getByTestId('alarm-detail')).toBeVisible();
+  await expect(page.getByTestId('detail-register')).toBeVisible();
+  // the back button is named after the tab it returns to
+  await expect(page.getByLabel(`${texts.alarmStatusTitle}, back`, { exact: true })).toBeVisible();
+  return alarm;
 }

@@ -14,7 +14,8 @@ import { MetricPicker } from './MetricPicker';
 import { PerformList } from './PerformList';
 import { useLoadFailed } from '../ui/useFreshness';
 import { dbSources, NETWORK_SOURCES, PageSources, SERVER_SOURCES, WAS_SOURCES } from './sources';
-import { REFRESH_TIME_PATTERN, usePerformStatus } from './usePerformStatus';
+import { LIST_TIME_PATTERN } from '../lib/dates';
+import { usePerformStatus } from './usePerformStatus';
 
 const COUNT_COLOR = '#084DA3';
 const SERVERS: PerformSource = { kind: 'servers' };
@@ -38,7 +39,7 @@ function InfoLine({ sources, count, db = false, testID, children }: InfoLineProp
   return (
     <View style={styles.info}>
       <Text style={styles.infoText} numberOfLines={1} testID={testID}>
-        <AnswerTime sources={sources} pattern={REFRESH_TIME_PATTERN} />
+        <AnswerTime sources={sources} pattern={LIST_TIME_PATTERN} />
         {`${db ? ' ' : '  '}${t('numberOfTargets')}`}
         {failed ? null : (
           <>

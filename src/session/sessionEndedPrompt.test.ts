@@ -47,9 +47,11 @@ describe('the session-ended prompt', () => {
     expect(goToAuth).toHaveBeenCalledTimes(1);
   });
 
-  it('comes again only after a good answer', () => {
+  it('comes again only after a new sign-in answered', () => {
     answer('/a', { kind: 'sessionEnded' });
     answer('/b', { kind: 'serverError', status: 500 });
+    // an answer that was on its way before the session ended
+    answer('/c', { kind: 'ok' });
     answer('/a', { kind: 'sessionEnded' });
     expect(showAlert).toHaveBeenCalledTimes(1);
     answer('/rest/v1/common/login/', { kind: 'ok' });

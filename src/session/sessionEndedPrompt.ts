@@ -1,4 +1,5 @@
 import { connectionStore } from '../api/connection';
+import { PATHS } from '../api/paths';
 import { t } from '../i18n';
 import { showAlert } from '../platform/dialogs';
 import type { AppDispatch } from '../store';
@@ -7,22 +8,22 @@ import { signOutHere } from './signOut';
 /**
  * The one prompt for an ended session, whichever tab's request met it: every tab asks at
  * once, and five prompts stacked on each other would each need an answer. It comes again
- * only after a good answer (a new sign-in) ended the episode.
+ * only after a new sign-in answered: other tabs' answers that were on their way do not count.
  */
 export function watchSessionEnd(dispatch: AppDispatch): () => void {
   let prompted = false;
-  let goodSeen = newestGoodAnswer();
+  let goodSeen = lastSignIn();
   const stopPrompt = connectionStore.onSessionEnded(() => {
     if (prompted) return;
     prompted = true;
-    goodSeen = newestGoodAnswer();
+    goodSeen = lastSignIn();
     showAlert(t('urlnetworkerror'), [
       { text: t('cancel'), style: 'cancel' },
       { text: t('confirm'), onPress: () => void signOutHere(dispatch) },
     ]);
   });
   const stopReset = connectionStore.subscribe(() => {
-    if (prompted && newestGoodAnswer() > goodSeen) prompted = false;
+    if (prompted && lastSignIn() > goodSeen) prompted = false;
   });
   return () => {
     stopPrompt();
@@ -30,11 +31,7 @@ export function watchSessionEnd(dispatch: AppDispatch): () => void {
   };
 }
 
-// the arrival time of the newest good answer of any source
-function newestGoodAnswer(): number {
-  let newest = 0;
-  for (const s of Object.values(connectionStore.getState().sources)) {
-    if (s.lastGoodAt !== null && s.lastGoodAt > newest) newest = s.lastGoodAt;
-  }
-  return newest;
+// the arrival time of the last sign-in answer
+function lastSignIn(): number {
+  return connectionStore.getState().sources[PATHS.login]?.lastGoodAt ?? 0;
 }
