@@ -7,6 +7,7 @@ import { createAppStore, setDateRange, type AppStore } from '../store';
 import { answer as reply, fail, fakeServer, type FakeRequest } from '../test/fakeApi';
 import { AlarmHistory } from './AlarmHistory';
 import { rowPressGuard } from './model/rowPressGuard';
+import { announceStateChange } from './model/stateChanges';
 import type { AlarmRecord } from './model/vocabulary';
 import { inGestureRoot } from '../test/gestureRoot';
 
@@ -72,6 +73,16 @@ const renderWith = (ui: React.ReactElement) =>
   render(<Provider store={store}>{ui}</Provider>, inGestureRoot);
 
 describe('AlarmHistory', () => {
+  it('shows a state stored on the detail on its row, without asking the server again', async () => {
+    await renderWith(<AlarmHistory />);
+    await answer(lists()[0], [alarm('a', at(9, 0)), alarm('b', at(8, 0))]);
+    expect(screen.getAllByText('Unidentified')).toHaveLength(2);
+    await act(async () => announceStateChange({ id: 'b', state: 'FINISHED' }));
+    expect(screen.getAllByText('Unidentified')).toHaveLength(1);
+    expect(screen.getByText('Completed')).toBeTruthy();
+    expect(lists()).toHaveLength(1);
+  });
+
   it('asks for six hours at creation and shows the answer newest first, equal times later-listed first', async () => {
     await renderWith(<AlarmHistory />);
     expect(lists()).toHaveLength(1);
