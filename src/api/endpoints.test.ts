@@ -6,7 +6,7 @@ import { clientTimeout, http, INITIAL_TIMEOUT_MS, setClientTimeout } from './cli
 import { connectionStore } from './connection';
 import * as api from './endpoints';
 import { alarmDetailPath, alarmStatusPath, segment } from './paths';
-import { onOutcome, request, type Outcome } from './request';
+import { request, type Outcome } from './request';
 
 interface Seen {
   method: string;
@@ -260,12 +260,8 @@ describe('request outcomes', () => {
   ];
 
   it.each(cases)('$name gives $expected.kind', async ({ path, expected, sent }) => {
-    const heard: string[] = [];
-    const stop = onOutcome((e) => heard.push(`${e.name} ${e.kind}`));
     const outcome = await request({ name: 'probe', path, read: readObject });
-    stop();
     expect(outcome).toEqual(expected);
-    expect(heard).toEqual([`probe ${expected.kind}`]);
     expect(seen).toHaveLength(sent);
   });
 

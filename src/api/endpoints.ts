@@ -10,7 +10,7 @@ import {
   type SendOptions,
 } from './client';
 import type { Failure } from './outcome';
-import { exchange, report } from './request';
+import { exchange } from './request';
 import { isPlainObject } from '../lib/objects';
 import { log } from '../platform/log';
 
@@ -44,11 +44,9 @@ async function request(
 ): Promise<void> {
   const answer = await exchange(name, method, url, body, options);
   if (!answer.sent) {
-    report(name, answer.failure);
     onFailure(answer.error);
     return;
   }
-  report(name, { kind: 'ok', value: answer.data });
   onReply?.({ data: answer.data, status: answer.status });
 }
 

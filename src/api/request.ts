@@ -19,28 +19,6 @@ export interface RequestSpec<T> {
   options?: SendOptions;
 }
 
-export interface OutcomeEvent {
-  name: string;
-  kind: Outcome<unknown>['kind'];
-  /** when the outcome was known, in epoch milliseconds */
-  at: number;
-}
-
-type OutcomeListener = (event: OutcomeEvent) => void;
-const listeners = new Set<OutcomeListener>();
-
-/** Hears every request's outcome (the connection state hangs here). */
-export function onOutcome(listener: OutcomeListener): () => void {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
-}
-
-export function report<T>(name: string, outcome: Outcome<T>): Outcome<T> {
-  const event: OutcomeEvent = { name, kind: outcome.kind, at: Date.now() };
-  listeners.forEach((l) => l(event));
-  return outcome;
-}
-
 export type Exchange =
   { sent: true; data: unknown; status: number } | { sent: false; error: unknown; failure: Failure };
 
@@ -62,22 +40,21 @@ export async function exchange(
 }
 
 /**
- * The one way a request is made: sends, reads the body and reports the outcome. Never
- * rejects; a failure is an outcome like any other.
+ * The one way a request is made: sends, reads the body and gives the outcome (the client's
+ * connection state hears every attempt on the wire). Never rejects; a failure is an outcome
+ * like any other.
  */
 export async function request<T>(spec: RequestSpec<T>): Promise<Outcome<T>> {
   const { name, method = 'GET', path, body, read, options } = spec;
-  if (spec.url === undefined && path === null) return report(name, { kind: 'notSent' });
+  if (spec.url === undefined && path === null) return { kind: 'notSent' };
   const url = spec.url ?? (path === null ? null : composeUrl(path));
   const answer = await exchange(name, method, url, body, options);
-  if (!answer.sent) return report(name, answer.failure);
+  if (!answer.sent) return answer.failure;
   const value = read(answer.data);
-  if (value !== undefined) return report(name, { kind: 'ok', value });
+  if (value !== undefined) return { kind: 'ok', value };
   log.warn(`${name}: the answer is not readable`);
   // a JSON body is parsed; what is left as text is the page of an ended session
-  return report(name, {
-    kind: typeof answer.data === 'string' ? 'sessionEnded' : 'unreadable',
-  });
+  return { kind: typeof answer.data === 'string' ? 'sessionEnded' : 'unreadable' };
 }
 
 /** A reader that accepts any body. */
