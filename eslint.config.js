@@ -41,6 +41,17 @@ const appPaths = nativeLibraries
       message: 'Alerts, toasts, links and sharing go through src/platform/.',
     },
   ]);
+// What the bundle would carry whole; tests may use them as they like.
+const shippedPaths = [
+  {
+    name: '@expo/vector-icons',
+    message: "Import the family by path ('@expo/vector-icons/FontAwesome'): the index ships every font.",
+  },
+  {
+    name: 'node-forge',
+    message: "Import the part in use ('node-forge/lib/jsbn'): the whole library is 290 KB.",
+  },
+];
 const httpClient = { name: 'axios', message: 'Requests go through the one client in src/api/client.ts.' };
 const appPatterns = [
   { group: ['react-native-gesture-handler/*', 'react-native-webview/*'], message: 'Native libraries are used only inside src/platform/.' },
@@ -93,8 +104,14 @@ module.exports = defineConfig([
       'react-hooks/exhaustive-deps': 'error',
       'no-restricted-imports': [
         'error',
-        { paths: [...appPaths, httpClient], patterns: appPatterns },
+        { paths: [...appPaths, ...shippedPaths, httpClient], patterns: appPatterns },
       ],
+    },
+  },
+  {
+    files: ['**/*.test.{ts,tsx}', '**/*.d.ts'],
+    rules: {
+      'no-restricted-imports': ['error', { paths: [...appPaths, httpClient], patterns: appPatterns }],
     },
   },
   {

@@ -1,4 +1,5 @@
-import { FontAwesome, Ionicons } from '@expo/vector-icons';
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { forwardRef, type ComponentRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 

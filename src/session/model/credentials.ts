@@ -1,4 +1,7 @@
-import forge from 'node-forge';
+// forge's big integers alone: the rest of the library (x509, tls, pkcs7, ...) is not shipped
+import jsbn from 'node-forge/lib/jsbn';
+
+type BigInteger = InstanceType<typeof jsbn.BigInteger>;
 
 /** A server public key ready to encrypt one credential at a time. */
 export interface RsaKey {
@@ -20,10 +23,10 @@ export const MAX_MODULUS_BITS = 4096;
 export const MAX_EXPONENT_BITS = 32;
 const HEX = /^[0-9a-fA-F]+$/;
 
-function parseHex(name: string, value: unknown): forge.jsbn.BigInteger {
+function parseHex(name: string, value: unknown): BigInteger {
   // node-forge reads a text that is not hex as some other number without complaint
   if (typeof value !== 'string' || !HEX.test(value)) throw new KeyError(`${name} is not hex`);
-  return new forge.jsbn.BigInteger(value, 16);
+  return new jsbn.BigInteger(value, 16);
 }
 
 type RandomSource = (bytes: Uint8Array) => Uint8Array;
@@ -60,18 +63,30 @@ export function readyRSA(modulus: unknown, exponent: unknown): RsaKey {
   if (n.bitLength() > MAX_MODULUS_BITS) throw new KeyError('modulus too long');
   if (e.bitLength() > MAX_EXPONENT_BITS) throw new KeyError('exponent too long');
   // an exponent of 1 would send the padded text as it is; an even one has no inverse
-  if (e.compareTo(forge.jsbn.BigInteger.ONE) <= 0 || !e.testBit(0)) {
+  if (e.compareTo(jsbn.BigInteger.ONE) <= 0 || !e.testBit(0)) {
     throw new KeyError('exponent unusable');
   }
-  const key = forge.pki.setRsaPublicKey(n, e);
   const k = Math.ceil(n.bitLength() / 8);
   return {
     encrypt(text) {
       const random = randomSource();
-      const bytes = forge.util.encodeUtf8(text);
-      // padded here, so forge's own padding (and its random source) stays out: RAW
-      const cipher = key.encrypt(pkcs1Type2(bytes, k, random), 'RAW');
-      return forge.util.bytesToHex(cipher).toLowerCase();
+      // padded here, so no library padding (nor its random source) is involved: m^e mod n
+      const block = pkcs1Type2(utf8Bytes(text), k, random);
+      const cipher = new jsbn.BigInteger(binaryToHex(block), 16).modPow(e, n);
+      return cipher.toString(16).padStart(2 * k, '0');
     },
   };
+}
+
+/** The text's UTF-8 bytes, one character per byte. */
+function utf8Bytes(text: string): string {
+  let out = '';
+  for (const b of new TextEncoder().encode(text)) out += String.fromCharCode(b);
+  return out;
+}
+
+function binaryToHex(bytes: string): string {
+  let hex = '';
+  for (let i = 0; i < bytes.length; i++) hex += bytes.charCodeAt(i).toString(16).padStart(2, '0');
+  return hex;
 }
