@@ -1,0 +1,181 @@
+// Sizes of the shipped bundles: the web JS (gzip) and the Android Hermes bytecode, with the
+// packages that weigh most (from the source map). Used by the size budget test and the bench.
+//   node scripts/bundle-size.mjs [web|android]   prints the figures of a fresh export
+import { spawnSync } from 'node:child_process';
+import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { gzipSync } from 'node:zlib';
+
+export const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+
+/**
+ * Exports one platform into `outDir` (replaced) with source maps. Metro's cache is kept under
+ * TMPDIR, so set it per checkout. Throws with Expo's output when the export fails.
+ */
+export function exportBundle(platform, outDir, { cwd = root, env = {} } = {}) {
+  rmSync(outDir, { recursive: true, force: true });
+  mkdirSync(dirname(outDir), { recursive: true });
+  const run = spawnSync(
+    'npx',
+    ['expo', 'export', '--platform', platform, '--source-maps', '--output-dir', outDir],
+    {
+      cwd,
+      encoding: 'utf8',
+      env: {
+        ...process.env,
+        EXPO_PUBLIC_CHART_SCRIPT_BASE: '@server',
+        ...env,
+        EXPO_OFFLINE: '1',
+        CI: '1',
+      },
+      maxBuffer: 64 * 1024 * 1024,
+    },
+  );
+  if (run.status !== 0) {
+    throw new Error(`expo export ${platform} failed (${run.status}):\n${run.stdout}\n${run.stderr}`);
+  }
+  return outDir;
+}
+
+function filesIn(dir, ending) {
+  if (!existsSync(dir)) return [];
+  return readdirSync(dir)
+    .filter((name) => name.endsWith(ending))
+    .map((name) => join(dir, name));
+}
+
+/** Web: the gzip size of every JS file of the export (what a browser downloads). */
+export function webFigures(outDir) {
+  const files = filesIn(join(outDir, '_expo', 'static', 'js', 'web'), '.js');
+  let raw = 0;
+  let gzip = 0;
+  for (const file of files) {
+    const bytes = readFileSync(file);
+    raw += bytes.length;
+    gzip += gzipSync(bytes).length;
+  }
+  const top = files.length === 1 ? packageSizes(files[0], `${files[0]}.map`) : [];
+  return { raw, gzip, top };
+}
+
+/** Android: the Hermes bytecode bundle and the fonts shipped beside it. */
+export function androidFigures(outDir) {
+  const files = filesIn(join(outDir, '_expo', 'static', 'js', 'android'), '.hbc');
+  const hbc = files.reduce((sum, file) => sum + statSync(file).size, 0);
+  const assets = join(outDir, 'assets');
+  const fonts = [];
+  const walk = (dir) => {
+    for (const entry of readdirSync(dir, { withFileTypes: true })) {
+      const path = join(dir, entry.name);
+      if (entry.isDirectory()) walk(path);
+      else fonts.push({ path, size: statSync(path).size });
+    }
+  };
+  if (existsSync(assets)) walk(assets);
+  // asset files carry hashes for names; the metadata says which are fonts
+  const meta = JSON.parse(readFileSync(join(outDir, 'metadata.json'), 'utf8'));
+  const fontAssets = (meta.fileMetadata?.android?.assets ?? []).filter((a) => a.ext === 'ttf');
+  const fontBytes = fontAssets.reduce(
+    (sum, a) => sum + (fonts.find((f) => f.path.endsWith(a.path))?.size ?? 0),
+    0,
+  );
+  return { hbc, fontCount: fontAssets.length, fontBytes };
+}
+
+const B64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
+const B64_VALUE = new Map([...B64].map((c, i) => [c, i]));
+
+/** The source index of each mapped span, per generated line: [column, sourceIndex][]. */
+function decodeMappings(mappings) {
+  const lines = [];
+  let source = 0;
+  for (const lineText of mappings.split(';')) {
+    const spans = [];
+    let column = 0;
+    for (const segment of lineText.split(',')) {
+      if (segment === '') continue;
+      const values = [];
+      let value = 0;
+      let shift = 0;
+      for (const c of segment) {
+        const digit = B64_VALUE.get(c);
+        value += (digit & 31) << shift;
+        if (digit & 32) shift += 5;
+        else {
+          values.push(value & 1 ? -(value >>> 1) : value >>> 1);
+          value = 0;
+          shift = 0;
+        }
+      }
+      column += values[0];
+      if (values.length > 1) source += values[1];
+      spans.push([column, values.length > 1 ? source : -1]);
+    }
+    lines.push(spans);
+  }
+  return lines;
+}
+
+/** The package a source path belongs to: node_modules/<name> (scoped too), else "app". */
+export function packageOf(path) {
+  const at = path.lastIndexOf('node_modules/');
+  if (at < 0) return path.includes('/src/') || path.startsWith('src/') ? 'app (src)' : 'other';
+  const rest = path.slice(at + 'node_modules/'.length).split('/');
+  return rest[0].startsWith('@') ? `${rest[0]}/${rest[1]}` : rest[0];
+}
+
+/** Minified bytes and their gzip share per package, largest first. */
+export function packageSizes(jsFile, mapFile) {
+  if (!existsSync(mapFile)) return [];
+  const code = readFileSync(jsFile, 'utf8').split('\n');
+  const map = JSON.parse(readFileSync(mapFile, 'utf8'));
+  const chunks = new Map();
+  const lines = decodeMappings(map.mappings);
+  const add = (source, text) => {
+    const name = source < 0 ? 'other' : packageOf(map.sources[source] ?? '');
+    let list = chunks.get(name);
+    if (!list) chunks.set(name, (list = []));
+    list.push(text);
+  };
+  // unmapped text (JSON modules, for one) belongs to the span before it
+  let last = -1;
+  code.forEach((text, lineNo) => {
+    const spans = lines[lineNo] ?? [];
+    add(last, text.slice(0, spans.length ? spans[0][0] : text.length));
+    spans.forEach(([column, source], i) => {
+      const end = i + 1 < spans.length ? spans[i + 1][0] : text.length;
+      if (source >= 0) last = source;
+      add(source < 0 ? last : source, text.slice(column, end));
+    });
+  });
+  return [...chunks.entries()]
+    .map(([name, parts]) => {
+      const text = parts.join('');
+      return { name, bytes: Buffer.byteLength(text), gzip: gzipSync(text).length };
+    })
+    .sort((a, b) => b.bytes - a.bytes);
+}
+
+export const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
+
+export function topText(top, count = 12) {
+  return top
+    .slice(0, count)
+    .map((p) => `  ${p.name.padEnd(44)} ${kb(p.bytes).padStart(10)} min ${kb(p.gzip).padStart(9)} gzip`)
+    .join('\n');
+}
+
+if (process.argv[1] === fileURLToPath(import.meta.url)) {
+  const platform = process.argv[2] ?? 'web';
+  const out = join(root, 'node_modules', '.cache', `ems-size-${platform}-${process.pid}`);
+  exportBundle(platform, out);
+  if (platform === 'web') {
+    const f = webFigures(out);
+    console.log(`web JS ${kb(f.raw)}, gzip ${kb(f.gzip)} (${f.gzip} bytes)\n${topText(f.top, 25)}`);
+  } else {
+    const f = androidFigures(out);
+    console.log(`Hermes bundle ${kb(f.hbc)} (${f.hbc} bytes), ${f.fontCount} fonts ${kb(f.fontBytes)}`);
+  }
+  rmSync(out, { recursive: true, force: true });
+}
