@@ -1,0 +1,378 @@
+/**
+ * The web build against bare pages, in Chromium at 4x CPU throttle (a mid-range phone),
+ * 412x915. Every measure alternates app and baseline round by round and prints the
+ * median with min-max and the ratio. It never fails; the size budget is a test.
+ *
+ *   npx tsx bench/browser.ts [only]      BENCH_ROUNDS (5), BENCH_ANDROID=1 adds the Hermes bundle,
+ *                                        BENCH_DIST=<folder> another web export than dist/
+ *
+ * `only` picks measures by name: lists, tabs, search, scroll, load, size.
+ */
+import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { startSandbox, SESSION_COOKIE, type Sandbox } from '../sandbox/server';
+import { startStaticServer, type StaticServer } from '../sandbox/static';
+import { signIn } from '../sandbox/testClient';
+import { androidFigures, exportBundle, kb, webFigures } from '../scripts/bundle-size.mjs';
+import { ensureWebBuild } from '../scripts/web-build.mjs';
+import { PAGE_PROBE } from './_pageProbe';
+import { blankAppExport } from './_blankApp';
+
+const ROUNDS = Number(process.env.BENCH_ROUNDS) || 5;
+const THROTTLE = 4;
+const VIEWPORT = { width: 412, height: 915 };
+const ONLY = process.argv[2];
+const root = join(__dirname, '..');
+const appDist = process.env.BENCH_DIST || join(root, 'dist');
+const chromiumPath = process.env.CHROMIUM_PATH || '/usr/bin/chromium';
+
+// the issue's sizes: 3 570 alarms in six hours, 6 383 notifications, 400 servers...
+const LIST_SCALE = 10_000;
+// ...and ~10 000 alarms in six hours for search and scroll
+const BIG_SCALE = 28_600;
+
+type Stats = { median: number; min: number; max: number };
+const stats = (values: number[]): Stats => {
+  const s = values.filter(Number.isFinite).sort((a, b) => a - b);
+  if (!s.length) return { median: NaN, min: NaN, max: NaN };
+  const mid = s.length >> 1;
+  return {
+    median: s.length % 2 ? s[mid] : (s[mid - 1] + s[mid]) / 2,
+    min: s[0],
+    max: s[s.length - 1],
+  };
+};
+const fmt = (s: Stats, unit = 'ms') =>
+  `${s.median.toFixed(unit === '%' ? 1 : 0)} ${unit} (${s.min.toFixed(unit === '%' ? 1 : 0)}–${s.max.toFixed(unit === '%' ? 1 : 0)})`;
+
+const rows: string[][] = [];
+function report(measure: string, app: number[], bare: number[], unit = 'ms') {
+  const a = stats(app);
+  const b = stats(bare);
+  const ratio = b.median > 0 ? `${(a.median / b.median).toFixed(2)}x` : '–';
+  rows.push([measure, fmt(a, unit), fmt(b, unit), ratio]);
+  console.log(`  ${measure}: app ${fmt(a, unit)}, bare ${fmt(b, unit)}, ${ratio}`);
+}
+
+interface Env {
+  browser: Browser;
+  app: StaticServer;
+  bare: StaticServer;
+  blank: StaticServer;
+  small: Sandbox;
+  big: Sandbox;
+}
+
+async function newPage(env: Env, sandbox: Sandbox | null): Promise<{ ctx: BrowserContext; page: Page }> {
+  const storageState = sandbox
+    ? {
+        cookies: [],
+        origins: [
+          {
+            origin: env.app.url,
+            localStorage: [
+              { name: '@Url:key', value: new URL(sandbox.url).host },
+              { name: '@Http:key', value: 'http://' },
+            ],
+          },
+        ],
+      }
+    : undefined;
+  const ctx = await env.browser.newContext({
+    viewport: VIEWPORT,
+    deviceScaleFactor: 1,
+    locale: 'ko-KR',
+    timezoneId: 'Asia/Seoul',
+    storageState,
+  });
+  await ctx.addInitScript({ content: PAGE_PROBE });
+  const page = await ctx.newPage();
+  const cdp = await ctx.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
+  return { ctx, page };
+}
+
+/** A bare page's context, signed in the plain way: the session cookie set from Node. */
+async function barePage(env: Env, sandbox: Sandbox) {
+  const { ctx, page } = await newPage(env, null);
+  const { jar } = await signIn(sandbox.url, sandbox.user, sandbox.password);
+  const token = (jar.cookie ?? '').split('=').slice(1).join('=');
+  await ctx.addCookies([{ name: SESSION_COOKIE, value: token, domain: '127.0.0.1', path: '/' }]);
+  return { ctx, page };
+}
+
+const evaluate = <T>(page: Page, js: string) => page.evaluate(js) as Promise<T>;
+
+async function waitFor<T>(page: Page, js: string, timeout = 60_000): Promise<T> {
+  const handle = await page.waitForFunction(js, undefined, { timeout, polling: 100 });
+  return (await handle.jsonValue()) as T;
+}
+
+/** Opens the app, signs in and, as soon as the tab bar shows, opens `open` (tab test ids). */
+async function signInApp(page: Page, env: Env, sandbox: Sandbox, open: string[], watch?: string) {
+  await page.goto(`${env.app.url}/`);
+  if (watch) await evaluate(page, `__probe.watch('rows', ${JSON.stringify(watch)})`);
+  await page.getByTestId('login-id').fill(sandbox.user);
+  await page.getByTestId('login-password').fill(sandbox.password);
+  await page.getByTestId('login-button').click();
+  for (const id of open) {
+    await page.getByTestId(id).first().click({ timeout: 60_000 });
+  }
+}
+
+const tab = (i: number) => `tab-${i}`;
+const LISTS = [
+  {
+    name: 'alarm list (3 570 alarms)',
+    route: '/rest/v1/common/alarms?',
+    open: [tab(0), 'alarm-status-tab-1'],
+    row: '[data-testid="alarm-status-screen"] [data-testid="alarm-row-0"]',
+  },
+  {
+    name: 'notification list (6 383)',
+    route: '/rest/v1/common/notifications?',
+    open: [tab(1)],
+    row: '[data-testid="notification-screen"] [data-testid="notification-row-0"]',
+  },
+  {
+    name: 'server list (400)',
+    route: '/rest/v1/common/servers',
+    open: [tab(2)],
+    row: '[data-testid="perform-page-0"] [data-testid="perform-row-0"]',
+  },
+];
+
+async function measureLists(env: Env) {
+  console.log('request → first rows painted');
+  const tabApp: number[] = [];
+  const tabBare: number[] = [];
+  for (const list of LISTS) {
+    const app: number[] = [];
+    const bare: number[] = [];
+    for (let r = 0; r < ROUNDS; r++) {
+      const a = await newPage(env, env.small);
+      try {
+        await signInApp(a.page, env, env.small, list.open, list.row);
+        const painted = await waitFor<number>(a.page, `__probe.seen.rows`);
+        const start = await evaluate<number | null>(a.page, `__probe.requestStart(${JSON.stringify(list.route)})`);
+        app.push(start === null ? NaN : painted - start);
+        const url = await evaluate<string>(a.page, `__probe.requestUrl(${JSON.stringify(list.route)})`);
+        if (list === LISTS[2]) tabApp.push(...(await tabSwitches(a.page)));
+        await a.ctx.close();
+
+        const b = await barePage(env, env.small);
+        await b.page.goto(`${env.bare.url}/list.html?route=${encodeURIComponent(url)}`);
+        bare.push(await waitFor<number>(b.page, 'window.benchResult'));
+        if (list === LISTS[2]) tabBare.push(...(await bareTabSwitches(b.page, env)));
+        await b.ctx.close();
+      } catch (e) {
+        console.log(`  (${list.name}, round ${r + 1}: ${(e as Error).message.split('\n')[0]})`);
+        if (process.env.BENCH_SHOTS) await a.page.screenshot({ path: join(process.env.BENCH_SHOTS, `${r}.png`) }).catch(() => {});
+        await a.ctx.close().catch(() => {});
+      }
+    }
+    report(list.name, app, bare);
+  }
+  if (!ONLY || ONLY === 'lists' || ONLY === 'tabs') {
+    console.log('tab switch with data held');
+    report('tab switch, press → rows', tabApp, tabBare);
+  }
+}
+
+/** With every tab's data in: press a tab, time to its rows; a few presses back and forth. */
+async function tabSwitches(page: Page): Promise<number[]> {
+  await waitFor(page, `document.querySelector('[data-testid="notification-row-0"]') && document.querySelector('[data-testid="alarm-status-screen"] [data-testid="alarm-row-0"]')`);
+  await evaluate(page, '__probe.settle()');
+  const out: number[] = [];
+  const targets = [
+    [tab(1), '[data-testid="notification-screen"] [data-testid="notification-row-0"]'],
+    [tab(2), '[data-testid="perform-page-0"] [data-testid="perform-row-0"]'],
+  ];
+  for (let i = 0; i < 4; i++) {
+    const [id, row] = targets[i % 2];
+    await evaluate(page, `__probe.armPress(${JSON.stringify(row)})`);
+    await page.getByTestId(id).first().click();
+    out.push(await evaluate<number>(page, '__probe.pending'));
+    await evaluate(page, '__probe.settle()');
+  }
+  return [stats(out).median];
+}
+
+async function bareTabSwitches(page: Page, env: Env): Promise<number[]> {
+  await page.goto(`${env.bare.url}/tabs.html`);
+  await evaluate(page, '__probe.settle()');
+  const out: number[] = [];
+  for (let i = 0; i < 4; i++) {
+    const [id, row] = i % 2 ? ['bare-tab-0', '#a [data-testid="bare-row-a"]'] : ['bare-tab-1', '#b [data-testid="bare-row-b"]'];
+    await evaluate(page, `__probe.armPress(${JSON.stringify(row)})`);
+    await page.getByTestId(id).click();
+    out.push(await evaluate<number>(page, '__probe.pending'));
+    await evaluate(page, '__probe.settle()');
+  }
+  return [stats(out).median];
+}
+
+// keys that narrow the result each time at this seed: "d", "b", "0", "1"
+const QUERY = 'db01';
+
+async function measureSearch(env: Env) {
+  console.log(`search in the alarm list at ~10 000 rows ("${QUERY}" key by key)`);
+  const first = { app: [] as number[], bare: [] as number[] };
+  const later = { app: [] as number[], bare: [] as number[] };
+  const typeKeys = async (page: Page, input: string) => {
+    const times: number[] = [];
+    await page.locator(input).click();
+    await evaluate(page, '__probe.settle()');
+    for (const key of QUERY) {
+      await evaluate(page, '__probe.armKey()');
+      await page.keyboard.press(key);
+      times.push(await evaluate<number>(page, '__probe.pending'));
+      await evaluate(page, '__probe.settle()');
+    }
+    return times;
+  };
+  for (let r = 0; r < ROUNDS; r++) {
+    const a = await newPage(env, env.big);
+    try {
+      await signInApp(a.page, env, env.big, [tab(0), 'alarm-status-tab-1']);
+      await waitFor(a.page, `document.querySelector('[data-testid="alarm-status-screen"] [data-testid="alarm-row-0"]')`);
+      // a user reads the list a moment before typing
+      await evaluate(a.page, '__probe.settle(30)');
+      const url = await evaluate<string>(a.page, `__probe.requestUrl('/rest/v1/common/alarms?')`);
+      const t = await typeKeys(a.page, '[data-testid="alarm-status-screen"] [data-testid="search-input"]');
+      first.app.push(t[0]);
+      later.app.push(stats(t.slice(1)).median);
+      await a.ctx.close();
+
+      const b = await barePage(env, env.big);
+      await b.page.goto(`${env.bare.url}/search.html?route=${encodeURIComponent(url)}`);
+      await waitFor(b.page, 'window.benchReady');
+      const tb = await typeKeys(b.page, '[data-testid="bare-search"]');
+      first.bare.push(tb[0]);
+      later.bare.push(stats(tb.slice(1)).median);
+      await b.ctx.close();
+    } catch (e) {
+      console.log(`  (search, round ${r + 1}: ${(e as Error).message.split('\n')[0]})`);
+      await a.ctx.close().catch(() => {});
+    }
+  }
+  report('first key → next frame', first.app, first.bare);
+  report('later keys → next frame', later.app, later.bare);
+}
+
+async function measureScroll(env: Env) {
+  console.log('scroll ~10 000 rows for 5 s');
+  const a = await newPage(env, env.big);
+  const b = await newPage(env, null);
+  try {
+    await signInApp(a.page, env, env.big, [tab(0), 'alarm-status-tab-1']);
+    await waitFor(a.page, `document.querySelector('[data-testid="alarm-status-screen"] [data-testid="alarm-row-0"]')`);
+    await evaluate(a.page, '__probe.settle(30)');
+    await b.page.goto(`${env.bare.url}/scroll.html?rows=10000`);
+    await waitFor(b.page, 'window.benchReady');
+    for (const speed of [9000, 3000]) {
+      const blank = { app: [] as number[], bare: [] as number[] };
+      const long = { app: [] as number[], bare: [] as number[] };
+      for (let r = 0; r < ROUNDS; r++) {
+        const run = async (page: Page, list: string, row: string) => {
+          const res = await evaluate<{ samples: number; blank: number; long: number }>(
+            page,
+            `__probe.scroll(${JSON.stringify(list)}, ${JSON.stringify(row)}, ${speed}, 5000)`,
+          );
+          await evaluate(page, '__probe.settle()');
+          return res;
+        };
+        const ra = await run(a.page, '[data-testid="alarm-status-screen"] [data-testid="alarm-rows"]', '[data-testid^="alarm-row-"]');
+        blank.app.push((100 * ra.blank) / Math.max(1, ra.samples));
+        long.app.push(ra.long);
+        const rb = await run(b.page, '[data-testid="bare-rows"]', '[data-testid^="bare-row-"]');
+        blank.bare.push((100 * rb.blank) / Math.max(1, rb.samples));
+        long.bare.push(rb.long);
+      }
+      report(`${speed} px/s: samples with no row at mid-screen`, blank.app, blank.bare, '%');
+      report(`${speed} px/s: frames over 50 ms`, long.app, long.bare, '');
+    }
+  } catch (e) {
+    console.log(`  (scroll: ${(e as Error).message.split('\n')[0]})`);
+  } finally {
+    await a.ctx.close();
+    await b.ctx.close();
+  }
+}
+
+async function measureLoad(env: Env) {
+  console.log('page load → first screen interactive');
+  const app: number[] = [];
+  const bare: number[] = [];
+  for (let r = 0; r < ROUNDS; r++) {
+    for (const [server, selector, into] of [
+      [env.app, '[data-testid="login-button"]', app],
+      [env.blank, '[data-testid="blank-text"]', bare],
+    ] as const) {
+      const { ctx, page } = await newPage(env, null);
+      await page.goto(`${server.url}/`, { waitUntil: 'commit' });
+      await evaluate(page, `__probe.watch('ui', ${JSON.stringify(selector)})`).catch(() => {});
+      into.push(await waitFor<number>(page, '__probe.seen.ui'));
+      await ctx.close();
+    }
+  }
+  report('page load → sign-in interactive (bare: a blank Expo app)', app, bare);
+}
+
+async function measureSize() {
+  console.log('bundle sizes (bare: a blank Expo app of the same SDK)');
+  const blank = await blankAppExport();
+  const appWeb = webFigures(appDist);
+  const blankWeb = webFigures(blank.web);
+  rows.push(['web JS, gzip', kb(appWeb.gzip), kb(blankWeb.gzip), `${(appWeb.gzip / blankWeb.gzip).toFixed(2)}x`]);
+  console.log(`  web JS gzip: app ${kb(appWeb.gzip)}, blank ${kb(blankWeb.gzip)}`);
+  if (process.env.BENCH_ANDROID === '1') {
+    const out = join(root, 'node_modules', '.cache', `ems-bench-android-${process.pid}`);
+    const app = androidFigures(exportBundle('android', out));
+    const bl = androidFigures(blank.android());
+    rows.push(['Android Hermes bundle', kb(app.hbc), kb(bl.hbc), `${(app.hbc / bl.hbc).toFixed(2)}x`]);
+    rows.push(['Android icon fonts', `${app.fontCount} (${kb(app.fontBytes)})`, `${bl.fontCount}`, '–']);
+    console.log(`  Hermes: app ${kb(app.hbc)} + ${app.fontCount} fonts, blank ${kb(bl.hbc)}`);
+  }
+}
+
+async function main() {
+  if (!existsSync(chromiumPath)) {
+    console.log(`Chromium not found at ${chromiumPath}: browser bench skipped`);
+    return;
+  }
+  // BENCH_DIST measures another export (an older build, for before-and-after figures)
+  if (!process.env.BENCH_DIST) await ensureWebBuild();
+  const blank = await blankAppExport();
+  const [small, big] = await Promise.all([
+    startSandbox({ port: 0, seed: 'bench', scale: LIST_SCALE }),
+    startSandbox({ port: 0, seed: 'bench', scale: BIG_SCALE }),
+  ]);
+  const [app, bare, blankServer] = await Promise.all([
+    startStaticServer({ root: appDist, port: 0 }),
+    startStaticServer({ root: join(__dirname, 'baselines'), port: 0 }),
+    startStaticServer({ root: blank.web, port: 0 }),
+  ]);
+  const browser = await chromium.launch({ executablePath: chromiumPath, headless: true });
+  const env: Env = { browser, app, bare, blank: blankServer, small, big };
+  console.log(`${ROUNDS} rounds, CPU throttle ${THROTTLE}x, ${VIEWPORT.width}x${VIEWPORT.height}; median (min–max)`);
+  try {
+    if (!ONLY || ONLY === 'lists' || ONLY === 'tabs') await measureLists(env);
+    if (!ONLY || ONLY === 'search') await measureSearch(env);
+    if (!ONLY || ONLY === 'scroll') await measureScroll(env);
+    if (!ONLY || ONLY === 'load') await measureLoad(env);
+    if (!ONLY || ONLY === 'size') await measureSize();
+  } finally {
+    await browser.close();
+    await Promise.allSettled([app.close(), bare.close(), blankServer.close(), small.close(), big.close()]);
+  }
+  console.log('\n| measure | app | bare baseline | ratio |\n|---|---|---|---|');
+  for (const r of rows) console.log(`| ${r.join(' | ')} |`);
+}
+
+main().catch((e: unknown) => {
+  console.error(e);
+  process.exit(1);
+});

@@ -1,0 +1,17 @@
+export interface PackageSize {
+  name: string;
+  bytes: number;
+  gzip: number;
+}
+export const root: string;
+export function exportBundle(
+  platform: 'web' | 'android',
+  outDir: string,
+  options?: { cwd?: string; env?: Record<string, string> },
+): string;
+export function webFigures(outDir: string): { raw: number; gzip: number; top: PackageSize[] };
+export function androidFigures(outDir: string): { hbc: number; fontCount: number; fontBytes: number };
+export function packageOf(path: string): string;
+export function packageSizes(jsFile: string, mapFile: string): PackageSize[];
+export function kb(bytes: number): string;
+export function topText(top: PackageSize[], count?: number): string;
