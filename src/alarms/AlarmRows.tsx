@@ -9,7 +9,15 @@ import {
   type ComponentProps,
   type ReactElement,
 } from 'react';
-import { FlatList, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
+import {
+  FlatList,
+  Pressable,
+  StyleSheet,
+  View,
+  type ListRenderItem,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 
 import { connection } from '../connection/settings';
 import { t } from '../i18n';
@@ -126,7 +134,7 @@ export function AlarmRows({
   onRefresh,
 }: AlarmRowsProps): ReactElement {
   const shown = useMemo(() => numberedForDisplay(datas as AlarmRecord[]), [datas]);
-  const list = useTopOnNewRows<FlatList<AlarmRecord>>(shown);
+  const { ref: list, onScroll: trackTop } = useTopOnNewRows<FlatList<AlarmRecord>>(shown);
   const openRow = useRef<SwipeRowHandle | null>(null);
   const [scrollGate] = useState(() => createThrottle(SCROLL_THROTTLE_MS));
 
@@ -144,11 +152,15 @@ export function AlarmRows({
     [detailView],
   );
 
-  const onScroll = useCallback(() => {
-    if (!scrollGate.accept()) return;
-    openRow.current?.close();
-    openRow.current = null;
-  }, [scrollGate]);
+  const onScroll = useCallback(
+    (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+      trackTop(e);
+      if (!scrollGate.accept()) return;
+      openRow.current?.close();
+      openRow.current = null;
+    },
+    [scrollGate, trackTop],
+  );
 
   const renderItem: ListRenderItem<AlarmRecord> = useCallback(
     ({ item, index }) => (

@@ -100,6 +100,34 @@ describe('createSearchIndex', () => {
     expect(reads).toBe(records.length);
   });
 
+  it('prepares ahead in slices while there is time, and the first query finishes the rest', () => {
+    let reads = 0;
+    const records = Array.from({ length: 200 }, (_, i) => ({
+      get name() {
+        reads += 1;
+        return `host-${i}`;
+      },
+    }));
+    const index = createSearchIndex(records);
+    expect(index.prepare(() => false)).toBe(false);
+    expect(reads).toBeGreaterThan(0);
+    expect(reads).toBeLessThan(records.length);
+    expect(index.filter('host-19')).toEqual(filterRecords(records, 'host-19'));
+    reads = 0;
+    expect(index.prepare()).toBe(true);
+    index.filter('host-1');
+    expect(reads).toBe(0);
+  });
+
+  it('a keystroke that keeps the same hits returns the same array; other hits a new one', () => {
+    const index = createSearchIndex(alarms);
+    const first = index.filter('oracle');
+    expect(index.filter('oracle ')).not.toBe(first);
+    const same = index.filter('orac');
+    expect(index.filter('oracl')).toBe(same);
+    expect(index.filter('x')).not.toBe(same);
+  });
+
   it('typing key by key, back and forth, gives what a fresh filter gives', () => {
     const index = createSearchIndex(alarms);
     for (const q of ['0', '09', '09:', '09:0', '09:07', '09:0', '0', '', 'a', 'a.', 'a.c']) {

@@ -76,27 +76,49 @@ export interface SearchIndex<T> {
   readonly records: readonly T[];
   /** The records whose text holds the query, in list order; an empty query keeps all. */
   filter(text: string | null | undefined): T[];
+  /**
+   * Prepares record texts ahead of the first query, a slice at a time while `more()` says
+   * there is time left; true once every text is ready.
+   */
+  prepare(more?: () => boolean): boolean;
 }
 
 /**
- * Prepares each record's text once for a list, at the first non-empty query: a list that
- * is replaced before anyone searches it costs nothing. A query that extends the previous
- * one can only match where the previous one did, so it searches the previous results only.
+ * Prepares each record's text once for a list: ahead of time through `prepare` (in idle
+ * time), or else at the first non-empty query; a list replaced before anyone searches it
+ * costs nothing. A query that extends the previous one can only match where the previous
+ * one did, so it searches the previous results only. A query with the same hits as the
+ * previous one returns the previous array, so the list need not draw again.
  */
 export function createSearchIndex<T>(records: readonly T[]): SearchIndex<T> {
-  let prepared: string[] | null = null;
+  const texts: string[] = [];
   let lastQuery: string | null = null;
   let lastHits: number[] = [];
+  let lastResult: T[] | null = null;
+
+  const prepare = (more: () => boolean = () => true) => {
+    while (texts.length < records.length) {
+      // slices of 64: the clock is read once per slice, not per record
+      const end = Math.min(records.length, texts.length + 64);
+      for (let i = texts.length; i < end; i++) {
+        texts.push(prepareSearchText(recordSearchText(records[i])));
+      }
+      if (texts.length < records.length && !more()) return false;
+    }
+    return true;
+  };
 
   return {
     records,
+    prepare,
     filter(text) {
       const query = prepareSearchText(text ?? '');
       if (query === '') {
         lastQuery = null;
+        lastResult = null;
         return records.slice();
       }
-      const texts = (prepared ??= records.map((r) => prepareSearchText(recordSearchText(r))));
+      prepare();
       const matches = queryMatcher(query);
       let hits: number[];
       if (lastQuery !== null && query.startsWith(lastQuery)) {
@@ -105,9 +127,14 @@ export function createSearchIndex<T>(records: readonly T[]): SearchIndex<T> {
         hits = [];
         for (let i = 0; i < texts.length; i++) if (matches(texts[i])) hits.push(i);
       }
+      const same =
+        lastResult !== null &&
+        hits.length === lastHits.length &&
+        hits.every((h, k) => h === lastHits[k]);
       lastQuery = query;
       lastHits = hits;
-      return hits.map((i) => records[i]);
+      if (!same || lastResult === null) lastResult = hits.map((i) => records[i]);
+      return lastResult;
     },
   };
 }

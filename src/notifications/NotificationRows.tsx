@@ -55,7 +55,7 @@ const Row = memo(function Row({ item, index }: { item: unknown; index: number })
 
 /** The notification rows, in server order, keyed by position. */
 export function NotificationRows({ data, refreshing, onRefresh }: NotificationRowsProps) {
-  const list = useTopOnNewRows<FlatList<unknown>>(data);
+  const { ref: list, onScroll: trackTop } = useTopOnNewRows<FlatList<unknown>>(data);
   const renderItem: ListRenderItem<unknown> = useCallback(
     ({ item, index }) => <Row item={item} index={index} />,
     [],
@@ -63,6 +63,7 @@ export function NotificationRows({ data, refreshing, onRefresh }: NotificationRo
   return (
     <FlatList
       ref={list}
+      onScroll={trackTop}
       data={data}
       renderItem={renderItem}
       keyExtractor={(_item, index) => String(index)}

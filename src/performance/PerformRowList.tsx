@@ -51,7 +51,7 @@ export function PerformRowList<T extends Row>({
   renderRow,
 }: PerformRowListProps<T>) {
   const latest = useRef({ datas, onSelect });
-  const list = useTopOnNewRows<FlatList<T>>(datas);
+  const { ref: list, onScroll: trackTop } = useTopOnNewRows<FlatList<T>>(datas);
   const sources = useContext(PageSources);
   const failed = useLoadFailed(sources);
   useEffect(() => {
@@ -83,6 +83,7 @@ export function PerformRowList<T extends Row>({
       <FreshnessLine sources={sources} onRetry={onRefreshData} />
       <FlatList
         ref={list}
+        onScroll={trackTop}
         style={listStyles.list}
         data={datas}
         keyExtractor={keyOf}

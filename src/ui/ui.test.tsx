@@ -78,16 +78,31 @@ describe('SpinnerOverlay and EmptyText', () => {
 
 describe('useTopOnNewRows', () => {
   function Rows({ rows, other }: { rows: string[]; other: number }) {
-    const list = useTopOnNewRows<FlatList<string>>(rows);
-    return <FlatList ref={list} data={rows} extraData={other} renderItem={() => null} />;
+    const { ref, onScroll } = useTopOnNewRows<FlatList<string>>(rows);
+    return (
+      <FlatList
+        ref={ref}
+        onScroll={onScroll}
+        data={rows}
+        extraData={other}
+        renderItem={() => null}
+        testID="rows"
+      />
+    );
   }
+  const scrolledTo = (y: number) => ({ nativeEvent: { contentOffset: { x: 0, y } } });
 
-  it('goes back to the first row for another list only', async () => {
+  it('goes back to the first row for another list only, and only when scrolled away', async () => {
     const scroll = jest.spyOn(FlatList.prototype, 'scrollToOffset');
     const a = ['a', 'b'];
+    const c = ['c'];
     const view = await render(<Rows rows={a} other={0} />);
+    // at the top already: another list needs no scroll
+    await view.rerender(<Rows rows={c} other={0} />);
+    expect(scroll).not.toHaveBeenCalled();
+    await fireEvent.scroll(screen.getByTestId('rows'), scrolledTo(300));
     // the same list drawn again for another reason stays where it is
-    await view.rerender(<Rows rows={a} other={1} />);
+    await view.rerender(<Rows rows={c} other={1} />);
     expect(scroll).not.toHaveBeenCalled();
     await view.rerender(<Rows rows={['b']} other={1} />);
     expect(scroll).toHaveBeenCalledWith({ offset: 0, animated: false });
