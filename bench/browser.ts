@@ -16,7 +16,6 @@ import { startSandbox, SESSION_COOKIE, type Sandbox } from '../sandbox/server';
 import { startStaticServer, type StaticServer } from '../sandbox/static';
 import { signIn } from '../sandbox/testClient';
 import { androidFigures, exportBundle, kb, webFigures } from '../scripts/bundle-size.mjs';
-import { ensureWebBuild } from '../scripts/web-build.mjs';
 import { PAGE_PROBE } from './_pageProbe';
 import { blankAppExport } from './_blankApp';
 
@@ -65,7 +64,13 @@ interface Env {
   big: Sandbox;
 }
 
-async function newPage(env: Env, sandbox: Sandbox | null): Promise<{ ctx: BrowserContext; page: Page }> {
+interface Opened {
+  ctx: BrowserContext;
+  page: Page;
+  throttle(rate: number): Promise<void>;
+}
+
+async function newPage(env: Env, sandbox: Sandbox | null, rate = THROTTLE): Promise<Opened> {
   const storageState = sandbox
     ? {
         cookies: [],
@@ -90,32 +95,41 @@ async function newPage(env: Env, sandbox: Sandbox | null): Promise<{ ctx: Browse
   await ctx.addInitScript({ content: PAGE_PROBE });
   const page = await ctx.newPage();
   const cdp = await ctx.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
-  return { ctx, page };
+  const throttle = async (r: number) => {
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: r });
+  };
+  await throttle(rate);
+  return { ctx, page, throttle };
 }
 
 /** A bare page's context, signed in the plain way: the session cookie set from Node. */
 async function barePage(env: Env, sandbox: Sandbox) {
-  const { ctx, page } = await newPage(env, null);
+  const opened = await newPage(env, null);
   const { jar } = await signIn(sandbox.url, sandbox.user, sandbox.password);
   const token = (jar.cookie ?? '').split('=').slice(1).join('=');
-  await ctx.addCookies([{ name: SESSION_COOKIE, value: token, domain: '127.0.0.1', path: '/' }]);
-  return { ctx, page };
+  await opened.ctx.addCookies([{ name: SESSION_COOKIE, value: token, domain: '127.0.0.1', path: '/' }]);
+  return opened;
 }
 
 const evaluate = <T>(page: Page, js: string) => page.evaluate(js) as Promise<T>;
 
-async function waitFor<T>(page: Page, js: string, timeout = 60_000): Promise<T> {
+async function waitFor<T>(page: Page, js: string, timeout = 20_000): Promise<T> {
   const handle = await page.waitForFunction(js, undefined, { timeout, polling: 100 });
   return (await handle.jsonValue()) as T;
 }
 
-/** Opens the app, signs in and, as soon as the tab bar shows, opens `open` (tab test ids). */
-async function signInApp(page: Page, env: Env, sandbox: Sandbox, open: string[], watch?: string) {
+/**
+ * Opens the app, signs in and, as soon as the tab bar shows, opens `open` (tab test ids).
+ * The page is throttled from the sign-in press on: loading and typing are not measured here.
+ */
+async function signInApp(opened: Opened, env: Env, sandbox: Sandbox, open: string[], watch?: string) {
+  const { page } = opened;
+  await opened.throttle(1);
   await page.goto(`${env.app.url}/`);
   if (watch) await evaluate(page, `__probe.watch('rows', ${JSON.stringify(watch)})`);
   await page.getByTestId('login-id').fill(sandbox.user);
   await page.getByTestId('login-password').fill(sandbox.password);
+  await opened.throttle(THROTTLE);
   await page.getByTestId('login-button').click();
   for (const id of open) {
     await page.getByTestId(id).first().click({ timeout: 60_000 });
@@ -154,7 +168,7 @@ async function measureLists(env: Env) {
     for (let r = 0; r < ROUNDS; r++) {
       const a = await newPage(env, env.small);
       try {
-        await signInApp(a.page, env, env.small, list.open, list.row);
+        await signInApp(a, env, env.small, list.open, list.row);
         const painted = await waitFor<number>(a.page, `__probe.seen.rows`);
         const start = await evaluate<number | null>(a.page, `__probe.requestStart(${JSON.stringify(list.route)})`);
         app.push(start === null ? NaN : painted - start);
@@ -236,7 +250,7 @@ async function measureSearch(env: Env) {
   for (let r = 0; r < ROUNDS; r++) {
     const a = await newPage(env, env.big);
     try {
-      await signInApp(a.page, env, env.big, [tab(0), 'alarm-status-tab-1']);
+      await signInApp(a, env, env.big, [tab(0), 'alarm-status-tab-1']);
       await waitFor(a.page, `document.querySelector('[data-testid="alarm-status-screen"] [data-testid="alarm-row-0"]')`);
       // a user reads the list a moment before typing
       await evaluate(a.page, '__probe.settle(30)');
@@ -267,7 +281,7 @@ async function measureScroll(env: Env) {
   const a = await newPage(env, env.big);
   const b = await newPage(env, null);
   try {
-    await signInApp(a.page, env, env.big, [tab(0), 'alarm-status-tab-1']);
+    await signInApp(a, env, env.big, [tab(0), 'alarm-status-tab-1']);
     await waitFor(a.page, `document.querySelector('[data-testid="alarm-status-screen"] [data-testid="alarm-row-0"]')`);
     await evaluate(a.page, '__probe.settle(30)');
     await b.page.goto(`${env.bare.url}/scroll.html?rows=10000`);
@@ -344,7 +358,11 @@ async function main() {
     return;
   }
   // BENCH_DIST measures another export (an older build, for before-and-after figures)
-  if (!process.env.BENCH_DIST) await ensureWebBuild();
+  if (!process.env.BENCH_DIST) {
+    // an ES module with top-level await: loaded, not required
+    const { ensureWebBuild } = await import('../scripts/web-build.mjs');
+    await ensureWebBuild();
+  }
   const blank = await blankAppExport();
   const [small, big] = await Promise.all([
     startSandbox({ port: 0, seed: 'bench', scale: LIST_SCALE }),
