@@ -10,7 +10,11 @@ import { exportBundle } from '../scripts/bundle-size.mjs';
 
 const root = join(__dirname, '..');
 
-export async function blankAppExport(): Promise<{ web: string; android: () => string }> {
+export async function blankAppExport(): Promise<{
+  project: string;
+  web: string;
+  android: () => string;
+}> {
   const expo = JSON.parse(readFileSync(join(root, 'node_modules/expo/package.json'), 'utf8'));
   const dir = join(root, 'node_modules', '.cache', `ems-blank-app-${expo.version}`);
   const project = join(dir, 'project');
@@ -29,6 +33,7 @@ export async function blankAppExport(): Promise<{ web: string; android: () => st
   if (!existsSync(join(web, 'index.html'))) exportBundle('web', web, { cwd: project });
   const android = join(dir, 'android');
   return {
+    project,
     web,
     android: () => {
       if (!existsSync(join(android, 'metadata.json'))) exportBundle('android', android, { cwd: project });

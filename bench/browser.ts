@@ -339,7 +339,7 @@ async function measureSize() {
   console.log('bundle sizes (bare: a blank Expo app of the same SDK)');
   const blank = await blankAppExport();
   const appWeb = webFigures(appDist);
-  const blankWeb = webFigures(blank.web);
+  const blankWeb = webFigures(blank.web, blank.project);
   rows.push(['web JS, gzip', kb(appWeb.gzip), kb(blankWeb.gzip), `${(appWeb.gzip / blankWeb.gzip).toFixed(2)}x`]);
   console.log(`  web JS gzip: app ${kb(appWeb.gzip)}, blank ${kb(blankWeb.gzip)}`);
   if (process.env.BENCH_ANDROID === '1') {

@@ -3,7 +3,7 @@
 //   node scripts/bundle-size.mjs [web|android]   prints the figures of a fresh export
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
-import { dirname, join } from 'node:path';
+import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 
@@ -46,7 +46,7 @@ function filesIn(dir, ending) {
 }
 
 /** Web: the gzip size of every JS file of the export (what a browser downloads). */
-export function webFigures(outDir) {
+export function webFigures(outDir, projectRoot = root) {
   const files = filesIn(join(outDir, '_expo', 'static', 'js', 'web'), '.js');
   let raw = 0;
   let gzip = 0;
@@ -55,7 +55,7 @@ export function webFigures(outDir) {
     raw += bytes.length;
     gzip += gzipSync(bytes).length;
   }
-  const top = files.length === 1 ? packageSizes(files[0], `${files[0]}.map`) : [];
+  const top = files.length === 1 ? packageSizes(files[0], `${files[0]}.map`, projectRoot) : [];
   return { raw, gzip, top };
 }
 
@@ -120,20 +120,23 @@ function decodeMappings(mappings) {
 /** The package a source path belongs to: node_modules/<name> (scoped too), else "app". */
 export function packageOf(path) {
   const at = path.lastIndexOf('node_modules/');
-  if (at < 0) return path.includes('/src/') || path.startsWith('src/') ? 'app (src)' : 'other';
+  if (at < 0) return path.startsWith(join(root, 'src')) ? 'app (src)' : 'other';
   const rest = path.slice(at + 'node_modules/'.length).split('/');
   return rest[0].startsWith('@') ? `${rest[0]}/${rest[1]}` : rest[0];
 }
 
 /** Minified bytes and their gzip share per package, largest first. */
-export function packageSizes(jsFile, mapFile) {
+export function packageSizes(jsFile, mapFile, projectRoot = root) {
   if (!existsSync(mapFile)) return [];
   const code = readFileSync(jsFile, 'utf8').split('\n');
   const map = JSON.parse(readFileSync(mapFile, 'utf8'));
   const chunks = new Map();
+  // sources are named relative to the project
+  const pkg = (source) => packageOf(source ? resolve(projectRoot, source.replace(/^\//, '')) : '');
+  if (map.sections) return sectionSizes(code, map.sections, pkg);
   const lines = decodeMappings(map.mappings);
   const add = (source, text) => {
-    const name = source < 0 ? 'other' : packageOf(map.sources[source] ?? '');
+    const name = source < 0 ? 'other' : pkg(map.sources[source]);
     let list = chunks.get(name);
     if (!list) chunks.set(name, (list = []));
     list.push(text);
@@ -149,6 +152,32 @@ export function packageSizes(jsFile, mapFile) {
       add(source < 0 ? last : source, text.slice(column, end));
     });
   });
+  return sized(chunks);
+}
+
+/** An indexed map has one section per module: each module's text to its package. */
+function sectionSizes(code, sections, pkg) {
+  const starts = sections.map((sec) => sec.offset);
+  const chunks = new Map();
+  sections.forEach((sec, i) => {
+    const from = starts[i];
+    const to = starts[i + 1] ?? { line: code.length - 1, column: (code.at(-1) ?? '').length };
+    let text = '';
+    for (let line = from.line; line <= to.line; line++) {
+      const whole = code[line] ?? '';
+      const a = line === from.line ? from.column : 0;
+      const b = line === to.line ? to.column : whole.length;
+      text += whole.slice(a, b);
+    }
+    const name = pkg(sec.map?.sources?.[0]);
+    let list = chunks.get(name);
+    if (!list) chunks.set(name, (list = []));
+    list.push(text);
+  });
+  return sized(chunks);
+}
+
+function sized(chunks) {
   return [...chunks.entries()]
     .map(([name, parts]) => {
       const text = parts.join('');
@@ -166,16 +195,24 @@ export function topText(top, count = 12) {
     .join('\n');
 }
 
+// node scripts/bundle-size.mjs [web|android|--json]: the figures of a fresh export; --json
+// exports both platforms and prints them as JSON (for the size budget test).
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
-  const platform = process.argv[2] ?? 'web';
-  const out = join(root, 'node_modules', '.cache', `ems-size-${platform}-${process.pid}`);
-  exportBundle(platform, out);
-  if (platform === 'web') {
-    const f = webFigures(out);
-    console.log(`web JS ${kb(f.raw)}, gzip ${kb(f.gzip)} (${f.gzip} bytes)\n${topText(f.top, 25)}`);
-  } else {
-    const f = androidFigures(out);
-    console.log(`Hermes bundle ${kb(f.hbc)} (${f.hbc} bytes), ${f.fontCount} fonts ${kb(f.fontBytes)}`);
+  const arg = process.argv[2] ?? 'web';
+  const out = join(root, 'node_modules', '.cache', `ems-size-${process.pid}`);
+  try {
+    if (arg === '--json') {
+      const web = webFigures(exportBundle('web', join(out, 'web')));
+      const android = androidFigures(exportBundle('android', join(out, 'android')));
+      console.log(JSON.stringify({ web, android }));
+    } else if (arg === 'web') {
+      const f = webFigures(exportBundle('web', out));
+      console.log(`web JS ${kb(f.raw)}, gzip ${kb(f.gzip)} (${f.gzip} bytes)\n${topText(f.top, 25)}`);
+    } else {
+      const f = androidFigures(exportBundle('android', out));
+      console.log(`Hermes bundle ${kb(f.hbc)} (${f.hbc} bytes), ${f.fontCount} fonts ${kb(f.fontBytes)}`);
+    }
+  } finally {
+    rmSync(out, { recursive: true, force: true });
   }
-  rmSync(out, { recursive: true, force: true });
 }
