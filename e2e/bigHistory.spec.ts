@@ -1,0 +1,70 @@
+import { randomBytes } from 'node:crypto';
+import { join } from 'node:path';
+
+import { startSandbox, type Sandbox } from '../sandbox/server';
+import { startStaticServer, type StaticServer } from '../sandbox/static';
+import {
+  expect,
+  firstTab,
+  openApp,
+  registerServer,
+  submitSignIn,
+  test,
+  type SandboxHandle,
+} from './helpers';
+
+// ~10 000 alarms in the last six hours, on a phone-class CPU (4x throttle)
+const SCALE = 28_600;
+const SIX_HOURS = 6 * 3_600_000;
+
+let sandbox: Sandbox;
+let web: StaticServer;
+let handle: SandboxHandle;
+
+test.beforeAll(async () => {
+  sandbox = await startSandbox({
+    port: 0,
+    user: 'admin',
+    password: randomBytes(9).toString('base64url'),
+    seed: 'e2e-big',
+    scale: SCALE,
+  });
+  web = await startStaticServer({ root: join(__dirname, '..', 'dist'), port: 0 });
+  handle = {
+    url: sandbox.url,
+    address: new URL(sandbox.url).host,
+    user: sandbox.user,
+    password: sandbox.password,
+    appUrl: web.url,
+  } as SandboxHandle;
+});
+test.afterAll(async () => {
+  await Promise.allSettled([web?.close(), sandbox?.close()]);
+});
+
+test('with ~10 000 alarms in six hours on a slow phone, the history tab shows them all', async ({
+  page,
+  pageErrors,
+}) => {
+  test.setTimeout(120_000);
+  const now = Date.now();
+  const expected = sandbox.dataset.alarmsBetween(now - SIX_HOURS, now).length;
+  expect(expected).toBeGreaterThan(9_000);
+
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await openApp(page, handle);
+  await registerServer(page, handle);
+  await submitSignIn(page, handle.user, handle.password);
+  await expect(firstTab(page)).toBeVisible({ timeout: 30_000 });
+  await page.getByTestId(/^(tab-3|BottomTabs_03)$/).click();
+
+  const history = page.getByTestId('alarm-search-screen');
+  await expect(history.getByTestId('alarm-row-0')).toBeVisible({ timeout: 30_000 });
+  const line = (await history.getByTestId('alarm-count-line').textContent()) ?? '';
+  const shown = Number(/\((\d+)\)$/.exec(line)?.[1]);
+  // alarms at the far edge of the six hours may leave the window while the page loads
+  expect(shown).toBeGreaterThan(expected * 0.99);
+  expect(shown).toBeLessThanOrEqual(expected);
+  expect(pageErrors).toEqual([]);
+});
