@@ -112,7 +112,7 @@ test('the notifications tab lists and searches the notifications', async ({
   sandbox,
   pageErrors,
 }) => {
-  // the tab is built with the main root and asks at sign-in, before its first visit
+  // the tab is built at its first visit and asks then
   const answer = page.waitForResponse((r) => r.url().includes('/rest/v1/common/notifications?'));
   await registerServerAndSignIn(page, sandbox);
   await tab(page, 1).click();

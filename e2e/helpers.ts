@@ -176,7 +176,7 @@ export async function openAlarm(
   const alarm = body.data.find(pick);
   if (!alarm) throw new Error('the sandbox listed no such alarm');
   await firstTab(page).click();
-  // every tab is built at sign-in: find the list's own search among theirs
+  // several tabs may be built by now: find the list's own search among theirs
   const status = page.getByTestId('alarm-status-screen');
   await status.getByTestId('alarm-status-tab-1').click();
   await status.getByTestId('search-input').fill(alarm.id);

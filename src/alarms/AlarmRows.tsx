@@ -125,7 +125,7 @@ const AlarmRow = memo(function AlarmRow({
 });
 
 /** The scrolling rows of alarm records: press opens the detail, a left swipe offers "Send". */
-export function AlarmRows({
+export const AlarmRows = memo(function AlarmRows({
   datas,
   historyColor,
   historyName,
@@ -194,7 +194,7 @@ export function AlarmRows({
       testID="alarm-rows"
     />
   );
-}
+});
 
 const keyOf = (item: AlarmRecord, index: number) =>
   item.id === undefined ? `row-${index}` : `${String(item.id)}-${index}`;

@@ -1,7 +1,16 @@
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import {
+  useCallback,
+  useDeferredValue,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import { useSelector } from 'react-redux';
 
 import { createSearchIndex, prepareSearchText, type SearchText } from '../lib/textSearch';
+import { usePrepareInIdle } from '../ui/usePrepareInIdle';
 import { selectPeriodSlice } from '../store';
 import { planReaction, type ReactionInputs } from './model/history';
 import type { AlarmRecord, SeverityPresentation } from './model/vocabulary';
@@ -58,13 +67,16 @@ export function useAlarmHistory(inputs: AlarmHistoryInputs) {
 
   const { records } = alarms;
   const index = useMemo(() => createSearchIndex(records), [records]);
+  usePrepareInIdle(index);
+  // the input shows each key at once; the rows follow in a render that a next key may cut short
+  const query = useDeferredValue(inputValue);
   // an empty search keeps the list itself, so the rows are not rebuilt on every update
   const filtered = useMemo(
     () =>
-      inputValue === undefined || inputValue === null || prepareSearchText(inputValue) === ''
+      query === undefined || query === null || prepareSearchText(query) === ''
         ? records
-        : index.filter(inputValue),
-    [index, records, inputValue],
+        : index.filter(query),
+    [index, records, query],
   );
   // the host's own list (its severity filter, or its copy of the latest list) wins
   const shown = isFiltering === true && searchData ? searchData : filtered;

@@ -79,14 +79,18 @@ describe('app shell', () => {
     expect(screen.getByLabelText('Setting')).toBeTruthy();
   });
 
-  it('builds every tab with the main root; back from any tab leaves the app', async () => {
+  it('builds the history with the main root, other tabs at their first visit; back from any tab leaves the app', async () => {
     const exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => {});
     await render(<AppRoot />);
     await inAct(goHome);
     await screen.findByTestId('tab-4');
-    // built before their first visit, so their first answers are there when opened
-    expect(screen.getByTestId('notification-screen', { includeHiddenElements: true })).toBeTruthy();
-    expect(screen.getByTestId('alarm-search-screen', { includeHiddenElements: true })).toBeTruthy();
+    // the history starts with its six-hour list, once the shown tab has painted
+    expect(
+      await screen.findByTestId('alarm-search-screen', { includeHiddenElements: true }),
+    ).toBeTruthy();
+    expect(screen.queryByTestId('notification-screen', { includeHiddenElements: true })).toBeNull();
+    await fireEvent.press(screen.getByTestId('tab-1'));
+    expect(screen.getByTestId('notification-screen')).toBeTruthy();
     await fireEvent.press(screen.getByTestId('tab-4'));
     // the tab view settles its switch on a 32 ms timer
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));

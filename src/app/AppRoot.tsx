@@ -2,7 +2,7 @@ import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { getFocusedRouteNameFromRoute, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useSyncExternalStore } from 'react';
+import { useEffect, useSyncExternalStore, type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -33,6 +33,29 @@ watchSessionEnd(store.dispatch);
 const Stack = createNativeStackNavigator<ParamList>();
 const Tabs = createBottomTabNavigator<ParamList>();
 
+const BUILT_WITH_MAIN_ROOT = TABS.filter((tab) => tab.withMainRoot).map((tab) => tab.screen);
+
+function TabsLayout({
+  navigation,
+  children,
+}: {
+  navigation: { preload(name: (typeof TABS)[number]['screen']): void };
+  children: ReactNode;
+}) {
+  useEffect(() => {
+    // a frame, then a task: the shown tab's first frame is on screen by then
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => BUILT_WITH_MAIN_ROOT.forEach((name) => navigation.preload(name)));
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [navigation]);
+  return <>{children}</>;
+}
+
 function BottomTabs() {
   const { tabTitles } = getRootState();
   const bar = useSyncExternalStore(subscribeTabBarOptions, getTabBarOptions);
@@ -40,12 +63,16 @@ function BottomTabs() {
   return (
     <Tabs.Navigator
       id={MAIN_LAYOUT.tabsId}
+      layout={({ navigation, children }) => (
+        <TabsLayout navigation={navigation}>{children}</TabsLayout>
+      )}
       // back never walks the tab history: from a root it leaves the app
       backBehavior="none"
       screenOptions={{
         headerShown: false,
-        // every tab is built with the main root and loads its data then, not at its first visit
-        lazy: false,
+        // a tab is built at its first visit, so the shown one has the main thread to itself;
+        // those built with the main root follow once it has painted (TabsLayout)
+        lazy: true,
         // room for the icon and a label of two lines ("Notification Status" is wider than a tab)
         tabBarStyle: {
           backgroundColor: bar.backgroundColor,

@@ -11,11 +11,13 @@ import {
   notificationReducer,
   shownRows,
 } from './model/notificationScreen';
+import { usePrepareInIdle } from '../ui/usePrepareInIdle';
 
 const RECENT = { kind: 'recent' } as const;
 
 export function useNotificationStatus() {
   const [state, dispatch] = useReducer(notificationReducer, INITIAL_NOTIFICATION_STATE);
+  usePrepareInIdle(state.index);
   const [currentDate, setCurrentDate] = useState(nowText);
   const [refreshing, setRefreshing] = useState(false);
 

@@ -12,6 +12,7 @@ import {
   type ListState,
 } from './model/listModel';
 import type { SortStates } from './model/sort';
+import { usePrepareInIdle } from '../ui/usePrepareInIdle';
 
 export interface PerformListOptions<T, S extends string> {
   /** the data key the list registers its count under */
@@ -49,6 +50,7 @@ export function usePerformList<T, S extends string>(
     latest.current = options;
   });
   const [list, setList] = useState<ListState<T, S>>(() => emptyList(options.states));
+  usePrepareInIdle(list.index);
   const listRef = useRef(list);
   const commit = useCallback((next: ListState<T, S>) => {
     listRef.current = next;

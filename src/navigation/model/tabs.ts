@@ -8,6 +8,11 @@ export interface TabSpec {
   /** FontAwesome 4 glyph */
   icon: 'home' | 'warning' | 'bar-chart' | 'heart' | 'cog';
   iconSize: number;
+  /**
+   * Built with the main root, not at its first visit: its screen asks for data at creation.
+   * Unshown ones are built once the shown tab has painted.
+   */
+  withMainRoot?: true;
 }
 
 export const TABS: readonly TabSpec[] = [
@@ -40,6 +45,7 @@ export const TABS: readonly TabSpec[] = [
     componentId: 'AlarmSearch',
     tabId: 'BottomTabs_03',
     titleKey: 'alarmHistory',
+    withMainRoot: true,
     icon: 'heart',
     iconSize: 23,
   },
