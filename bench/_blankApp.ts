@@ -3,7 +3,15 @@
  * the blank TypeScript template), exported once per Expo version into node_modules/.cache,
  * with this checkout's node_modules linked in. The bare baseline of start-up and size.
  */
-import { cpSync, existsSync, mkdirSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import {
+  cpSync,
+  existsSync,
+  mkdirSync,
+  readFileSync,
+  rmSync,
+  symlinkSync,
+  writeFileSync,
+} from 'node:fs';
 import { join } from 'node:path';
 
 import { exportBundle } from '../scripts/bundle-size.mjs';
@@ -23,10 +31,24 @@ export async function blankAppExport(): Promise<{
     mkdirSync(project, { recursive: true });
     cpSync(join(__dirname, 'blank-app'), project, { recursive: true });
     symlinkSync(join(root, 'node_modules'), join(project, 'node_modules'), 'dir');
-    const deps = ['expo', 'expo-status-bar', 'react', 'react-native', 'react-dom', 'react-native-web', '@expo/metro-runtime'];
+    const deps = [
+      'expo',
+      'expo-status-bar',
+      'react',
+      'react-native',
+      'react-dom',
+      'react-native-web',
+      '@expo/metro-runtime',
+    ];
     writeFileSync(
       join(project, 'package.json'),
-      JSON.stringify({ name: 'blank', version: '1.0.0', private: true, main: 'index.ts', dependencies: Object.fromEntries(deps.map((d) => [d, '*'])) }),
+      JSON.stringify({
+        name: 'blank',
+        version: '1.0.0',
+        private: true,
+        main: 'index.ts',
+        dependencies: Object.fromEntries(deps.map((d) => [d, '*'])),
+      }),
     );
   }
   const web = join(dir, 'web');
@@ -36,7 +58,8 @@ export async function blankAppExport(): Promise<{
     project,
     web,
     android: () => {
-      if (!existsSync(join(android, 'metadata.json'))) exportBundle('android', android, { cwd: project });
+      if (!existsSync(join(android, 'metadata.json')))
+        exportBundle('android', android, { cwd: project });
       return android;
     },
   };

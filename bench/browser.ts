@@ -107,7 +107,9 @@ async function barePage(env: Env, sandbox: Sandbox) {
   const opened = await newPage(env, null);
   const { jar } = await signIn(sandbox.url, sandbox.user, sandbox.password);
   const token = (jar.cookie ?? '').split('=').slice(1).join('=');
-  await opened.ctx.addCookies([{ name: SESSION_COOKIE, value: token, domain: '127.0.0.1', path: '/' }]);
+  await opened.ctx.addCookies([
+    { name: SESSION_COOKIE, value: token, domain: '127.0.0.1', path: '/' },
+  ]);
   return opened;
 }
 
@@ -122,7 +124,13 @@ async function waitFor<T>(page: Page, js: string, timeout = 20_000): Promise<T> 
  * Opens the app, signs in and, as soon as the tab bar shows, opens `open` (tab test ids).
  * The page is throttled from the sign-in press on: loading and typing are not measured here.
  */
-async function signInApp(opened: Opened, env: Env, sandbox: Sandbox, open: string[], watch?: string) {
+async function signInApp(
+  opened: Opened,
+  env: Env,
+  sandbox: Sandbox,
+  open: string[],
+  watch?: string,
+) {
   const { page } = opened;
   await opened.throttle(1);
   await page.goto(`${env.app.url}/`);
@@ -170,9 +178,15 @@ async function measureLists(env: Env) {
       try {
         await signInApp(a, env, env.small, list.open, list.row);
         const painted = await waitFor<number>(a.page, `__probe.seen.rows`);
-        const start = await evaluate<number | null>(a.page, `__probe.requestStart(${JSON.stringify(list.route)})`);
+        const start = await evaluate<number | null>(
+          a.page,
+          `__probe.requestStart(${JSON.stringify(list.route)})`,
+        );
         app.push(start === null ? NaN : painted - start);
-        const url = await evaluate<string>(a.page, `__probe.requestUrl(${JSON.stringify(list.route)})`);
+        const url = await evaluate<string>(
+          a.page,
+          `__probe.requestUrl(${JSON.stringify(list.route)})`,
+        );
         if (list === LISTS[2]) tabApp.push(...(await tabSwitches(a.page)));
         await a.ctx.close();
 
@@ -183,7 +197,10 @@ async function measureLists(env: Env) {
         await b.ctx.close();
       } catch (e) {
         console.log(`  (${list.name}, round ${r + 1}: ${(e as Error).message.split('\n')[0]})`);
-        if (process.env.BENCH_SHOTS) await a.page.screenshot({ path: join(process.env.BENCH_SHOTS, `${r}.png`) }).catch(() => {});
+        if (process.env.BENCH_SHOTS)
+          await a.page
+            .screenshot({ path: join(process.env.BENCH_SHOTS, `${r}.png`) })
+            .catch(() => {});
         await a.ctx.close().catch(() => {});
       }
     }
@@ -197,7 +214,10 @@ async function measureLists(env: Env) {
 
 /** With every tab's data in: press a tab, time to its rows; a few presses back and forth. */
 async function tabSwitches(page: Page): Promise<number[]> {
-  await waitFor(page, `document.querySelector('[data-testid="notification-row-0"]') && document.querySelector('[data-testid="alarm-status-screen"] [data-testid="alarm-row-0"]')`);
+  await waitFor(
+    page,
+    `document.querySelector('[data-testid="notification-row-0"]') && document.querySelector('[data-testid="alarm-status-screen"] [data-testid="alarm-row-0"]')`,
+  );
   await evaluate(page, '__probe.settle()');
   const out: number[] = [];
   const targets = [
@@ -219,7 +239,10 @@ async function bareTabSwitches(page: Page, env: Env): Promise<number[]> {
   await evaluate(page, '__probe.settle()');
   const out: number[] = [];
   for (let i = 0; i < 4; i++) {
-    const [id, row] = i % 2 ? ['bare-tab-0', '#a [data-testid="bare-row-a"]'] : ['bare-tab-1', '#b [data-testid="bare-row-b"]'];
+    const [id, row] =
+      i % 2
+        ? ['bare-tab-0', '#a [data-testid="bare-row-a"]']
+        : ['bare-tab-1', '#b [data-testid="bare-row-b"]'];
     await evaluate(page, `__probe.armPress(${JSON.stringify(row)})`);
     await page.getByTestId(id).click();
     out.push(await evaluate<number>(page, '__probe.pending'));
@@ -251,11 +274,17 @@ async function measureSearch(env: Env) {
     const a = await newPage(env, env.big);
     try {
       await signInApp(a, env, env.big, [tab(0), 'alarm-status-tab-1']);
-      await waitFor(a.page, `document.querySelector('[data-testid="alarm-status-screen"] [data-testid="alarm-row-0"]')`);
+      await waitFor(
+        a.page,
+        `document.querySelector('[data-testid="alarm-status-screen"] [data-testid="alarm-row-0"]')`,
+      );
       // a user reads the list a moment before typing
       await evaluate(a.page, '__probe.settle(30)');
       const url = await evaluate<string>(a.page, `__probe.requestUrl('/rest/v1/common/alarms?')`);
-      const t = await typeKeys(a.page, '[data-testid="alarm-status-screen"] [data-testid="search-input"]');
+      const t = await typeKeys(
+        a.page,
+        '[data-testid="alarm-status-screen"] [data-testid="search-input"]',
+      );
       first.app.push(t[0]);
       later.app.push(stats(t.slice(1)).median);
       await a.ctx.close();
@@ -282,7 +311,10 @@ async function measureScroll(env: Env) {
   const b = await newPage(env, null);
   try {
     await signInApp(a, env, env.big, [tab(0), 'alarm-status-tab-1']);
-    await waitFor(a.page, `document.querySelector('[data-testid="alarm-status-screen"] [data-testid="alarm-row-0"]')`);
+    await waitFor(
+      a.page,
+      `document.querySelector('[data-testid="alarm-status-screen"] [data-testid="alarm-row-0"]')`,
+    );
     await evaluate(a.page, '__probe.settle(30)');
     await b.page.goto(`${env.bare.url}/scroll.html?rows=10000`);
     await waitFor(b.page, 'window.benchReady');
@@ -298,7 +330,11 @@ async function measureScroll(env: Env) {
           await evaluate(page, '__probe.settle()');
           return res;
         };
-        const ra = await run(a.page, '[data-testid="alarm-status-screen"] [data-testid="alarm-rows"]', '[data-testid^="alarm-row-"]');
+        const ra = await run(
+          a.page,
+          '[data-testid="alarm-status-screen"] [data-testid="alarm-rows"]',
+          '[data-testid^="alarm-row-"]',
+        );
         blank.app.push((100 * ra.blank) / Math.max(1, ra.samples));
         long.app.push(ra.long);
         const rb = await run(b.page, '[data-testid="bare-rows"]', '[data-testid^="bare-row-"]');
@@ -340,14 +376,29 @@ async function measureSize() {
   const blank = await blankAppExport();
   const appWeb = webFigures(appDist);
   const blankWeb = webFigures(blank.web, blank.project);
-  rows.push(['web JS, gzip', kb(appWeb.gzip), kb(blankWeb.gzip), `${(appWeb.gzip / blankWeb.gzip).toFixed(2)}x`]);
+  rows.push([
+    'web JS, gzip',
+    kb(appWeb.gzip),
+    kb(blankWeb.gzip),
+    `${(appWeb.gzip / blankWeb.gzip).toFixed(2)}x`,
+  ]);
   console.log(`  web JS gzip: app ${kb(appWeb.gzip)}, blank ${kb(blankWeb.gzip)}`);
   if (process.env.BENCH_ANDROID === '1') {
     const out = join(root, 'node_modules', '.cache', `ems-bench-android-${process.pid}`);
     const app = androidFigures(exportBundle('android', out));
     const bl = androidFigures(blank.android());
-    rows.push(['Android Hermes bundle', kb(app.hbc), kb(bl.hbc), `${(app.hbc / bl.hbc).toFixed(2)}x`]);
-    rows.push(['Android icon fonts', `${app.fontCount} (${kb(app.fontBytes)})`, `${bl.fontCount}`, '–']);
+    rows.push([
+      'Android Hermes bundle',
+      kb(app.hbc),
+      kb(bl.hbc),
+      `${(app.hbc / bl.hbc).toFixed(2)}x`,
+    ]);
+    rows.push([
+      'Android icon fonts',
+      `${app.fontCount} (${kb(app.fontBytes)})`,
+      `${bl.fontCount}`,
+      '–',
+    ]);
     console.log(`  Hermes: app ${kb(app.hbc)} + ${app.fontCount} fonts, blank ${kb(bl.hbc)}`);
   }
 }
@@ -375,7 +426,9 @@ async function main() {
   ]);
   const browser = await chromium.launch({ executablePath: chromiumPath, headless: true });
   const env: Env = { browser, app, bare, blank: blankServer, small, big };
-  console.log(`${ROUNDS} rounds, CPU throttle ${THROTTLE}x, ${VIEWPORT.width}x${VIEWPORT.height}; median (min–max)`);
+  console.log(
+    `${ROUNDS} rounds, CPU throttle ${THROTTLE}x, ${VIEWPORT.width}x${VIEWPORT.height}; median (min–max)`,
+  );
   try {
     if (!ONLY || ONLY === 'lists' || ONLY === 'tabs') await measureLists(env);
     if (!ONLY || ONLY === 'search') await measureSearch(env);
@@ -384,7 +437,13 @@ async function main() {
     if (!ONLY || ONLY === 'size') await measureSize();
   } finally {
     await browser.close();
-    await Promise.allSettled([app.close(), bare.close(), blankServer.close(), small.close(), big.close()]);
+    await Promise.allSettled([
+      app.close(),
+      bare.close(),
+      blankServer.close(),
+      small.close(),
+      big.close(),
+    ]);
   }
   console.log('\n| measure | app | bare baseline | ratio |\n|---|---|---|---|');
   for (const r of rows) console.log(`| ${r.join(' | ')} |`);

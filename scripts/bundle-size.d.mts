@@ -9,8 +9,15 @@ export function exportBundle(
   outDir: string,
   options?: { cwd?: string; env?: Record<string, string> },
 ): string;
-export function webFigures(outDir: string, projectRoot?: string): { raw: number; gzip: number; top: PackageSize[] };
-export function androidFigures(outDir: string): { hbc: number; fontCount: number; fontBytes: number };
+export function webFigures(
+  outDir: string,
+  projectRoot?: string,
+): { raw: number; gzip: number; top: PackageSize[] };
+export function androidFigures(outDir: string): {
+  hbc: number;
+  fontCount: number;
+  fontBytes: number;
+};
 export function packageOf(path: string): string;
 export function packageSizes(jsFile: string, mapFile: string, projectRoot?: string): PackageSize[];
 export function kb(bytes: number): string;

@@ -33,7 +33,9 @@ export function exportBundle(platform, outDir, { cwd = root, env = {} } = {}) {
     },
   );
   if (run.status !== 0) {
-    throw new Error(`expo export ${platform} failed (${run.status}):\n${run.stdout}\n${run.stderr}`);
+    throw new Error(
+      `expo export ${platform} failed (${run.status}):\n${run.stdout}\n${run.stderr}`,
+    );
   }
   return outDir;
 }
@@ -191,7 +193,10 @@ export const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
 export function topText(top, count = 12) {
   return top
     .slice(0, count)
-    .map((p) => `  ${p.name.padEnd(44)} ${kb(p.bytes).padStart(10)} min ${kb(p.gzip).padStart(9)} gzip`)
+    .map(
+      (p) =>
+        `  ${p.name.padEnd(44)} ${kb(p.bytes).padStart(10)} min ${kb(p.gzip).padStart(9)} gzip`,
+    )
     .join('\n');
 }
 
@@ -207,10 +212,14 @@ if (process.argv[1] === fileURLToPath(import.meta.url)) {
       console.log(JSON.stringify({ web, android }));
     } else if (arg === 'web') {
       const f = webFigures(exportBundle('web', out));
-      console.log(`web JS ${kb(f.raw)}, gzip ${kb(f.gzip)} (${f.gzip} bytes)\n${topText(f.top, 25)}`);
+      console.log(
+        `web JS ${kb(f.raw)}, gzip ${kb(f.gzip)} (${f.gzip} bytes)\n${topText(f.top, 25)}`,
+      );
     } else {
       const f = androidFigures(exportBundle('android', out));
-      console.log(`Hermes bundle ${kb(f.hbc)} (${f.hbc} bytes), ${f.fontCount} fonts ${kb(f.fontBytes)}`);
+      console.log(
+        `Hermes bundle ${kb(f.hbc)} (${f.hbc} bytes), ${f.fontCount} fonts ${kb(f.fontBytes)}`,
+      );
     }
   } finally {
     rmSync(out, { recursive: true, force: true });

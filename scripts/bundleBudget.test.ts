@@ -43,7 +43,10 @@ const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
 const topText = (top: PackageSize[]) =>
   top
     .slice(0, 12)
-    .map((p) => `  ${p.name.padEnd(44)} ${kb(p.bytes).padStart(10)} min ${kb(p.gzip).padStart(9)} gzip`)
+    .map(
+      (p) =>
+        `  ${p.name.padEnd(44)} ${kb(p.bytes).padStart(10)} min ${kb(p.gzip).padStart(9)} gzip`,
+    )
     .join('\n');
 
 function budgetMiss(what: string, size: number, blank: number, ratio: number): string | null {
@@ -65,7 +68,9 @@ describe('bundle size budget', () => {
   });
 
   it(`Android Hermes bundle within ${HERMES_BUDGET}x the blank app`, () => {
-    expect(budgetMiss('Hermes bundle', android.hbc, BLANK_APP.hermesBytes, HERMES_BUDGET)).toBeNull();
+    expect(
+      budgetMiss('Hermes bundle', android.hbc, BLANK_APP.hermesBytes, HERMES_BUDGET),
+    ).toBeNull();
   });
 
   it('ships only the icon fonts in use', () => {

@@ -6,7 +6,10 @@ interface IdleDeadline {
   timeRemaining(): number;
 }
 interface IdleScheduler {
-  requestIdleCallback?: (run: (deadline: IdleDeadline) => void, options?: { timeout: number }) => number;
+  requestIdleCallback?: (
+    run: (deadline: IdleDeadline) => void,
+    options?: { timeout: number },
+  ) => number;
   cancelIdleCallback?: (handle: number) => void;
 }
 
