@@ -44,16 +44,13 @@ const appPaths = nativeLibraries
 // What the bundle would carry whole; tests may use them as they like.
 const shippedPaths = [
   {
-    name: '@expo/vector-icons',
-    message: "Import the family by path ('@expo/vector-icons/FontAwesome'): the index ships every font.",
-  },
-  {
     name: 'node-forge',
     message: "Import the part in use ('node-forge/lib/jsbn'): the whole library is 290 KB.",
   },
 ];
 const httpClient = { name: 'axios', message: 'Requests go through the one client in src/api/client.ts.' };
 const appPatterns = [
+  { group: ['@expo/vector-icons', '@expo/vector-icons/*'], message: 'Icons come from src/ui/icons: only the glyphs in use ship.' },
   { group: ['react-native-gesture-handler/*', 'react-native-webview/*'], message: 'Native libraries are used only inside src/platform/.' },
 ];
 
@@ -144,7 +141,7 @@ module.exports = defineConfig([
     rules: { 'no-restricted-imports': ['error', withLayers(appImports, shell, featureScreens)] },
   },
   {
-    files: ['src/ui/Text.tsx'],
+    files: ['src/ui/Text.tsx', 'src/ui/icons.ts'],
     rules: { 'no-restricted-imports': 'off' },
   },
   {

@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { MaterialCommunityIcons } from '../ui/icons';
 import { useEffect } from 'react';
 import { Pressable, StyleSheet, Switch, View } from 'react-native';
 

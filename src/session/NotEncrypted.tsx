@@ -1,4 +1,4 @@
-import { FontAwesome } from '@expo/vector-icons';
+import { FontAwesome } from '../ui/icons';
 import { StyleSheet, View } from 'react-native';
 
 import { t } from '../i18n';

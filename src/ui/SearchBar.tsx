@@ -1,5 +1,4 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { FontAwesome, Ionicons } from './icons';
 import { forwardRef, type ComponentRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 

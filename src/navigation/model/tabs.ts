@@ -5,7 +5,7 @@ export interface TabSpec {
   componentId: string;
   tabId: string;
   titleKey: MessageKey;
-  /** FontAwesome 4 glyph */
+  // glyphs: FontAwesome (4.x names)
   icon: 'home' | 'warning' | 'bar-chart' | 'heart' | 'cog';
   iconSize: number;
   /**
