@@ -7,7 +7,7 @@ export const root: string;
 export function exportBundle(
   platform: 'web' | 'android',
   outDir: string,
-  options?: { cwd?: string; env?: Record<string, string> },
+  options?: { cwd?: string; env?: Record<string, string>; args?: string[] },
 ): string;
 export function webFigures(
   outDir: string,

@@ -13,12 +13,12 @@ export const root = join(dirname(fileURLToPath(import.meta.url)), '..');
  * Exports one platform into `outDir` (replaced) with source maps. Metro's cache is kept under
  * TMPDIR, so set it per checkout. Throws with Expo's output when the export fails.
  */
-export function exportBundle(platform, outDir, { cwd = root, env = {} } = {}) {
+export function exportBundle(platform, outDir, { cwd = root, env = {}, args = [] } = {}) {
   rmSync(outDir, { recursive: true, force: true });
   mkdirSync(dirname(outDir), { recursive: true });
   const run = spawnSync(
     'npx',
-    ['expo', 'export', '--platform', platform, '--source-maps', '--output-dir', outDir],
+    ['expo', 'export', '--platform', platform, '--source-maps', '--output-dir', outDir, ...args],
     {
       cwd,
       encoding: 'utf8',
@@ -210,6 +210,12 @@ if (process.argv[1] === fileURLToPath(import.meta.url)) {
       const web = webFigures(exportBundle('web', join(out, 'web')));
       const android = androidFigures(exportBundle('android', join(out, 'android')));
       console.log(JSON.stringify({ web, android }));
+    } else if (arg === '--android-top') {
+      // the Android bundle as JavaScript, where the source map names each module's package
+      exportBundle('android', out, { args: ['--no-bytecode'] });
+      const dir = join(out, '_expo', 'static', 'js', 'android');
+      const js = filesIn(dir, '.js')[0];
+      console.log(JSON.stringify(js ? packageSizes(js, `${js}.map`) : []));
     } else if (arg === 'web') {
       const f = webFigures(exportBundle('web', out));
       console.log(
