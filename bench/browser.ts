@@ -182,19 +182,24 @@ async function measureLists(env: Env) {
           a.page,
           `__probe.requestStart(${JSON.stringify(list.route)})`,
         );
-        app.push(start === null ? NaN : painted - start);
+        const appValue = start === null ? NaN : painted - start;
         const url = await evaluate<string>(
           a.page,
           `__probe.requestUrl(${JSON.stringify(list.route)})`,
         );
-        if (list === LISTS[2]) tabApp.push(...(await tabSwitches(a.page)));
+        const appTabs = list === LISTS[2] ? await tabSwitches(a.page) : [];
         await a.ctx.close();
 
         const b = await barePage(env, env.small);
         await b.page.goto(`${env.bare.url}/list.html?route=${encodeURIComponent(url)}`);
-        bare.push(await waitFor<number>(b.page, 'window.benchResult'));
-        if (list === LISTS[2]) tabBare.push(...(await bareTabSwitches(b.page, env)));
+        const bareValue = await waitFor<number>(b.page, 'window.benchResult');
+        const bareTabs = list === LISTS[2] ? await bareTabSwitches(b.page, env) : [];
         await b.ctx.close();
+        // a round counts for both or for neither
+        app.push(appValue);
+        bare.push(bareValue);
+        tabApp.push(...appTabs);
+        tabBare.push(...bareTabs);
       } catch (e) {
         console.log(`  (${list.name}, round ${r + 1}: ${(e as Error).message.split('\n')[0]})`);
         if (process.env.BENCH_SHOTS)
@@ -214,16 +219,17 @@ async function measureLists(env: Env) {
 
 /** With every tab's data in: press a tab, time to its rows; a few presses back and forth. */
 async function tabSwitches(page: Page): Promise<number[]> {
-  await waitFor(
-    page,
-    `document.querySelector('[data-testid="notification-row-0"]') && document.querySelector('[data-testid="alarm-status-screen"] [data-testid="alarm-row-0"]')`,
-  );
-  await evaluate(page, '__probe.settle()');
-  const out: number[] = [];
   const targets = [
     [tab(1), '[data-testid="notification-screen"] [data-testid="notification-row-0"]'],
     [tab(2), '[data-testid="perform-page-0"] [data-testid="perform-row-0"]'],
   ];
+  // each tab visited once, so both hold their data
+  for (const [id, row] of targets) {
+    await page.getByTestId(id).first().click();
+    await page.locator(row).first().waitFor({ state: 'visible', timeout: 20_000 });
+  }
+  await evaluate(page, '__probe.settle()');
+  const out: number[] = [];
   for (let i = 0; i < 4; i++) {
     const [id, row] = targets[i % 2];
     await evaluate(page, `__probe.armPress(${JSON.stringify(row)})`);
