@@ -35,6 +35,7 @@ export const ALARM_ROW_HEIGHT = 64;
 const SEND_BUTTON_WIDTH = 50;
 // the first screenful at once, the rest as they scroll into view
 const INITIAL_ROWS = 20;
+const LIST_SCROLL_EVENT_MS = 16;
 
 export interface AlarmRowsProps {
   datas: readonly AlarmRecord[];
@@ -187,7 +188,9 @@ export const AlarmRows = memo(function AlarmRows({
       windowSize={7}
       removeClippedSubviews
       onScroll={onScroll}
-      scrollEventThrottle={SCROLL_THROTTLE_MS}
+      // the list places its rows from these events: one a frame, or fast scrolling shows
+      // blank space (closing an open row keeps its own slower gate)
+      scrollEventThrottle={LIST_SCROLL_EVENT_MS}
       refreshing={refreshing}
       onRefresh={onRefresh}
       testID="alarm-rows"

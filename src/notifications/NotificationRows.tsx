@@ -64,6 +64,8 @@ export function NotificationRows({ data, refreshing, onRefresh }: NotificationRo
     <FlatList
       ref={list}
       onScroll={trackTop}
+      // one scroll event a frame: the rows keep up with a fast scroll
+      scrollEventThrottle={16}
       data={data}
       renderItem={renderItem}
       keyExtractor={(_item, index) => String(index)}

@@ -84,6 +84,8 @@ export function PerformRowList<T extends Row>({
       <FlatList
         ref={list}
         onScroll={trackTop}
+        // one scroll event a frame: the rows keep up with a fast scroll
+        scrollEventThrottle={16}
         style={listStyles.list}
         data={datas}
         keyExtractor={keyOf}
