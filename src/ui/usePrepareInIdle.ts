@@ -13,7 +13,7 @@ interface IdleScheduler {
   cancelIdleCallback?: (handle: number) => void;
 }
 
-// without idle callbacks: slices of this many ms, a frame apart
+// slices of at most this many ms (a frame apart where there are no idle callbacks)
 const SLICE_MS = 6;
 
 /**
@@ -27,8 +27,9 @@ export function usePrepareInIdle(index: SearchIndex<unknown>): void {
     let handle: number | ReturnType<typeof setTimeout> | undefined;
     const run = (deadline?: IdleDeadline) => {
       if (stopped) return;
+      // short slices even in a long idle period: a tap arriving meanwhile waits for one slice
       const until = Date.now() + SLICE_MS;
-      const more = deadline ? () => deadline.timeRemaining() > 1 : () => Date.now() < until;
+      const more = () => Date.now() < until && (!deadline || deadline.timeRemaining() > 1);
       if (!index.prepare(more)) schedule();
     };
     const schedule = () => {
