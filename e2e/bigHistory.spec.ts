@@ -48,8 +48,11 @@ test('with ~10 000 alarms in six hours on a slow phone, the history tab shows th
 }) => {
   test.setTimeout(120_000);
   const now = Date.now();
-  const expected = sandbox.dataset.alarmsBetween(now - SIX_HOURS, now).length;
-  expect(expected).toBeGreaterThan(9_000);
+  // the lists leave cleared alarms out
+  const expected = sandbox.dataset
+    .alarmsBetween(now - SIX_HOURS, now)
+    .filter((a) => a.alarmSeverity !== 'CLEAR').length;
+  expect(expected).toBeGreaterThan(8_500);
 
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
