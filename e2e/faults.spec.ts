@@ -117,13 +117,14 @@ test('the ended session on the WAS list raises the session prompt once', async (
   await sandbox.html(true, { path: '/rest/v1/common/wasinstances' });
   await submitSignIn(page, sandbox.user, sandbox.password);
   await expect(firstTab(page)).toBeVisible({ timeout: 15_000 });
+  // the performance tab asks for its lists at its first visit
+  await tab(page, 2).click();
   const alert = page.getByTestId('app-alert');
   await expect(alert).toContainText(texts.urlnetworkerror.split('\n')[0], { timeout: 10_000 });
   await expect(alert).toHaveCount(1);
   await alert.getByRole('button', { name: texts.cancel }).click();
   await expect(alert).toHaveCount(0);
   // the WAS page: could not load, not "no content" and no count
-  await tab(page, 2).click();
   await page.getByTestId('perform-tab-2').click();
   const was = page.getByTestId('perform-page-2');
   await expect(was.getByTestId('load-failed')).toContainText(texts.notLoaded);
