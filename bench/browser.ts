@@ -257,6 +257,17 @@ async function bareTabSwitches(page: Page, env: Env): Promise<number[]> {
   return [stats(out).median];
 }
 
+/** Signs in to the ~10 000-alarm sandbox and opens the alarm list, rows drawn and calm. */
+async function openBigAlarmList(a: Opened, env: Env) {
+  await signInApp(a, env, env.big, [tab(0), 'alarm-status-tab-1']);
+  await waitFor(
+    a.page,
+    `document.querySelector('[data-testid="alarm-status-screen"] [data-testid="alarm-row-0"]')`,
+  );
+  // a user reads the list a moment before typing or scrolling
+  await evaluate(a.page, '__probe.settle(30)');
+}
+
 // keys that narrow the result each time at this seed: "d", "b", "0", "1"
 const QUERY = 'db01';
 
@@ -279,13 +290,7 @@ async function measureSearch(env: Env) {
   for (let r = 0; r < ROUNDS; r++) {
     const a = await newPage(env, env.big);
     try {
-      await signInApp(a, env, env.big, [tab(0), 'alarm-status-tab-1']);
-      await waitFor(
-        a.page,
-        `document.querySelector('[data-testid="alarm-status-screen"] [data-testid="alarm-row-0"]')`,
-      );
-      // a user reads the list a moment before typing
-      await evaluate(a.page, '__probe.settle(30)');
+      await openBigAlarmList(a, env);
       const url = await evaluate<string>(a.page, `__probe.requestUrl('/rest/v1/common/alarms?')`);
       const t = await typeKeys(
         a.page,
@@ -316,12 +321,7 @@ async function measureScroll(env: Env) {
   const a = await newPage(env, env.big);
   const b = await newPage(env, null);
   try {
-    await signInApp(a, env, env.big, [tab(0), 'alarm-status-tab-1']);
-    await waitFor(
-      a.page,
-      `document.querySelector('[data-testid="alarm-status-screen"] [data-testid="alarm-row-0"]')`,
-    );
-    await evaluate(a.page, '__probe.settle(30)');
+    await openBigAlarmList(a, env);
     await b.page.goto(`${env.bare.url}/scroll.html?rows=10000`);
     await waitFor(b.page, 'window.benchReady');
     for (const speed of [9000, 3000]) {
