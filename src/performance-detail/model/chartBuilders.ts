@@ -121,6 +121,9 @@ function baseConfig(first: Metric, o: ConfigOptions): ChartConfig {
       labels: { step: axis.step, formatter: labelFormatter(axis.cut) },
       type: 'datetime',
       tickInterval: axis.tickInterval,
+      // a datetime axis counts the categories as milliseconds and rounds the interval to its
+      // own steps (4 points became 5): the positions are given as well
+      tickPositions: axis.tickPositions,
       tickLength: network ? undefined : 10,
       showFirstLabel: false,
       showLastLabel: false,

@@ -56,8 +56,14 @@ describe('timeAxis', () => {
 
   it('spreads ticks evenly over dates it cannot read', () => {
     const list = Array.from({ length: 100 }, (_, i) => `p${i}`);
-    expect(timeAxis(list)).toEqual({ tickInterval: 13, step: 1, cut: 'none' });
-    expect(timeAxis(['only'])).toEqual({ tickInterval: 1, step: 1, cut: 'none' });
+    expect(timeAxis(list)).toMatchObject({ tickInterval: 13, step: 1, cut: 'none' });
+    expect(timeAxis(list).tickPositions).toEqual([0, 13, 26, 39, 52, 65, 78, 91]);
+    expect(timeAxis(['only'])).toEqual({
+      tickInterval: 1,
+      step: 1,
+      tickPositions: [0],
+      cut: 'none',
+    });
   });
 
   it('keeps the year when the period crosses one and a text of another shape whole', () => {
@@ -81,5 +87,7 @@ it('a chart ends its axis at the last point, so the line spans the plot', () => 
   ]);
   const x = buildServerChart(metrics).highchartData.xAxis as ChartConfig;
   expect(x).toMatchObject({ tickInterval: 7, endOnTick: false, startOnTick: true });
+  // the library would round a datetime axis's interval of 7 to 5 without the positions
+  expect(x.tickPositions).toEqual([0, 7, 14, 21, 28]);
   expect((x.labels as { formatter: Script }).formatter.__script).toContain('substring(5)');
 });

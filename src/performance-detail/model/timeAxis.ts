@@ -71,6 +71,8 @@ export interface TimeAxis {
   tickInterval: number;
   /** ticks between two labels */
   step: number;
+  /** the points with a tick: every `tickInterval`th from the first */
+  tickPositions: number[];
   cut: LabelCut;
 }
 
@@ -81,7 +83,7 @@ export interface TimeAxis {
  */
 export function timeAxis(dates: readonly string[]): TimeAxis {
   const n = dates.length;
-  if (n < 2) return { tickInterval: 1, step: 1, cut: 'none' };
+  if (n < 2) return { tickInterval: 1, step: 1, tickPositions: [0], cut: 'none' };
   const first = dateTextMillis(dates[0]);
   const last = dateTextMillis(dates[n - 1]);
   let tickInterval: number;
@@ -98,8 +100,9 @@ export function timeAxis(dates: readonly string[]): TimeAxis {
     tickInterval = Math.max(1, Math.ceil((n - 1) / MAX_TICKS));
   }
   const ticks = Math.floor((n - 1) / tickInterval) + 1;
+  const tickPositions = Array.from({ length: ticks }, (_, i) => i * tickInterval);
   const shown = cut === 'date' ? length - 11 : cut === 'year' ? length - 5 : length;
-  return { tickInterval, step: labelStep(ticks, maxLabels(shown)), cut };
+  return { tickInterval, step: labelStep(ticks, maxLabels(shown)), tickPositions, cut };
 }
 
 /**
