@@ -57,3 +57,56 @@ test('every period draws a line across the plot with time labels under it', asyn
   expect(warnings.filter((w) => /highcharts/i.test(w))).toEqual([]);
   expect(pageErrors.map((e) => e.message)).toEqual([]);
 });
+
+/** Texts of the shown list page whose content is wider or taller than their box. */
+async function cutTexts(page: Page, index: number): Promise<string[]> {
+  const list = page.getByTestId('perform-status').getByTestId(`perform-page-${index}`);
+  await expect(list.getByTestId(/^perform-row-\d+$/).first()).toBeVisible();
+  return list.evaluate((root) =>
+    Array.from(root.querySelectorAll('[dir="auto"]'))
+      .filter((el) => {
+        const e = el as HTMLElement;
+        if (!e.offsetParent) return false;
+        return e.scrollWidth > e.clientWidth || e.scrollHeight > e.clientHeight;
+      })
+      .map((el) => (el as HTMLElement).innerText),
+  );
+}
+
+for (const [name, viewport] of [
+  ['portrait', { width: 412, height: 915 }],
+  ['landscape', { width: 915, height: 412 }],
+] as const) {
+  test(`${name}: no text of the performance lists is cut`, async ({ page, sandbox }) => {
+    await page.setViewportSize(viewport);
+    await registerServerAndSignIn(page, sandbox);
+    await page.getByTestId('tab-2').click();
+    const screen = page.getByTestId('perform-status');
+    const found: Record<string, string[]> = {};
+    const look = async (label: string, index: number) => {
+      found[label] = await cutTexts(page, index);
+      await page.screenshot({ path: `${SHOTS}/${name}-perform-${label}.png` });
+    };
+    await look('servers', 0);
+    await screen.getByTestId('perform-tab-1').click();
+    for (const view of [texts.txRxUsage, texts.cpmMemUseRate]) {
+      await screen.getByTestId('network-metric-picker').selectOption({ label: view });
+      await look(view === texts.txRxUsage ? 'network-traffic' : 'network-usage', 1);
+    }
+    await screen.getByTestId('perform-tab-2').click();
+    await look('was', 2);
+    await screen.getByTestId('perform-tab-3').click();
+    await look('oracle', 3);
+    for (const [db, prefix] of [
+      ['MariaDB', 'MARIA-'],
+      ['MySQL', 'MYSQL'],
+    ]) {
+      await screen.getByTestId('perform-db-filter').click();
+      await page.getByRole('button', { name: db, exact: true }).click();
+      await expect(screen.getByTestId('perform-tab-3')).toContainText(db);
+      await expect(screen.getByTestId('perform-page-3')).toContainText(prefix);
+      await look(db, 3);
+    }
+    expect(found).toEqual(Object.fromEntries(Object.keys(found).map((k) => [k, []])));
+  });
+}

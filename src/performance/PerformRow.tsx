@@ -3,7 +3,15 @@ import { memo, type ReactNode } from 'react';
 import { Pressable, View } from 'react-native';
 
 import { Text } from '../ui/Text';
-import { rowNameText, STATUS_GLYPHS, statusColor, type RowKind } from './model/columns';
+import {
+  breakBeforeUnit,
+  rowLabel,
+  rowNameText,
+  STATUS_GLYPHS,
+  statusColor,
+  type LabelPart,
+  type RowKind,
+} from './model/columns';
 import { listStyles as s } from './listStyles';
 
 export interface PerformRowProps {
@@ -13,8 +21,12 @@ export interface PerformRowProps {
   ipAddress: unknown;
   availabilityStatus: unknown;
   onPress: (index: number) => void;
+  /** the metrics the row shows, with their titles, for its spoken name */
+  figures?: readonly LabelPart[];
   children: ReactNode;
 }
+
+const NO_FIGURES: readonly LabelPart[] = [];
 
 const text = (value: unknown) =>
   typeof value === 'string' || typeof value === 'number' ? String(value) : '';
@@ -27,6 +39,7 @@ export const PerformRow = memo(function PerformRow({
   ipAddress,
   availabilityStatus,
   onPress,
+  figures = NO_FIGURES,
   children,
 }: PerformRowProps) {
   const title = rowNameText(index, name);
@@ -35,7 +48,7 @@ export const PerformRow = memo(function PerformRow({
       style={s.row}
       onPress={() => onPress(index)}
       accessibilityRole="button"
-      accessibilityLabel={title}
+      accessibilityLabel={rowLabel(title, text(ipAddress), figures)}
       testID={`perform-row-${index}`}
     >
       <View style={s.status}>
@@ -58,9 +71,10 @@ export const PerformRow = memo(function PerformRow({
 export function MetricCell({ value }: { value: string }) {
   return (
     <View style={s.cell}>
-      {/* a long figure ("118.72Count/s") shrinks to its cell instead of losing its unit */}
-      <Text style={s.cellText} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.6}>
-        {value}
+      {/* a long figure ("118.72Count/s") takes a second line for its unit, and on Android
+          shrinks, instead of losing its unit */}
+      <Text style={s.cellText} numberOfLines={2} adjustsFontSizeToFit minimumFontScale={0.8}>
+        {breakBeforeUnit(value)}
       </Text>
     </View>
   );
