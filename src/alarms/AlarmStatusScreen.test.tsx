@@ -130,6 +130,42 @@ describe('AlarmStatus', () => {
     expect(rows().map((r) => r.props.accessibilityLabel)).toEqual(['alarm e1']);
   });
 
+  it('a filter in force shows as a chip that clears it; the sheet offers all severities', async () => {
+    await renderScreen();
+    await send(lists()[0], { data: [alarm('e1', 'ERROR', 1), alarm('c1', 'CRITICAL', 2)] });
+    await send(
+      hostSummaries()[0],
+      summary({
+        CRITICAL: { ...entry('Critical', 1), color: '#F22121' },
+        ERROR: entry('Error', 1),
+      }),
+    );
+    await fireEvent.press(screen.getByTestId('alarm-status-tab-1'));
+    expect(screen.queryByTestId('severity-chip')).toBeNull();
+    const choose = async (testID: string) => {
+      await fireEvent.press(screen.getByLabelText('filter'));
+      await fireEvent.press(screen.getByTestId(testID));
+      await advance(500);
+    };
+    await choose('severity-option-0');
+    expect(rows()).toHaveLength(1);
+    const chip = screen.getByTestId('severity-chip-clear');
+    expect(chip).toHaveTextContent(/^Critical/);
+    expect(chip.props.accessibilityLabel).toBe('Critical, Clear filter');
+    expect(screen.getByLabelText('filter')).toHaveProp('accessibilityState', { selected: true });
+    await fireEvent.press(chip);
+    expect(rows()).toHaveLength(2);
+    expect(screen.queryByTestId('severity-chip')).toBeNull();
+
+    await choose('severity-option-1');
+    expect(rows()).toHaveLength(1);
+    await fireEvent.press(screen.getByLabelText('filter'));
+    expect(screen.getByTestId('severity-option-all')).toHaveTextContent('All(2)');
+    await fireEvent.press(screen.getByTestId('severity-option-all'));
+    expect(rows()).toHaveLength(2);
+    expect(screen.queryByTestId('severity-chip')).toBeNull();
+  });
+
   it('back on the summary tab asks for the summary and the list again; the list tab asks for nothing', async () => {
     await renderScreen();
     await fireEvent.press(screen.getByTestId('alarm-status-tab-1'));

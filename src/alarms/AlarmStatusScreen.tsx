@@ -9,6 +9,7 @@ import { SpinnerOverlay } from '../ui/SpinnerOverlay';
 import { TabHeadings } from '../ui/TabHeadings';
 import { AlarmHistory } from './AlarmHistory';
 import { AlarmSummaryPanel } from './AlarmSummaryPanel';
+import { FilterChip } from './FilterChip';
 import { KeywordPanel } from './KeywordPanel';
 import { SeverityFilterSheet } from './SeverityFilterSheet';
 import { useAlarmStatus } from './useAlarmStatus';
@@ -29,6 +30,7 @@ export function AlarmStatusScreen() {
               hitSlop={10}
               accessibilityRole="button"
               accessibilityLabel={t('a11yFilter')}
+              accessibilityState={{ selected: s.chip !== null }}
               testID="severity-filter"
             >
               <MaterialCommunityIcons name="filter" size={24} color="#fff" />
@@ -63,6 +65,9 @@ export function AlarmStatusScreen() {
           showCancel={list.showCancel}
           onCancel={() => s.onSearch('cancel')}
         />
+        {s.chip ? (
+          <FilterChip name={s.chip.name} color={s.chip.color} onClear={s.clearFilter} />
+        ) : null}
         <View style={styles.page}>
           <AlarmHistory
             inputValue={list.inputValue}
@@ -81,7 +86,9 @@ export function AlarmStatusScreen() {
       <SeverityFilterSheet
         visible={s.sheet.visible}
         options={s.sheet.options}
+        allLabel={s.sheet.allLabel}
         onChoose={s.chooseSeverityFilter}
+        onChooseAll={s.clearFilter}
         onClose={s.closeSheet}
       />
       <SpinnerOverlay visible={list.spinner} onClose={s.onCloseModalSpinner} />
