@@ -79,10 +79,12 @@ export function usePalette(): Palette {
  * A screen's styles built from the palette: `const useStyles = themedStyles((c) => ({...}))`
  * beside the component, `const styles = useStyles()` inside it. Built once per palette.
  */
-export function themedStyles<T extends StyleSheet.NamedStyles<T>>(
-  make: (c: Palette) => T,
-): () => T {
-  const built = new Map<Palette, T>();
+type Styles = Parameters<typeof StyleSheet.create>[0];
+
+export function themedStyles<T extends Styles>(
+  make: (c: Palette) => T & Styles,
+): () => Readonly<T> {
+  const built = new Map<Palette, Readonly<T>>();
   return function useStyles() {
     const palette = usePalette();
     let styles = built.get(palette);
