@@ -11,6 +11,7 @@ import { linking, openPendingLink } from '../navigation/linking';
 import { useAlarmWatch } from '../alarms/useAlarmWatch';
 import { connectionStore } from '../api/connection';
 import { watchSessionEnd } from '../session/sessionEndedPrompt';
+import { AppLockGate } from '../session/AppLockGate';
 import { createAppStore } from '../store';
 import { ActionSheetProvider } from '../platform/actionSheet';
 import { watchNetwork } from '../platform/network';
@@ -158,16 +159,18 @@ export function AppRoot() {
       <Provider store={store}>
         <ActionSheetProvider>
           <ErrorBoundary key={`boundary-${generation}`}>
-            {/* a new container per install, so a root installed again starts afresh */}
-            <NavigationContainer
-              key={generation}
-              ref={navigationRef}
-              // URLs and links belong to the main root; the others have no screen to open
-              linking={root === 'main' ? linking : undefined}
-              onReady={root === 'main' ? openPendingLink : undefined}
-            >
-              <Root />
-            </NavigationContainer>
+            <AppLockGate active={root === 'main'}>
+              {/* a new container per install, so a root installed again starts afresh */}
+              <NavigationContainer
+                key={generation}
+                ref={navigationRef}
+                // URLs and links belong to the main root; the others have no screen to open
+                linking={root === 'main' ? linking : undefined}
+                onReady={root === 'main' ? openPendingLink : undefined}
+              >
+                <Root />
+              </NavigationContainer>
+            </AppLockGate>
           </ErrorBoundary>
         </ActionSheetProvider>
       </Provider>

@@ -35,6 +35,8 @@ export const STORAGE_KEYS = {
   alarmWatch: '@AlarmWatch:key',
   /** "system", "light" or "dark" */
   theme: '@Theme:key',
+  /** {"on": boolean, "minutes": 1|5|15} */
+  appLock: '@AppLock:key',
 } as const;
 
 export type LanguageCode = '1' | '2' | '3';

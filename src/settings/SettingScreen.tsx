@@ -15,6 +15,8 @@ import { LanguageRows } from '../session/LanguageRows';
 import { Header } from '../ui/Header';
 import { Text } from '../ui/Text';
 import { AlarmNotifyRows } from './AlarmNotifyRows';
+import { AppLockRows } from './AppLockRows';
+import { DisplayRows } from './DisplayRows';
 import { APP_VERSION } from './model/setting';
 import { useSetting } from './useSetting';
 
@@ -95,6 +97,14 @@ export function SettingScreen() {
             testIDPrefix="setting-language-"
             withGlyphs
           />
+        </Section>
+
+        <Section title={t('themeSetting')}>
+          <DisplayRows />
+        </Section>
+
+        <Section title={t('appLock')}>
+          <AppLockRows />
         </Section>
 
         <Section title={t('appVersion')}>

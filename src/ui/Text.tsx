@@ -14,8 +14,10 @@ export const Text = forwardRef<TextInstance, TextProps>(function Text(props, ref
   return <RNText allowFontScaling={false} {...props} ref={ref} />;
 });
 
-export const TextInput = forwardRef<TextInputInstance, TextInputProps>(function TextInput(props, ref) {
-  return <RNTextInput allowFontScaling={false} {...props} ref={ref} />;
-});
+export const TextInput = forwardRef<TextInputInstance, TextInputProps>(
+  function TextInput(props, ref) {
+    return <RNTextInput allowFontScaling={false} {...props} ref={ref} />;
+  },
+);
 
 export type { TextProps, TextInputProps };

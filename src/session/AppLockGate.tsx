@@ -1,0 +1,87 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { AppState, StyleSheet, View } from 'react-native';
+import { useDispatch } from 'react-redux';
+
+import { getLoginLogout } from '../api/endpoints';
+import { PATHS } from '../api/paths';
+import { goToAuth } from '../app/roots';
+import { t } from '../i18n';
+import { log } from '../platform/log';
+import { keyValueStore } from '../platform/storage';
+import { signOut } from '../settings/model/setting';
+import { setLoginState } from '../store';
+import { usePalette } from '../ui/theme';
+import { appBackground, appForeground, sendLockEvent, unlock, useAppLock } from './appLockStore';
+import { LockScreen } from './LockScreen';
+
+const promptTexts = () => ({ prompt: t('lockPrompt'), cancel: t('cancel') });
+
+/**
+ * Covers the signed-in app while it is locked. The screens stay mounted underneath (a trip
+ * away loses no place), hidden from the screen reader and drawn over, so nothing of the data
+ * is readable until the owner unlocks.
+ */
+export function AppLockGate({ active, children }: { active: boolean; children: ReactNode }) {
+  const lock = useAppLock();
+  const palette = usePalette();
+  const dispatch = useDispatch();
+  const [failed, setFailed] = useState(false);
+  const asking = useRef(false);
+
+  useEffect(() => {
+    const sub = AppState.addEventListener('change', (next) => {
+      if (next === 'background') appBackground(Date.now());
+      else if (next === 'active') appForeground(Date.now());
+    });
+    return () => sub.remove();
+  }, []);
+
+  const covered = active && (!lock.ready || lock.locked);
+
+  const ask = async () => {
+    if (asking.current) return;
+    asking.current = true;
+    try {
+      setFailed(!(await unlock(promptTexts())));
+    } finally {
+      asking.current = false;
+    }
+  };
+
+  // the prompt opens by itself when the lock comes up in front
+  const shouldAsk = active && lock.ready && lock.locked && !failed;
+  useEffect(() => {
+    if (shouldAsk && AppState.currentState !== 'background') void ask();
+  }, [shouldAsk]);
+
+  const leave = () => {
+    setFailed(false);
+    sendLockEvent({ type: 'signedOut' });
+    void signOut({
+      store: keyValueStore,
+      setLoginState: (record) => dispatch(setLoginState(record)),
+      sendLogout: () => void getLoginLogout(PATHS.logout, null),
+      goToAuth,
+      log,
+    });
+  };
+
+  return (
+    <View style={styles.fill}>
+      <View
+        style={styles.fill}
+        importantForAccessibility={covered ? 'no-hide-descendants' : 'auto'}
+        accessibilityElementsHidden={covered}
+      >
+        {children}
+      </View>
+      {covered ? (
+        <View style={[StyleSheet.absoluteFill, { backgroundColor: palette.background }]}>
+          {lock.ready ? <LockScreen failed={failed} onUnlock={ask} onSignOut={leave} /> : null}
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

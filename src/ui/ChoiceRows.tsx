@@ -1,0 +1,75 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { Text } from './Text';
+import { themedStyles } from './theme';
+
+export interface Choice<T extends string | number> {
+  value: T;
+  label: string;
+}
+
+export interface ChoiceRowsProps<T extends string | number> {
+  choices: readonly Choice<T>[];
+  value: T;
+  onChoose(value: T): void;
+  /** testIDs are the prefix and the value: "theme-dark" */
+  testIDPrefix: string;
+}
+
+/** One row per choice with a radio mark; a press chooses. */
+export function ChoiceRows<T extends string | number>({
+  choices,
+  value,
+  onChoose,
+  testIDPrefix,
+}: ChoiceRowsProps<T>) {
+  const styles = useStyles();
+  return (
+    <View accessibilityRole="radiogroup">
+      {choices.map((choice) => {
+        const selected = choice.value === value;
+        return (
+          <Pressable
+            key={String(choice.value)}
+            style={styles.row}
+            onPress={() => onChoose(choice.value)}
+            testID={`${testIDPrefix}${choice.value}`}
+            accessibilityRole="radio"
+            accessibilityLabel={choice.label}
+            accessibilityState={{ checked: selected }}
+          >
+            <Text style={styles.label}>{choice.label}</Text>
+            <View style={[styles.radio, selected && styles.radioOn]}>
+              {selected && <View style={styles.dot} />}
+            </View>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const useStyles = themedStyles((c) => ({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 48,
+    paddingVertical: 12,
+    paddingHorizontal: 16,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: c.border,
+    backgroundColor: c.surface,
+  },
+  label: { flex: 1, fontSize: 15, color: c.text },
+  radio: {
+    width: 20,
+    height: 20,
+    borderRadius: 10,
+    borderWidth: 2,
+    borderColor: c.textFaint,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  radioOn: { borderColor: c.accent },
+  dot: { width: 10, height: 10, borderRadius: 5, backgroundColor: c.accent },
+}));
