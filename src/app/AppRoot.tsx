@@ -54,7 +54,7 @@ function BottomTabs() {
         },
         tabBarActiveTintColor: TAB_OPTIONS.selectedTextColor,
         tabBarInactiveTintColor: TAB_OPTIONS.textColor,
-        // our own Text: it ignores the font scale, and its line height keeps Korean whole
+        // our own Text: its font scale is capped like every text, and its line height keeps Korean whole
         tabBarLabel: ({ color, children }) => (
           <Text style={[styles.tabLabel, { color }]} numberOfLines={2}>
             {children}
