@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AppState, type AppStateStatus } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { STORAGE_KEYS } from '../app/settings';
+import { STORAGE_KEYS } from '../connection/settings';
 import { setLanguageCode } from '../i18n';
 import { keyValueStore } from '../platform/storage';
 import { createAppStore } from '../store';
@@ -10,9 +10,9 @@ import { Text } from '../ui/Text';
 import { AppLockGate } from './AppLockGate';
 import { resetAppLockForTests } from './appLockStore';
 
-jest.mock('../app/roots', () => ({ goToAuth: jest.fn() }));
+jest.mock('../navigation/roots', () => ({ goToAuth: jest.fn() }));
 jest.mock('../api/endpoints', () => ({ getLoginLogout: jest.fn(() => Promise.resolve()) }));
-const { goToAuth } = jest.requireMock('../app/roots') as { goToAuth: jest.Mock };
+const { goToAuth } = jest.requireMock('../navigation/roots') as { goToAuth: jest.Mock };
 
 // the app's life as AppState reports it
 let appStateListener: (s: AppStateStatus) => void = () => {};

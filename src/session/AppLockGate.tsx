@@ -2,17 +2,12 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { AppState, StyleSheet, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
-import { getLoginLogout } from '../api/endpoints';
-import { PATHS } from '../api/paths';
-import { goToAuth } from '../app/roots';
 import { t } from '../i18n';
-import { log } from '../platform/log';
-import { keyValueStore } from '../platform/storage';
-import { signOut } from '../settings/model/setting';
-import { setLoginState } from '../store';
+import type { AppDispatch } from '../store';
 import { usePalette } from '../ui/theme';
 import { appBackground, appForeground, sendLockEvent, unlock, useAppLock } from './appLockStore';
 import { LockScreen } from './LockScreen';
+import { signOutHere } from './signOut';
 
 const promptTexts = () => ({ prompt: t('lockPrompt'), cancel: t('cancel') });
 
@@ -24,7 +19,7 @@ const promptTexts = () => ({ prompt: t('lockPrompt'), cancel: t('cancel') });
 export function AppLockGate({ active, children }: { active: boolean; children: ReactNode }) {
   const lock = useAppLock();
   const palette = usePalette();
-  const dispatch = useDispatch();
+  const dispatch = useDispatch<AppDispatch>();
   const [failed, setFailed] = useState(false);
   const asking = useRef(false);
 
@@ -57,13 +52,7 @@ export function AppLockGate({ active, children }: { active: boolean; children: R
   const leave = () => {
     setFailed(false);
     sendLockEvent({ type: 'signedOut' });
-    void signOut({
-      store: keyValueStore,
-      setLoginState: (record) => dispatch(setLoginState(record)),
-      sendLogout: () => void getLoginLogout(PATHS.logout, null),
-      goToAuth,
-      log,
-    });
+    void signOutHere(dispatch);
   };
 
   return (

@@ -1,9 +1,9 @@
 import { useSyncExternalStore } from 'react';
 
-import { STORAGE_KEYS } from '../app/settings';
+import { STORAGE_KEYS } from '../connection/settings';
 import type { KeyValueStore } from '../lib/keyValue';
 import { localAuth } from '../platform/localAuth';
-import type { LocalAuth } from '../platform/localAuth.types';
+import type { LocalAuth, LockAvailability } from '../platform/localAuth.types';
 import { log } from '../platform/log';
 import { keyValueStore } from '../platform/storage';
 import {
@@ -12,7 +12,6 @@ import {
   lockSettingValue,
   parseLockSetting,
   UNLOCKED,
-  type LockAvailability,
   type LockEvent,
   type LockSetting,
   type LockState,

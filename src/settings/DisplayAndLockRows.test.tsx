@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { STORAGE_KEYS } from '../app/settings';
+import { STORAGE_KEYS } from '../connection/settings';
 import { setLanguageCode } from '../i18n';
 import { keyValueStore } from '../platform/storage';
 import { resetAppLockForTests } from '../session/appLockStore';
-import type { LockAvailability } from '../session/model/appLock';
+import type { LockAvailability } from '../platform/localAuth.types';
 import { DARK, LIGHT } from '../ui/model/palette';
 import { resetThemeForTests } from '../ui/theme';
 import { AppLockRows } from './AppLockRows';

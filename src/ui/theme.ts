@@ -1,7 +1,7 @@
 import { useSyncExternalStore } from 'react';
 import { StyleSheet, useColorScheme } from 'react-native';
 
-import { STORAGE_KEYS } from '../app/settings';
+import { STORAGE_KEYS } from '../connection/settings';
 import type { KeyValueStore } from '../lib/keyValue';
 import { log } from '../platform/log';
 import { keyValueStore } from '../platform/storage';

@@ -31,9 +31,6 @@ export function lockSettingValue(s: LockSetting): string {
   return JSON.stringify({ on: s.on, minutes: s.minutes });
 }
 
-/** What the device offers: a method to unlock with, none enrolled, or no lock at all (web). */
-export type LockAvailability = 'available' | 'none' | 'unsupported';
-
 export interface LockState {
   locked: boolean;
   /** when the app went to the background; null while in front */
