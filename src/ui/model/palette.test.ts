@@ -12,7 +12,7 @@ const THEMES: [string, Palette][] = [
 // every text role on every surface it is drawn on
 const PAIRS: [keyof Palette, keyof Palette][] = [
   ...(
-    ['text', 'textStrong', 'textMuted', 'textFaint', 'accent', 'danger', 'success'] as const
+    ['text', 'textStrong', 'textMuted', 'textFaint', 'accent', 'link', 'danger', 'success'] as const
   ).flatMap((fg) =>
     (['background', 'surface', 'surfaceAlt', 'selected'] as const).map(
       (bg) => [fg, bg] as [keyof Palette, keyof Palette],

@@ -24,6 +24,8 @@ export interface Palette {
   onBrand: string;
   /** headings and glyphs in the brand's colour, on `background` or `surface` */
   accent: string;
+  /** active tab headings and text buttons */
+  link: string;
   /** buttons */
   primary: string;
   onPrimary: string;
@@ -66,6 +68,7 @@ export const LIGHT: Palette = {
   brand: '#213f7f',
   onBrand: '#ffffff',
   accent: '#213f7f',
+  link: '#084da3',
   primary: '#1a5bd6',
   onPrimary: '#ffffff',
   danger: '#b3261e',
@@ -100,6 +103,7 @@ export const DARK: Palette = {
   brand: '#1a2d57',
   onBrand: '#ffffff',
   accent: '#8fb4ff',
+  link: '#9cc2ff',
   primary: '#2d63c8',
   onPrimary: '#ffffff',
   danger: '#ff8a80',
