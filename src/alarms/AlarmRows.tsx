@@ -20,6 +20,8 @@ import { alarmShareText, numberedForDisplay, rowPath, slotValue } from './model/
 import { rowPressGuard } from './model/rowPressGuard';
 import { createThrottle, SCROLL_THROTTLE_MS } from './model/throttle';
 import { iconForLevel, type AlarmRecord, type SeverityPresentation } from './model/vocabulary';
+import { onColor } from '../ui/model/palette';
+import { themedStyles, usePalette } from '../ui/theme';
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
@@ -54,6 +56,8 @@ const AlarmRow = memo(function AlarmRow({
   onPress,
   onOpen,
 }: RowProps) {
+  const styles = useStyles();
+  const palette = usePalette();
   const swipeable = useRef<SwipeRowHandle | null>(null);
   const icon = iconForLevel(record.level_number) as IconName | undefined;
   const send = () => {
@@ -72,7 +76,7 @@ const AlarmRow = memo(function AlarmRow({
       testID={`alarm-row-${index}-send`}
     >
       <View style={styles.sendMark}>
-        <FontAwesome name="paper-plane-o" size={16} color="#fff" />
+        <FontAwesome name="paper-plane-o" size={16} color={palette.onBrand} aria-hidden />
       </View>
       <Text style={styles.sendText}>{t('send')}</Text>
     </Pressable>
@@ -88,11 +92,26 @@ const AlarmRow = memo(function AlarmRow({
         style={styles.row}
         onPress={() => onPress(record)}
         accessibilityRole="button"
-        accessibilityLabel={String(record.alarmDefinitionName ?? '')}
+        // the name holds every text the row shows, in its order
+        accessibilityLabel={[
+          record.alarmDefinitionName,
+          rowPath(record),
+          record.currentAlarmStatus,
+          record.cTime,
+        ]
+          .filter((part) => part !== undefined && part !== null && String(part) !== '')
+          .join(', ')}
         testID={`alarm-row-${index}`}
       >
         <View style={[styles.mark, color ? { backgroundColor: color } : null]}>
-          {icon ? <MaterialCommunityIcons name={icon} size={18} color="#fff" /> : null}
+          {icon ? (
+            <MaterialCommunityIcons
+              name={icon}
+              size={18}
+              color={color ? onColor(color) : palette.onBrand}
+              aria-hidden
+            />
+          ) : null}
         </View>
         <View style={styles.middle}>
           <Text style={styles.name} numberOfLines={1}>
@@ -192,15 +211,15 @@ const itemLayout = (_data: ArrayLike<AlarmRecord> | null | undefined, index: num
   index,
 });
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   row: {
     height: ALARM_ROW_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 10,
-    backgroundColor: '#fff',
+    backgroundColor: c.background,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#d9d9d9',
+    borderBottomColor: c.border,
   },
   mark: {
     width: 28,
@@ -211,24 +230,24 @@ const styles = StyleSheet.create({
     marginRight: 10,
   },
   middle: { flex: 1 },
-  name: { fontSize: 14, color: '#222', fontWeight: '600' },
-  path: { fontSize: 12, color: '#666', marginTop: 2 },
+  name: { fontSize: 14, color: c.text, fontWeight: '600' },
+  path: { fontSize: 12, color: c.textMuted, marginTop: 2 },
   right: { alignItems: 'flex-end', marginLeft: 8, maxWidth: 150 },
-  state: { fontSize: 12, color: '#084DA3' },
-  time: { fontSize: 11, color: '#888', marginTop: 2 },
+  state: { fontSize: 12, color: c.accent },
+  time: { fontSize: 11, color: c.textMuted, marginTop: 2 },
   send: {
     width: SEND_BUTTON_WIDTH,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#f2f2f2',
+    backgroundColor: c.surfaceAlt,
   },
   sendMark: {
     width: 30,
     height: 30,
     borderRadius: 15,
-    backgroundColor: '#213f7f',
+    backgroundColor: c.brand,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  sendText: { fontSize: 10, color: '#213f7f', marginTop: 2 },
-});
+  sendText: { fontSize: 10, color: c.accent, marginTop: 2 },
+}));

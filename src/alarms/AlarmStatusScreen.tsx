@@ -1,5 +1,5 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { t } from '../i18n';
@@ -13,9 +13,11 @@ import { FilterChip } from './FilterChip';
 import { KeywordPanel } from './KeywordPanel';
 import { SeverityFilterSheet } from './SeverityFilterSheet';
 import { useAlarmStatus } from './useAlarmStatus';
+import { themedStyles } from '../ui/theme';
 
 /** Real-time alarm status: the summary tab and the list tab. */
 export function AlarmStatusScreen() {
+  const styles = useStyles();
   const s = useAlarmStatus();
   const { list } = s;
   const onList = list.currentTab === 1;
@@ -96,8 +98,8 @@ export function AlarmStatusScreen() {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fff' },
+const useStyles = themedStyles((c) => ({
+  screen: { flex: 1, backgroundColor: c.background },
   page: { flex: 1 },
   hidden: { display: 'none' },
-});
+}));
