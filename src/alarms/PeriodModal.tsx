@@ -90,6 +90,7 @@ function PeriodForm({ closeModal }: { closeModal: () => void }) {
             onPress={() => toggleSwitch(n)}
             accessibilityRole="radio"
             accessibilityState={{ checked: choice === n }}
+            aria-checked={choice === n}
             accessibilityLabel={t(key)}
             testID={`period-choice-${n}`}
           >

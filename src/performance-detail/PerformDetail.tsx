@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { ScrollView, View, type LayoutChangeEvent } from 'react-native';
 
 import { t } from '../i18n';
 import { SegmentedControl } from '../platform/segmentedControl';
@@ -9,6 +9,7 @@ import type { DetailInput } from './model/detailInput';
 import { metricGroupSegments, PERIODS, showsNoData } from './model/detailResponse';
 import { PerformChart } from './PerformChart';
 import { usePerformDetail } from './usePerformDetail';
+import { themedStyles } from '../ui/theme';
 
 export const CHART_HEIGHT = 230;
 const CHART_BOTTOM_GAP = 8;
@@ -23,6 +24,7 @@ const PERIOD_IDS = PERIODS.map((_, i) => `period-${i}`);
 
 /** One target's figures over a period, with its chart. */
 export function PerformDetail({ input }: { input: DetailInput }) {
+  const styles = useStyles();
   const { state, handlePress, handlePress2, retry, sources } = usePerformDetail(input);
   const { summary, nodeType } = state;
   const instance = nodeType === 'dpm' || nodeType === 'wasinstance';
@@ -100,18 +102,18 @@ export function PerformDetail({ input }: { input: DetailInput }) {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fff' },
+const useStyles = themedStyles((c) => ({
+  screen: { flex: 1, backgroundColor: c.background },
   headingRow: { minHeight: 44, justifyContent: 'center', paddingHorizontal: 10 },
   tallHeading: { minHeight: 66 },
-  heading: { fontSize: 15, fontWeight: 'bold', color: '#2f2f2f' },
+  heading: { fontSize: 15, fontWeight: 'bold', color: c.text },
   summary: { flexDirection: 'row', paddingVertical: 10 },
   column: { flex: 1, alignItems: 'center' },
-  name: { fontSize: 13, color: '#666', textAlign: 'center' },
-  value: { fontSize: 26, fontWeight: 'bold', color: '#112E6E' },
-  bigValue: { fontSize: 32, fontWeight: 'bold', color: '#112E6E' },
+  name: { fontSize: 13, color: c.textMuted, textAlign: 'center' },
+  value: { fontSize: 26, fontWeight: 'bold', color: c.accent },
+  bigValue: { fontSize: 32, fontWeight: 'bold', color: c.accent },
   bar: { marginHorizontal: 10, marginVertical: 6 },
   emptyBar: { height: 32, marginHorizontal: 10, marginVertical: 6 },
-  span: { marginHorizontal: 12, marginVertical: 6, color: '#444' },
+  span: { marginHorizontal: 12, marginVertical: 6, color: c.textMuted },
   noData: { alignItems: 'center', justifyContent: 'center' },
-});
+}));

@@ -5,6 +5,7 @@ import { Pressable, View } from 'react-native';
 import { Text } from '../ui/Text';
 import {
   breakBeforeUnit,
+  rowHint,
   rowLabel,
   rowNameText,
   STATUS_GLYPHS,
@@ -12,7 +13,7 @@ import {
   type LabelPart,
   type RowKind,
 } from './model/columns';
-import { listStyles as s } from './listStyles';
+import { useListStyles } from './listStyles';
 
 export interface PerformRowProps {
   index: number;
@@ -42,6 +43,7 @@ export const PerformRow = memo(function PerformRow({
   figures = NO_FIGURES,
   children,
 }: PerformRowProps) {
+  const s = useListStyles();
   const title = rowNameText(index, name);
   return (
     <Pressable
@@ -49,6 +51,7 @@ export const PerformRow = memo(function PerformRow({
       onPress={() => onPress(index)}
       accessibilityRole="button"
       accessibilityLabel={rowLabel(title, text(ipAddress), figures)}
+      accessibilityHint={rowHint(figures)}
       testID={`perform-row-${index}`}
     >
       <View style={s.status}>
@@ -69,6 +72,7 @@ export const PerformRow = memo(function PerformRow({
 
 /** One metric cell of a row. */
 export function MetricCell({ value }: { value: string }) {
+  const s = useListStyles();
   return (
     <View style={s.cell}>
       {/* a long figure ("118.72Count/s") takes a second line for its unit, and on Android
@@ -81,5 +85,6 @@ export function MetricCell({ value }: { value: string }) {
 }
 
 export function BlankCell() {
+  const s = useListStyles();
   return <View style={s.cell} />;
 }

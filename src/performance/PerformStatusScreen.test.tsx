@@ -403,8 +403,10 @@ describe('the rows', () => {
     expect(cell('12.35Count/s')).toBeOnTheScreen();
     expect(cell('1.23sec')).toBeOnTheScreen();
     // the row's spoken name holds what it shows, each figure with its column's title
-    expect(screen.getByTestId('perform-row-0').props.accessibilityLabel).toMatch(
-      /^1: .+, Active Services 3\.3, TPS 12\.35Count\/s, ElapsedTime 1\.23sec$/,
+    const row0 = screen.getByTestId('perform-row-0').props;
+    expect(row0.accessibilityLabel).toMatch(/^1: .+, 3\.3, 12\.35Count\/s, 1\.23sec$/);
+    expect(row0.accessibilityHint).toBe(
+      'Active Services 3.3, TPS 12.35Count/s, ElapsedTime 1.23sec',
     );
     await tab(3);
     expect(cell('1.5sec')).toBeOnTheScreen();

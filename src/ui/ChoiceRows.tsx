@@ -37,6 +37,8 @@ export function ChoiceRows<T extends string | number>({
             accessibilityRole="radio"
             accessibilityLabel={choice.label}
             accessibilityState={{ checked: selected }}
+            // the web build writes aria-checked only from this
+            aria-checked={selected}
           >
             <Text style={styles.label}>{choice.label}</Text>
             <View style={[styles.radio, selected && styles.radioOn]}>

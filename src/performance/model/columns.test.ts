@@ -6,6 +6,7 @@ import {
   sizeText,
   dbCellExact,
   breakBeforeUnit,
+  rowHint,
   rowLabel,
   statusColor,
   tpsText,
@@ -100,14 +101,20 @@ describe('cell texts', () => {
     expect(breakBeforeUnit(text)).toBe(shown),
   );
 
-  it('a row label holds every shown text, the exact figure beside an abbreviated one', () => {
+  it('a row label holds every shown text in its order, then the exact figures; the hint names them', () => {
     expect(
       rowLabel('1: MARIA-01', '10.0.0.1', [
         { title: 'Total Data Usage', text: '32.19GB', exact: '32185.68MB' },
         { title: 'Total Index Usage', text: ' - ' },
       ]),
-    ).toBe('1: MARIA-01, 10.0.0.1, Total Data Usage 32.19GB (32185.68MB), Total Index Usage -');
+    ).toBe('1: MARIA-01, 10.0.0.1, 32.19GB, -, 32185.68MB');
     expect(rowLabel('2: X', '', [])).toBe('2: X');
+    expect(
+      rowHint([
+        { title: 'Total Data Usage', text: '32.19GB', exact: '32185.68MB' },
+        { title: 'Total Index Usage', text: ' - ' },
+      ]),
+    ).toBe('Total Data Usage 32185.68MB, Total Index Usage -');
   });
 
   it.each([

@@ -311,12 +311,20 @@ export interface LabelPart {
 }
 
 /**
- * A row's spoken name: its place and name, its address, then each metric with its title. It
- * holds every text the row shows, so a screen reader and the eye read the same row.
+ * A row's spoken name: every text the row shows, in its order (so a screen reader and the eye
+ * read the same row, and voice control finds it by what it shows), then the exact figures
+ * behind abbreviated ones.
  */
 export function rowLabel(title: string, address: string, parts: readonly LabelPart[]): string {
-  const metrics = parts.map((p) => `${p.title} ${p.text.trim()}${p.exact ? ` (${p.exact})` : ''}`);
-  return [title, address, ...metrics].filter((t) => t.trim() !== '').join(', ');
+  const shown = [title, address, ...parts.map((p) => p.text.trim())];
+  const exact = parts.flatMap((p) => (p.exact ? [p.exact] : []));
+  return [...shown, ...exact].filter((t) => t.trim() !== '').join(', ');
+}
+
+/** What the figures are, read after the name: each metric's title with its exact figure. */
+export function rowHint(parts: readonly LabelPart[]): string | undefined {
+  if (parts.length === 0) return undefined;
+  return parts.map((p) => `${p.title} ${p.exact ?? p.text.trim()}`).join(', ');
 }
 
 /** A bar item's text; null when the item is not drawn (a percentage that is not a number). */

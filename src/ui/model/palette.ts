@@ -35,6 +35,7 @@ export interface Palette {
   scrim: string;
   /** bars and tracks of usage figures */
   track: string;
+  fill: string;
   /** the search highlight behind matched text */
   highlight: string;
   onHighlight: string;
@@ -74,7 +75,8 @@ export const LIGHT: Palette = {
   danger: '#b3261e',
   success: '#1a6e1a',
   scrim: 'rgba(0,0,0,0.5)',
-  track: '#e4e4e4',
+  track: '#e1e6eb',
+  fill: '#176f87',
   highlight: '#ffd94b',
   onHighlight: '#000000',
   tabBar: '#ffffff',
@@ -110,6 +112,7 @@ export const DARK: Palette = {
   success: '#7bd67b',
   scrim: 'rgba(0,0,0,0.7)',
   track: '#3a3a3c',
+  fill: '#4fb3cf',
   highlight: '#806a00',
   onHighlight: '#ffffff',
   tabBar: '#1c1c1e',
