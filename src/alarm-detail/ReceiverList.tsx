@@ -10,7 +10,7 @@ import { dial } from '../platform/dialer';
 import { showAlert } from '../platform/dialogs';
 import { isRecord } from '../alarms/model/vocabulary';
 import type { AppDispatch } from '../store';
-import { Text } from '../ui/Text';
+import { Text, WORD_GAP } from '../ui/Text';
 import type { ReceiverRecord } from './model/related';
 import { themedStyles, usePalette } from '../ui/theme';
 
@@ -96,6 +96,7 @@ export function ReceiverList({ input, generation, onSettled }: ReceiverListProps
           <View style={styles.middle}>
             <Text style={styles.name}>
               {item.username === '' ? t('noContents') : item.username}
+              {WORD_GAP}
             </Text>
             {item.roles !== '' ? (
               <Text style={styles.role} numberOfLines={1}>

@@ -14,7 +14,7 @@ import { connection } from '../connection/settings';
 import { t } from '../i18n';
 import { shareText } from '../platform/share';
 import { SwipeRow, type SwipeRowHandle } from '../platform/swipeRow';
-import { Text } from '../ui/Text';
+import { Text, WORD_GAP } from '../ui/Text';
 import { useTopOnNewRows } from '../ui/useTopOnNewRows';
 import { alarmShareText, numberedForDisplay, rowPath, slotValue } from './model/history';
 import { rowPressGuard } from './model/rowPressGuard';
@@ -116,14 +116,17 @@ const AlarmRow = memo(function AlarmRow({
         <View style={styles.middle}>
           <Text style={styles.name} numberOfLines={1}>
             {record.alarmDefinitionName ?? ''}
+            {WORD_GAP}
           </Text>
           <Text style={styles.path} numberOfLines={1}>
             {rowPath(record)}
+            {WORD_GAP}
           </Text>
         </View>
         <View style={styles.right}>
           <Text style={styles.state} numberOfLines={1}>
             {record.currentAlarmStatus ?? ''}
+            {WORD_GAP}
           </Text>
           <Text style={styles.time} numberOfLines={1}>
             {record.cTime ?? ''}

@@ -2,7 +2,7 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useEffect, useState, type ComponentProps } from 'react';
 import { Animated, Platform, Pressable, View } from 'react-native';
 
-import { Text } from '../ui/Text';
+import { Text, WORD_GAP } from '../ui/Text';
 import { severityButtons, type SeverityButton } from './model/status';
 import { severityAnimation, severityDelay } from './model/statusScreen';
 import type { SeverityPresentation, SeverityWord } from './model/vocabulary';
@@ -106,6 +106,7 @@ function AnimatedButton({
         <MaterialCommunityIcons name={button.icon as IconName} size={22} color={ink} aria-hidden />
         <Text style={[styles.name, { color: ink }]} numberOfLines={1}>
           {button.name}
+          {WORD_GAP}
         </Text>
         <Text style={[styles.count, { color: ink }]}>{button.count}</Text>
       </Pressable>

@@ -3,7 +3,7 @@ import { memo, useCallback, type ComponentProps } from 'react';
 import { FlatList, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { showToast } from '../platform/dialogs';
-import { Text } from '../ui/Text';
+import { Text, WORD_GAP } from '../ui/Text';
 import { useTopOnNewRows } from '../ui/useTopOnNewRows';
 import { dateFilter, fieldText, statusGlyph, toastText } from './model/notifications';
 import { themedStyles } from '../ui/theme';
@@ -52,16 +52,21 @@ const Row = memo(function Row({ item, index }: { item: unknown; index: number })
       <View style={styles.receiver}>
         <Text style={styles.name} numberOfLines={1}>
           {fieldText(item, 'username')}
+          {WORD_GAP}
         </Text>
         <View style={styles.result}>
           <MaterialCommunityIcons name="close-circle" size={11} color="#4BC017" aria-hidden />
           <Text style={styles.resultText} numberOfLines={1}>
             {fieldText(item, 'resultMessage')}
+            {WORD_GAP}
           </Text>
         </View>
       </View>
       <View style={styles.time}>
-        <Text style={styles.timeText}>{dateFilter(time, 'date')}</Text>
+        <Text style={styles.timeText}>
+          {dateFilter(time, 'date')}
+          {WORD_GAP}
+        </Text>
         <Text style={styles.timeText}>{dateFilter(time, 'time')}</Text>
       </View>
     </Pressable>

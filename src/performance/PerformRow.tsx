@@ -2,7 +2,7 @@ import { FontAwesome } from '@expo/vector-icons';
 import { memo, type ReactNode } from 'react';
 import { Pressable, View } from 'react-native';
 
-import { Text } from '../ui/Text';
+import { Text, WORD_GAP } from '../ui/Text';
 import {
   breakBeforeUnit,
   rowHint,
@@ -60,9 +60,11 @@ export const PerformRow = memo(function PerformRow({
       <View style={s.name}>
         <Text style={s.nameText} numberOfLines={1}>
           {title}
+          {WORD_GAP}
         </Text>
         <Text style={s.ipText} numberOfLines={1}>
           {text(ipAddress)}
+          {WORD_GAP}
         </Text>
       </View>
       <View style={s.metrics}>{children}</View>
@@ -79,6 +81,7 @@ export function MetricCell({ value }: { value: string }) {
           shrinks, instead of losing its unit */}
       <Text style={s.cellText} numberOfLines={2} adjustsFontSizeToFit minimumFontScale={0.8}>
         {breakBeforeUnit(value)}
+        {WORD_GAP}
       </Text>
     </View>
   );

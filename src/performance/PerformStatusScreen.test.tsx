@@ -98,7 +98,9 @@ const raw = { normalizer: (text: string) => text };
 const tab = (page: number) => fireEvent.press(screen.getByTestId(`perform-tab-${page}`));
 const rowNames = () =>
   screen.queryAllByTestId(/^perform-row-\d+$/).map((row) => within(row).getAllByText(/^\d+: /)[0]);
-const rowTexts = () => rowNames().map((t) => t.props.children as string);
+// a name text is the name followed by the gap that keeps it apart from the address
+const rowTexts = () =>
+  rowNames().map((t) => [t.props.children].flat().join('').trim());
 
 beforeEach(() => {
   seed();

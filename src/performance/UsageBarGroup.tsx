@@ -1,6 +1,6 @@
 import { View } from 'react-native';
 
-import { Text } from '../ui/Text';
+import { Text, WORD_GAP } from '../ui/Text';
 import { usageText } from './model/columns';
 import { UsageBar } from './UsageBar';
 import { themedStyles } from '../ui/theme';
@@ -18,7 +18,10 @@ export function UsageBarGroup({ values, span }: { values: readonly unknown[]; sp
         if (text === null) return null;
         return (
           <View key={i} style={styles.item}>
-            <Text style={styles.text}>{text}</Text>
+            <Text style={styles.text}>
+              {text}
+              {WORD_GAP}
+            </Text>
             <UsageBar value={value} />
           </View>
         );
