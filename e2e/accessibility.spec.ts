@@ -20,7 +20,7 @@ async function findings(page: Page): Promise<string[]> {
     .flatMap((v) =>
       v.nodes.map((n) => {
         // the element's own tag is enough to find it; its text says which one
-        const tag = n.html.replace(/\s+/g, ' ').slice(0, 160);
+        const tag = n.html.replace(/\s+/g, ' ').slice(0, process.env.AXE_HTML ? 4000 : 160);
         const why = (n.failureSummary ?? '').split('\n').slice(1).join(' ').slice(0, 200);
         return `${v.id}: ${tag} | ${why}`;
       }),

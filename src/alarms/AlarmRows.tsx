@@ -92,11 +92,11 @@ const AlarmRow = memo(function AlarmRow({
         style={styles.row}
         onPress={() => onPress(record)}
         accessibilityRole="button"
-        // the name holds every text the row shows, in its order
+        // the name holds every text the row shows, line by line as it reads
         accessibilityLabel={[
           record.alarmDefinitionName,
-          rowPath(record),
           record.currentAlarmStatus,
+          rowPath(record),
           record.cTime,
         ]
           .filter((part) => part !== undefined && part !== null && String(part) !== '')
@@ -113,24 +113,27 @@ const AlarmRow = memo(function AlarmRow({
             />
           ) : null}
         </View>
-        <View style={styles.middle}>
-          <Text style={styles.name} numberOfLines={1}>
-            {record.alarmDefinitionName ?? ''}
-            {WORD_GAP}
-          </Text>
-          <Text style={styles.path} numberOfLines={1}>
-            {rowPath(record)}
-            {WORD_GAP}
-          </Text>
-        </View>
-        <View style={styles.right}>
-          <Text style={styles.state} numberOfLines={1}>
-            {record.currentAlarmStatus ?? ''}
-            {WORD_GAP}
-          </Text>
-          <Text style={styles.time} numberOfLines={1}>
-            {record.cTime ?? ''}
-          </Text>
+        {/* two lines, each read left to right: the texts come in the order the eye reads */}
+        <View style={styles.lines}>
+          <View style={styles.line}>
+            <Text style={styles.name} numberOfLines={1}>
+              {record.alarmDefinitionName ?? ''}
+              {WORD_GAP}
+            </Text>
+            <Text style={styles.state} numberOfLines={1}>
+              {record.currentAlarmStatus ?? ''}
+              {WORD_GAP}
+            </Text>
+          </View>
+          <View style={[styles.line, styles.secondLine]}>
+            <Text style={styles.path} numberOfLines={1}>
+              {rowPath(record)}
+              {WORD_GAP}
+            </Text>
+            <Text style={styles.time} numberOfLines={1}>
+              {record.cTime ?? ''}
+            </Text>
+          </View>
         </View>
       </Pressable>
     </SwipeRow>
@@ -232,12 +235,13 @@ const useStyles = themedStyles((c) => ({
     justifyContent: 'center',
     marginRight: 10,
   },
-  middle: { flex: 1 },
-  name: { fontSize: 14, color: c.text, fontWeight: '600' },
-  path: { fontSize: 12, color: c.textMuted, marginTop: 2 },
-  right: { alignItems: 'flex-end', marginLeft: 8, maxWidth: 150 },
-  state: { fontSize: 12, color: c.accent },
-  time: { fontSize: 11, color: c.textMuted, marginTop: 2 },
+  lines: { flex: 1 },
+  line: { flexDirection: 'row', alignItems: 'baseline' },
+  secondLine: { marginTop: 2 },
+  name: { flex: 1, fontSize: 14, color: c.text, fontWeight: '600' },
+  path: { flex: 1, fontSize: 12, color: c.textMuted },
+  state: { marginLeft: 8, maxWidth: 150, fontSize: 12, color: c.accent, textAlign: 'right' },
+  time: { marginLeft: 8, maxWidth: 150, fontSize: 11, color: c.textMuted, textAlign: 'right' },
   send: {
     width: SEND_BUTTON_WIDTH,
     alignItems: 'center',

@@ -28,7 +28,13 @@ export interface PeriodModalProps {
 export function PeriodModal({ visible, closeModal }: PeriodModalProps) {
   const styles = useStyles();
   return (
-    <Modal transparent visible={visible} animationType="slide" onRequestClose={closeModal}>
+    <Modal
+      transparent
+      visible={visible}
+      animationType="slide"
+      onRequestClose={closeModal}
+      aria-label={t('alarmHistoryInquiry')}
+    >
       <View style={styles.backdrop}>
         {/* the content exists only while open, so each opening starts afresh */}
         {visible ? <PeriodForm closeModal={closeModal} /> : null}

@@ -29,7 +29,13 @@ export function SeverityFilterSheet({
   const styles = useStyles();
   const palette = usePalette();
   return (
-    <Modal transparent visible={visible} animationType="slide" onRequestClose={onClose}>
+    <Modal
+      transparent
+      visible={visible}
+      animationType="slide"
+      onRequestClose={onClose}
+      aria-label={t('alarmseverity')}
+    >
       <Pressable style={styles.backdrop} onPress={onClose} accessibilityLabel={t('cancel')}>
         <View style={styles.sheet} testID="severity-sheet">
           {options.length > 0 ? (

@@ -48,6 +48,8 @@ export function ServerDialog({
   return (
     <Modal
       visible={dialog.visible}
+      // the web build names its dialog element by this
+      aria-label={t('userSet')}
       transparent
       animationType="slide"
       // the hardware back button does what cancel does
