@@ -12,6 +12,8 @@ import { useAlarmWatch } from '../alarms/useAlarmWatch';
 import { connectionStore } from '../api/connection';
 import { watchSessionEnd } from '../session/sessionEndedPrompt';
 import { AppLockGate } from '../session/AppLockGate';
+import { navigationTheme } from '../ui/navigationTheme';
+import { usePalette } from '../ui/theme';
 import { createAppStore } from '../store';
 import { ActionSheetProvider } from '../platform/actionSheet';
 import { watchNetwork } from '../platform/network';
@@ -94,12 +96,13 @@ function focusedTabTitle(routeName: string | undefined): string {
 
 function MainRoot() {
   useAlarmWatch();
+  const palette = usePalette();
   return (
     <Stack.Navigator
       id={MAIN_LAYOUT.stackId}
       screenOptions={{
         headerShown: false,
-        contentStyle: { backgroundColor: MAIN_LAYOUT.backgroundColor },
+        contentStyle: { backgroundColor: palette.brand },
         orientation: 'default',
       }}
     >
@@ -154,6 +157,7 @@ const ROOTS = { initializing: StartRoot, auth: AuthRoot, main: MainRoot } as con
 export function AppRoot() {
   const { root, generation } = useSyncExternalStore(subscribeRoot, getRootState);
   const Root = ROOTS[root];
+  const palette = usePalette();
   return (
     <GestureHandlerRootView style={{ flex: 1 }}>
       <Provider store={store}>
@@ -167,6 +171,7 @@ export function AppRoot() {
                 // URLs and links belong to the main root; the others have no screen to open
                 linking={root === 'main' ? linking : undefined}
                 onReady={root === 'main' ? openPendingLink : undefined}
+                theme={navigationTheme(palette)}
               >
                 <Root />
               </NavigationContainer>
