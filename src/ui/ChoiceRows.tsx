@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { RadioMark } from './RadioMark';
 import { Text } from './Text';
 import { themedStyles } from './theme';
 
@@ -41,9 +42,7 @@ export function ChoiceRows<T extends string | number>({
             aria-checked={selected}
           >
             <Text style={styles.label}>{choice.label}</Text>
-            <View style={[styles.radio, selected && styles.radioOn]}>
-              {selected && <View style={styles.dot} />}
-            </View>
+            <RadioMark on={selected} />
           </Pressable>
         );
       })}
@@ -63,15 +62,4 @@ const useStyles = themedStyles((c) => ({
     backgroundColor: c.surface,
   },
   label: { flex: 1, fontSize: 15, color: c.text },
-  radio: {
-    width: 20,
-    height: 20,
-    borderRadius: 10,
-    borderWidth: 2,
-    borderColor: c.textFaint,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  radioOn: { borderColor: c.accent },
-  dot: { width: 10, height: 10, borderRadius: 5, backgroundColor: c.accent },
 }));
