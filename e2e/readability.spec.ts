@@ -110,3 +110,30 @@ for (const [name, viewport] of [
     expect(found).toEqual(Object.fromEntries(Object.keys(found).map((k) => [k, []])));
   });
 }
+
+test.describe('dark, held sideways', () => {
+  test.use({ colorScheme: 'dark', viewport: { width: 915, height: 412 } });
+
+  test('the browser in dark mode darkens the screens and the chart page; the chart takes the whole width', async ({
+    page,
+    sandbox,
+    pageErrors,
+  }) => {
+    await registerServerAndSignIn(page, sandbox);
+    const background = (testID: string) =>
+      page.getByTestId(testID).evaluate((el) => getComputedStyle(el).backgroundColor);
+    expect(await background('alarm-status-screen')).toBe('rgb(18, 18, 18)');
+    await page.getByTestId('tab-2').click();
+    await page.getByTestId('perform-page-0').getByTestId('perform-row-0').click();
+    const frame = chartFrame(page);
+    await expect
+      .poll(async () => (await chartPicture(frame)).share, { timeout: 15_000 })
+      .toBeGreaterThanOrEqual(0.9);
+    expect(await frame.locator('.highcharts-background').getAttribute('fill')).toBe('#1c1c1e');
+    const box = await page.locator('iframe[title="chart"]').boundingBox();
+    expect(box!.width).toBeGreaterThanOrEqual(900);
+    await page.waitForTimeout(1200);
+    await page.screenshot({ path: `${SHOTS}/dark-landscape-chart.png` });
+    expect(pageErrors.map((e) => e.message)).toEqual([]);
+  });
+});
