@@ -10,6 +10,8 @@ import { DARK, LIGHT } from '../ui/model/palette';
 import { resetThemeForTests } from '../ui/theme';
 import { AppLockRows } from './AppLockRows';
 import { DisplayRows } from './DisplayRows';
+import { FilterChip } from '../alarms/FilterChip';
+import { Header } from '../ui/Header';
 
 beforeAll(() => setLanguageCode('2'));
 
@@ -17,13 +19,25 @@ const background = (testID: string) =>
   StyleSheet.flatten(screen.getByTestId(testID).props.style).backgroundColor;
 
 describe('display rows', () => {
-  it('a choice repaints at once and is stored', async () => {
+  it('a choice repaints at once, everywhere the palette is used, and is stored', async () => {
     resetThemeForTests('system');
-    await render(<DisplayRows />);
+    await render(
+      <>
+        <Header title="Setting" testID="header" />
+        <FilterChip name="Critical" color="#F22121" onClear={() => {}} />
+        <DisplayRows />
+      </>,
+    );
+    const painted = () => [
+      background('header'),
+      background('severity-chip'),
+      background('theme-dark'),
+    ];
+    expect(painted()).toEqual([LIGHT.brand, LIGHT.background, LIGHT.surface]);
     expect(screen.getByTestId('theme-system')).toHaveProp('accessibilityState', { checked: true });
     expect(background('theme-dark')).toBe(LIGHT.surface);
     await fireEvent.press(screen.getByRole('radio', { name: 'Dark' }));
-    expect(background('theme-dark')).toBe(DARK.surface);
+    expect(painted()).toEqual([DARK.brand, DARK.background, DARK.surface]);
     expect(await keyValueStore.getItem(STORAGE_KEYS.theme)).toBe('dark');
     await fireEvent.press(screen.getByRole('radio', { name: 'Light' }));
     expect(background('theme-dark')).toBe(LIGHT.surface);
