@@ -1,10 +1,10 @@
 import { FontAwesome } from '@expo/vector-icons';
-import { StyleSheet, Switch, View } from 'react-native';
+import { Switch, View } from 'react-native';
 
 import { t } from '../i18n';
 import { changeLockSetting, useAppLock } from '../session/appLockStore';
 import { LOCK_MINUTES, type LockMinutes } from '../session/model/appLock';
-import { ChoiceRows } from '../ui/ChoiceRows';
+import { ChoiceRows, settingRowStyle } from '../ui/ChoiceRows';
 import { Text } from '../ui/Text';
 import { themedStyles, usePalette } from '../ui/theme';
 
@@ -59,16 +59,8 @@ export function AppLockRows() {
 }
 
 const useStyles = themedStyles((c) => ({
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    minHeight: 48,
-    paddingVertical: 12,
-    paddingHorizontal: 16,
-    backgroundColor: c.surface,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: c.border,
-  },
+  row: settingRowStyle(c),
+
   glyph: { width: 36 },
   label: { flex: 1, fontSize: 15, color: c.text },
   note: { flex: 1, fontSize: 14, color: c.textMuted },

@@ -1,4 +1,6 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
+
+import type { Palette } from './model/palette';
 
 import { RadioMark } from './RadioMark';
 import { Text } from './Text';
@@ -50,16 +52,19 @@ export function ChoiceRows<T extends string | number>({
   );
 }
 
+/** A settings row: one line of choice or switch on the surface, with its divider. */
+export const settingRowStyle = (c: Palette): ViewStyle => ({
+  flexDirection: 'row',
+  alignItems: 'center',
+  minHeight: 48,
+  paddingVertical: 12,
+  paddingHorizontal: 16,
+  borderBottomWidth: StyleSheet.hairlineWidth,
+  borderBottomColor: c.border,
+  backgroundColor: c.surface,
+});
+
 const useStyles = themedStyles((c) => ({
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    minHeight: 48,
-    paddingVertical: 12,
-    paddingHorizontal: 16,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: c.border,
-    backgroundColor: c.surface,
-  },
+  row: settingRowStyle(c),
   label: { flex: 1, fontSize: 15, color: c.text },
 }));

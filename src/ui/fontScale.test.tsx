@@ -22,20 +22,24 @@ function drawnHeight(el: { props: Record<string, unknown> }, systemScale: number
   return size * Math.min(systemScale, cap) * LINE * lines;
 }
 
+/** A WAS row with the longest figure the lists show. */
+const renderRow = () =>
+  render(
+    <PerformRow
+      index={0}
+      kind="wpm"
+      name="WEB-001_ins1"
+      ipAddress="10.20.0.1"
+      availabilityStatus="UP"
+      onPress={() => {}}
+    >
+      <MetricCell value="200.93Count/s" />
+    </PerformRow>,
+  );
+
 describe('large print', () => {
   it('our texts follow the system scale up to the cap, never beyond', async () => {
-    await render(
-      <PerformRow
-        index={0}
-        kind="wpm"
-        name="WEB-001_ins1"
-        ipAddress="10.20.0.1"
-        availabilityStatus="UP"
-        onPress={() => {}}
-      >
-        <MetricCell value="200.93Count/s" />
-      </PerformRow>,
-    );
+    await renderRow();
     for (const el of [
       screen.getByText('1: WEB-001_ins1'),
       screen.getByText('10.20.0.1'),
@@ -49,18 +53,7 @@ describe('large print', () => {
   it.each([1, 1.3, 2])(
     'at a system scale of %p a row keeps its name, address and figures inside',
     async (scale) => {
-      await render(
-        <PerformRow
-          index={0}
-          kind="wpm"
-          name="WEB-001_ins1"
-          ipAddress="10.20.0.1"
-          availabilityStatus="UP"
-          onPress={() => {}}
-        >
-          <MetricCell value="200.93Count/s" />
-        </PerformRow>,
-      );
+      await renderRow();
       const name = screen.getByText('1: WEB-001_ins1');
       const address = screen.getByText('10.20.0.1');
       expect(drawnHeight(name, scale) + drawnHeight(address, scale)).toBeLessThanOrEqual(
