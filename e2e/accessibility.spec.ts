@@ -1,7 +1,15 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
-import { expect, openApp, registerServer, submitSignIn, test, type SandboxHandle } from './helpers';
+import {
+  expect,
+  openApp,
+  registerServer,
+  submitSignIn,
+  test,
+  texts,
+  type SandboxHandle,
+} from './helpers';
 
 /** Screens looked at by hand; test-results/ is never committed. */
 const SHOTS = 'test-results/screens';
@@ -35,7 +43,7 @@ const JOURNEY: [string, (page: Page, sandbox: SandboxHandle) => Promise<void>][]
   [
     'server-dialog',
     async (page) => {
-      await page.getByRole('button', { name: 'server settings' }).click();
+      await page.getByRole('button', { name: texts.a11yServerSettings }).click();
       await expect(page.getByTestId('server-dialog')).toBeVisible();
     },
   ],
