@@ -230,7 +230,7 @@ const useStyles = themedStyles((c) => ({
   picker: { flex: 1 },
   registration: { flexDirection: 'row', alignItems: 'center' },
   registerBusy: { opacity: 0.6 },
-  checking: { paddingHorizontal: 12, paddingVertical: 6, color: '#8a4b00', fontSize: 12 },
+  checking: { paddingHorizontal: 12, paddingVertical: 6, color: c.warnText, fontSize: 12 },
   comment: {
     flex: 1,
     height: 40,

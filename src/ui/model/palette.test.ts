@@ -21,6 +21,8 @@ const PAIRS: [keyof Palette, keyof Palette][] = [
   ['onBrand', 'brand'],
   ['onPrimary', 'primary'],
   ['onHighlight', 'highlight'],
+  ['warnText', 'warnBackground'],
+  ['link', 'warnBackground'],
   ['tabActive', 'tabBar'],
   ['tabInactive', 'tabBar'],
 ];

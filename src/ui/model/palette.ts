@@ -36,6 +36,9 @@ export interface Palette {
   /** bars and tracks of usage figures */
   track: string;
   fill: string;
+  /** a band that says the figures are not fresh */
+  warnBackground: string;
+  warnText: string;
   /** the search highlight behind matched text */
   highlight: string;
   onHighlight: string;
@@ -77,6 +80,8 @@ export const LIGHT: Palette = {
   scrim: 'rgba(0,0,0,0.5)',
   track: '#e1e6eb',
   fill: '#176f87',
+  warnBackground: '#fff4e5',
+  warnText: '#8a4b00',
   highlight: '#ffd94b',
   onHighlight: '#000000',
   tabBar: '#ffffff',
@@ -113,6 +118,8 @@ export const DARK: Palette = {
   scrim: 'rgba(0,0,0,0.7)',
   track: '#3a3a3c',
   fill: '#4fb3cf',
+  warnBackground: '#3a2a10',
+  warnText: '#ffcc80',
   highlight: '#806a00',
   onHighlight: '#ffffff',
   tabBar: '#1c1c1e',
