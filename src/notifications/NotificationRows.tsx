@@ -30,11 +30,11 @@ const Row = memo(function Row({ item, index }: { item: unknown; index: number })
       style={styles.row}
       onPress={() => showToast(toastText(item), 'center')}
       accessibilityRole="button"
-      // every text the row shows, in its order
+      // every text the row shows, line by line as it reads
       accessibilityLabel={[
         fieldText(item, 'username'),
-        fieldText(item, 'resultMessage'),
         dateFilter(time, 'date'),
+        fieldText(item, 'resultMessage'),
         dateFilter(time, 'time'),
       ]
         .filter((part) => part.trim() !== '')
@@ -49,25 +49,26 @@ const Row = memo(function Row({ item, index }: { item: unknown; index: number })
           aria-hidden
         />
       </View>
+      {/* two lines, each read left to right: the texts come in the order the eye reads */}
       <View style={styles.receiver}>
-        <Text style={styles.name} numberOfLines={1}>
-          {fieldText(item, 'username')}
-          {WORD_GAP}
-        </Text>
-        <View style={styles.result}>
-          <MaterialCommunityIcons name="close-circle" size={11} color="#4BC017" aria-hidden />
-          <Text style={styles.resultText} numberOfLines={1}>
-            {fieldText(item, 'resultMessage')}
+        <View style={styles.line}>
+          <Text style={[styles.name, styles.grow]} numberOfLines={1}>
+            {fieldText(item, 'username')}
+            {WORD_GAP}
+          </Text>
+          <Text style={[styles.timeText, styles.time]}>
+            {dateFilter(time, 'date')}
             {WORD_GAP}
           </Text>
         </View>
-      </View>
-      <View style={styles.time}>
-        <Text style={styles.timeText}>
-          {dateFilter(time, 'date')}
-          {WORD_GAP}
-        </Text>
-        <Text style={styles.timeText}>{dateFilter(time, 'time')}</Text>
+        <View style={[styles.line, styles.result]}>
+          <MaterialCommunityIcons name="close-circle" size={11} color="#4BC017" aria-hidden />
+          <Text style={[styles.resultText, styles.grow]} numberOfLines={1}>
+            {fieldText(item, 'resultMessage')}
+            {WORD_GAP}
+          </Text>
+          <Text style={[styles.timeText, styles.time]}>{dateFilter(time, 'time')}</Text>
+        </View>
       </View>
     </Pressable>
   );
@@ -118,6 +119,8 @@ const useStyles = themedStyles((c) => ({
   name: { fontSize: 14, color: c.text, fontWeight: '600' },
   result: { flexDirection: 'row', alignItems: 'center', marginTop: 3 },
   resultText: { fontSize: 12, color: c.textMuted, marginLeft: 4, flexShrink: 1 },
-  time: { width: 90, alignItems: 'flex-end' },
+  line: { flexDirection: 'row', alignItems: 'center' },
+  grow: { flex: 1 },
+  time: { width: 90, textAlign: 'right' },
   timeText: { fontSize: 12, color: c.textMuted },
 }));
