@@ -27,7 +27,7 @@ const goTo = async (s: AppStateStatus) => {
 const authenticate = jest.fn<Promise<boolean>, []>();
 const MINUTE = 60_000;
 
-async function start(stored: Record<string, string>) {
+async function start(stored: Record<string, string>, active = true) {
   await keyValueStore.removeItem(STORAGE_KEYS.userKey);
   for (const [k, v] of Object.entries(stored)) await keyValueStore.setItem(k, v);
   resetAppLockForTests({
@@ -36,7 +36,7 @@ async function start(stored: Record<string, string>) {
   });
   await render(
     <Provider store={createAppStore()}>
-      <AppLockGate active>
+      <AppLockGate active={active}>
         <Text>CPU 97.5%</Text>
       </AppLockGate>
     </Provider>,
@@ -53,6 +53,7 @@ beforeEach(() => {
   jest.useFakeTimers({ now: new Date(2026, 11, 24, 3, 0) });
   authenticate.mockReset();
   goToAuth.mockClear();
+  appStateListener = () => {};
 });
 afterEach(() => jest.useRealTimers());
 
@@ -95,6 +96,22 @@ describe('the app lock', () => {
     await goTo('active');
     expect(screen.getByTestId('lock-screen')).toBeOnTheScreen();
     expect(data()).toBeNull();
+  });
+
+  it('time away from the sign-in form locks nothing', async () => {
+    await start({ [STORAGE_KEYS.appLock]: ON }, false);
+    await goTo('background');
+    jest.setSystemTime(Date.now() + 60 * MINUTE);
+    await goTo('active');
+    await screen.rerender(
+      <Provider store={createAppStore()}>
+        <AppLockGate active>
+          <Text>CPU 97.5%</Text>
+        </AppLockGate>
+      </Provider>,
+    );
+    expect(data()).toBeOnTheScreen();
+    expect(authenticate).not.toHaveBeenCalled();
   });
 
   it('signs out from the lock screen', async () => {

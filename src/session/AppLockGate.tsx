@@ -23,13 +23,15 @@ export function AppLockGate({ active, children }: { active: boolean; children: R
   const [failed, setFailed] = useState(false);
   const asking = useRef(false);
 
+  // time away counts only while signed in: a trip away from the sign-in form locks nothing
   useEffect(() => {
+    if (!active) return;
     const sub = AppState.addEventListener('change', (next) => {
       if (next === 'background') appBackground(Date.now());
       else if (next === 'active') appForeground(Date.now());
     });
     return () => sub.remove();
-  }, []);
+  }, [active]);
 
   const covered = active && (!lock.ready || lock.locked);
 
