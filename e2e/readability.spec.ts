@@ -137,3 +137,38 @@ test.describe('dark, held sideways', () => {
     expect(pageErrors.map((e) => e.message)).toEqual([]);
   });
 });
+
+test('a severity filter from the sheet shows as a chip; its clear button and "all" show every alarm', async ({
+  page,
+  sandbox,
+  pageErrors,
+}) => {
+  await registerServerAndSignIn(page, sandbox);
+  const status = page.getByTestId('alarm-status-screen');
+  await status.getByTestId('alarm-status-tab-1').click();
+  const rows = status.getByTestId(/^alarm-row-\d+$/);
+  await expect(rows.first()).toBeVisible();
+  // the list draws only the rows near the screen: compare what it shows
+  const shown = () =>
+    rows.evaluateAll((els) => els.slice(0, 10).map((e) => e.getAttribute('aria-label')));
+  const all = await shown();
+  const choose = async (testID: string) => {
+    await status.getByTestId('severity-filter').click();
+    await page.getByTestId(testID).click();
+  };
+  await choose('severity-option-0');
+  const chip = status.getByTestId('severity-chip-clear');
+  await expect(chip).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/light-filter-chip.png` });
+  await expect.poll(shown).not.toEqual(all);
+  await chip.click();
+  await expect(chip).toHaveCount(0);
+  await expect.poll(shown).toEqual(all);
+
+  await choose('severity-option-1');
+  await expect(chip).toBeVisible();
+  await choose('severity-option-all');
+  await expect(chip).toHaveCount(0);
+  await expect.poll(shown).toEqual(all);
+  expect(pageErrors.map((e) => e.message)).toEqual([]);
+});
