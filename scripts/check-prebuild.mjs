@@ -51,6 +51,8 @@ try {
 
   const checks = [
     ['permission: INTERNET', grants(manifest, 'INTERNET')],
+    // the app lock asks for the fingerprint or the screen lock
+    ['permission: USE_BIOMETRIC', grants(manifest, 'USE_BIOMETRIC')],
     ...['READ_EXTERNAL_STORAGE', 'WRITE_EXTERNAL_STORAGE', 'SYSTEM_ALERT_WINDOW'].map((name) => [
       `permission: ${name} removed`,
       !grants(manifest, name) && blocked(manifest, name),

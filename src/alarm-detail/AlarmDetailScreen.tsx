@@ -19,6 +19,8 @@ import {
   type ModalButton,
 } from './model/detail';
 import { useAlarmDetail } from './useAlarmDetail';
+import { onColor } from '../ui/model/palette';
+import { themedStyles, usePalette } from '../ui/theme';
 
 interface NavigationLike {
   setOptions?(options: Record<string, unknown>): void;
@@ -46,6 +48,7 @@ function valueText(value: unknown): string {
 }
 
 function Row({ label, children }: { label: string; children: React.ReactNode }) {
+  const styles = useStyles();
   return (
     <View style={styles.row}>
       <Text style={styles.label}>{label}</Text>
@@ -63,6 +66,7 @@ export function AlarmDetailScreen({
   route?: { params?: Record<string, unknown> };
 }) {
   const d = useAlarmDetail(route?.params);
+  const styles = useStyles();
   const header = severityHeader(d.detail, d.presentation);
 
   useLayoutEffect(() => {
@@ -73,6 +77,7 @@ export function AlarmDetailScreen({
     });
   }, [navigation]);
 
+  const palette = usePalette();
   const record = (d.detail ?? {}) as Partial<DetailRecord>;
   const busy = d.registrationStep !== 'idle';
   const failed = useLoadFailed(d.sources);
@@ -91,10 +96,18 @@ export function AlarmDetailScreen({
               <MaterialCommunityIcons
                 name={header.icon as keyof typeof MaterialCommunityIcons.glyphMap}
                 size={40}
-                color="#fff"
+                color={header.color ? onColor(header.color) : palette.text}
+                aria-hidden
               />
             ) : null}
-            <Text style={styles.severityText}>{header.label}</Text>
+            <Text
+              style={[
+                styles.severityText,
+                { color: header.color ? onColor(header.color) : palette.text },
+              ]}
+            >
+              {header.label}
+            </Text>
           </View>
           <View style={styles.buttons}>
             {BUTTONS.map((button) => (
@@ -188,49 +201,49 @@ export function AlarmDetailScreen({
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#f4f4f4' },
-  path: { paddingHorizontal: 12, paddingVertical: 8, color: '#666', fontSize: 12 },
+const useStyles = themedStyles((c) => ({
+  screen: { flex: 1, backgroundColor: c.surfaceAlt },
+  path: { paddingHorizontal: 12, paddingVertical: 8, color: c.textMuted, fontSize: 12 },
   severity: { alignItems: 'center', justifyContent: 'center', paddingVertical: 18, minHeight: 90 },
-  severityText: { color: '#fff', fontSize: 24, fontWeight: 'bold', marginTop: 4 },
-  buttons: { flexDirection: 'row', backgroundColor: '#fff' },
+  severityText: { color: c.onBrand, fontSize: 24, fontWeight: 'bold', marginTop: 4 },
+  buttons: { flexDirection: 'row', backgroundColor: c.background },
   button: {
     flex: 1,
     alignItems: 'center',
     paddingVertical: 12,
     borderRightWidth: StyleSheet.hairlineWidth,
-    borderColor: '#ddd',
+    borderColor: c.border,
   },
-  buttonText: { color: '#213f7f', fontWeight: 'bold' },
+  buttonText: { color: c.accent, fontWeight: 'bold' },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#fff',
+    backgroundColor: c.background,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderColor: '#ddd',
+    borderColor: c.border,
     minHeight: 44,
     paddingHorizontal: 12,
   },
-  label: { width: 110, color: '#555', fontSize: 13 },
+  label: { width: 110, color: c.textMuted, fontSize: 13 },
   valueBox: { flex: 1 },
-  value: { flex: 1, color: '#222', fontSize: 14, paddingVertical: 8 },
+  value: { flex: 1, color: c.text, fontSize: 14, paddingVertical: 8 },
   picker: { flex: 1 },
   registration: { flexDirection: 'row', alignItems: 'center' },
   registerBusy: { opacity: 0.6 },
-  checking: { paddingHorizontal: 12, paddingVertical: 6, color: '#8a4b00', fontSize: 12 },
+  checking: { paddingHorizontal: 12, paddingVertical: 6, color: c.warnText, fontSize: 12 },
   comment: {
     flex: 1,
     height: 40,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#bbb',
+    borderColor: c.border,
     paddingHorizontal: 8,
   },
   register: {
     marginLeft: 8,
-    backgroundColor: '#213f7f',
+    backgroundColor: c.brand,
     paddingHorizontal: 14,
     paddingVertical: 10,
   },
-  registerText: { color: '#fff' },
+  registerText: { color: c.onBrand },
   card: { margin: 12 },
-});
+}));

@@ -95,9 +95,10 @@ describe('receivers tab', () => {
     });
     await openTab('receivers');
     expect(screen.getByText('DBA')).toBeTruthy();
-    // the row holds the two glyphs and the name, no role line
-    expect(within(screen.getByTestId('receiver-row-1')).queryAllByText(/./)).toHaveLength(3);
-    await fireEvent.press(screen.getByRole('button', { name: 'Kim' }));
+    // the row holds the name and no role line (its two glyphs are hidden from the screen reader)
+    expect(within(screen.getByTestId('receiver-row-1')).queryAllByText(/./)).toHaveLength(1);
+    // a row is named by what it shows: the name, then the role
+    await fireEvent.press(screen.getByRole('button', { name: 'Kim, DBA' }));
     expect(dialMock).toHaveBeenCalledWith('010-1#2');
     await fireEvent.press(screen.getByRole('button', { name: 'Lee' }));
     expect(alertMock).toHaveBeenCalledWith('No contacts', [{ text: 'Ok' }]);

@@ -1,6 +1,6 @@
 import { FontAwesome } from '../ui/icons';
 import { useLayoutEffect } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { isRecord } from '../alarms/model/vocabulary';
 import { t } from '../i18n';
@@ -9,6 +9,7 @@ import type { RelatedTab } from '../navigation/params';
 import { PerformModalScreen } from '../performance-detail/PerformModalScreen';
 import { ReceiverTab } from './ReceiverTab';
 import { StatusHistoryList } from './StatusHistoryList';
+import { themedStyles, usePalette } from '../ui/theme';
 
 interface NavigationLike {
   setOptions?(options: Record<string, unknown>): void;
@@ -22,6 +23,8 @@ interface Props {
 const NO_PARAMS: Record<string, unknown> = {};
 
 function CloseButton() {
+  const styles = useStyles();
+  const palette = usePalette();
   return (
     <Pressable
       testID="closeBtn"
@@ -31,13 +34,14 @@ function CloseButton() {
       onPress={() => popScreen()}
       style={styles.close}
     >
-      <FontAwesome name="angle-left" size={25} color="#2f2f2f" />
+      <FontAwesome name="angle-left" size={25} color={palette.text} aria-hidden />
     </Pressable>
   );
 }
 
 /** Information related to one alarm or target: performance, receivers or state history. */
 export function AllDetailModalScreen({ route, navigation }: Props) {
+  const styles = useStyles();
   const params = route?.params ?? NO_PARAMS;
   const title = typeof params.title === 'string' ? params.title : '';
 
@@ -74,7 +78,7 @@ export function AllDetailModalScreen({ route, navigation }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fff' },
+const useStyles = themedStyles((c) => ({
+  screen: { flex: 1, backgroundColor: c.background },
   close: { paddingHorizontal: 8 },
-});
+}));

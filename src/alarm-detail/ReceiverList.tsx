@@ -10,8 +10,9 @@ import { dial } from '../platform/dialer';
 import { showAlert } from '../platform/dialogs';
 import { isRecord } from '../alarms/model/vocabulary';
 import type { AppDispatch } from '../store';
-import { Text } from '../ui/Text';
+import { Text, WORD_GAP } from '../ui/Text';
 import type { ReceiverRecord } from './model/related';
+import { themedStyles, usePalette } from '../ui/theme';
 
 export interface ReceiverListProps {
   /** the modal's properties; the alarm id is `data.eventId` */
@@ -35,6 +36,8 @@ function phoneCall(receiver: ReceiverRecord): void {
 
 /** The receivers of the alarm's notifications; a tap calls one. */
 export function ReceiverList({ input, generation, onSettled }: ReceiverListProps) {
+  const styles = useStyles();
+  const palette = usePalette();
   const [receivers, setReceivers] = useState<ReceiverRecord[]>([]);
   const dispatch = useDispatch<AppDispatch>();
   const mounted = useRef(true);
@@ -77,15 +80,23 @@ export function ReceiverList({ input, generation, onSettled }: ReceiverListProps
           style={styles.row}
           onPress={() => phoneCall(item)}
           accessibilityRole="button"
-          accessibilityLabel={item.username || t('noContents')}
+          accessibilityLabel={[item.username || t('noContents'), item.roles]
+            .filter((part) => part !== '')
+            .join(', ')}
           testID={`receiver-row-${index}`}
         >
           <View style={styles.sideCell}>
-            <MaterialCommunityIcons name="phone-settings" size={22} color="red" />
+            <MaterialCommunityIcons
+              name="phone-settings"
+              size={22}
+              color={palette.danger}
+              aria-hidden
+            />
           </View>
           <View style={styles.middle}>
             <Text style={styles.name}>
               {item.username === '' ? t('noContents') : item.username}
+              {WORD_GAP}
             </Text>
             {item.roles !== '' ? (
               <Text style={styles.role} numberOfLines={1}>
@@ -94,7 +105,7 @@ export function ReceiverList({ input, generation, onSettled }: ReceiverListProps
             ) : null}
           </View>
           <View style={styles.sideCell}>
-            <MaterialCommunityIcons name="phone" size={22} color="green" />
+            <MaterialCommunityIcons name="phone" size={22} color={palette.success} aria-hidden />
           </View>
         </Pressable>
       ))}
@@ -102,20 +113,20 @@ export function ReceiverList({ input, generation, onSettled }: ReceiverListProps
   );
 }
 
-const styles = StyleSheet.create({
-  list: { backgroundColor: '#fff' },
+const useStyles = themedStyles((c) => ({
+  list: { backgroundColor: c.background },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     minHeight: 52,
     paddingHorizontal: 8,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderColor: '#ddd',
+    borderColor: c.border,
   },
-  heading: { minHeight: 36, backgroundColor: '#f0f0f0' },
-  headText: { fontWeight: 'bold', color: '#444', textAlign: 'center' },
+  heading: { minHeight: 36, backgroundColor: c.surfaceAlt },
+  headText: { fontWeight: 'bold', color: c.textMuted, textAlign: 'center' },
   sideCell: { width: 56, alignItems: 'center' },
   middle: { flex: 1, paddingHorizontal: 6 },
-  name: { fontSize: 15, color: '#222' },
-  role: { fontSize: 12, color: '#777', marginTop: 2 },
-});
+  name: { fontSize: 15, color: c.text },
+  role: { fontSize: 12, color: c.textMuted, marginTop: 2 },
+}));

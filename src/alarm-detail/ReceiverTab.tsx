@@ -1,13 +1,15 @@
 import { useCallback, useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet } from 'react-native';
+import { RefreshControl, ScrollView } from 'react-native';
 
 import { sourceOf } from '../api/model/connection';
 import { alarmChargePath } from '../api/paths';
 import { FreshnessLine } from '../ui/FreshnessLine';
 import { eventIdOf, ReceiverList } from './ReceiverList';
+import { themedStyles } from '../ui/theme';
 
 /** The receivers tab: hands its properties to the list when built and on each pull-to-refresh. */
 export function ReceiverTab(props: Record<string, unknown>) {
+  const styles = useStyles();
   const [generation, setGeneration] = useState(0);
   const [refreshing, setRefreshing] = useState(false);
   const start = useCallback(() => {
@@ -28,4 +30,4 @@ export function ReceiverTab(props: Record<string, unknown>) {
   );
 }
 
-const styles = StyleSheet.create({ tab: { flex: 1, backgroundColor: '#fff' } });
+const useStyles = themedStyles((c) => ({ tab: { flex: 1, backgroundColor: c.background } }));

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { RefreshControl, ScrollView, View } from 'react-native';
 
 import { useDispatch } from 'react-redux';
 
@@ -13,11 +13,13 @@ import { LoadFailed } from '../ui/LoadFailed';
 import { Text } from '../ui/Text';
 import { useLoadFailed } from '../ui/useFreshness';
 import type { StatusNote } from './model/related';
+import { themedStyles } from '../ui/theme';
 
 const NO_SOURCES: string[] = [];
 
 /** The alarm's registered state changes as a vertical timeline, in the server's order. */
 export function StatusHistoryList({ eventId }: { eventId: unknown }) {
+  const styles = useStyles();
   const [count, setCount] = useState(0);
   const [entries, setEntries] = useState<StatusNote[]>([]);
   const [refreshing, setRefreshing] = useState(false);
@@ -85,23 +87,23 @@ export function StatusHistoryList({ eventId }: { eventId: unknown }) {
   );
 }
 
-const styles = StyleSheet.create({
-  list: { flex: 1, backgroundColor: '#fff' },
+const useStyles = themedStyles((c) => ({
+  list: { flex: 1, backgroundColor: c.background },
   emptyBox: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },
-  empty: { fontSize: 16, color: '#666' },
+  empty: { fontSize: 16, color: c.textMuted },
   entry: { flexDirection: 'row', paddingHorizontal: 12, minHeight: 84 },
-  time: { width: 84, textAlign: 'center', color: '#555', fontSize: 12, paddingTop: 2 },
+  time: { width: 84, textAlign: 'center', color: c.textMuted, fontSize: 12, paddingTop: 2 },
   rail: { width: 20, alignItems: 'center' },
   circle: {
     width: 12,
     height: 12,
     borderRadius: 6,
-    backgroundColor: '#213f7f',
+    backgroundColor: c.brand,
     marginTop: 4,
   },
-  line: { flex: 1, width: 2, backgroundColor: '#bbb' },
+  line: { flex: 1, width: 2, backgroundColor: c.track },
   body: { flex: 1, paddingLeft: 8, paddingBottom: 14 },
-  title: { fontSize: 15, fontWeight: 'bold', color: '#222' },
-  description: { fontSize: 13, color: '#444', marginTop: 2 },
-  registrant: { fontSize: 12, color: '#777', marginTop: 2 },
-});
+  title: { fontSize: 15, fontWeight: 'bold', color: c.text },
+  description: { fontSize: 13, color: c.textMuted, marginTop: 2 },
+  registrant: { fontSize: 12, color: c.textMuted, marginTop: 2 },
+}));

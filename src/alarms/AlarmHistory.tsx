@@ -10,9 +10,11 @@ import { AlarmRows } from './AlarmRows';
 import { ALARM_LIST_SOURCES } from './sources';
 import { LIST_TIME_PATTERN } from '../lib/dates';
 import { useAlarmHistory, type AlarmHistoryInputs } from './useAlarmHistory';
+import { themedStyles } from '../ui/theme';
 
 /** The alarm list of the last six hours, newest first, filtered by the host's search text. */
 export function AlarmHistory(props: AlarmHistoryInputs) {
+  const styles = useStyles();
   const h = useAlarmHistory(props);
   const failed = useLoadFailed(ALARM_LIST_SOURCES);
   return (
@@ -56,6 +58,7 @@ export function CountStrip({
   gap?: string;
   children?: React.ReactNode;
 }) {
+  const styles = useStyles();
   return (
     <View style={styles.strip}>
       <Text style={styles.stripText} testID="alarm-count-line">
@@ -75,6 +78,7 @@ export function CountStrip({
 }
 
 export function ColumnHeader() {
+  const styles = useStyles();
   return (
     <View style={styles.header}>
       <Text style={styles.headerText}>{t('alarmStatusHeader2')}</Text>
@@ -83,26 +87,26 @@ export function ColumnHeader() {
   );
 }
 
-const styles = StyleSheet.create({
-  box: { flex: 1, backgroundColor: '#fff' },
+const useStyles = themedStyles((c) => ({
+  box: { flex: 1, backgroundColor: c.background },
   strip: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    backgroundColor: '#e9e9ef',
+    backgroundColor: c.selected,
     paddingHorizontal: 12,
     minHeight: 36,
   },
-  stripText: { fontSize: 13, color: '#333' },
-  count: { color: '#1a5bd6', fontWeight: 'bold' },
+  stripText: { fontSize: 13, color: c.text },
+  count: { color: c.accent, fontWeight: 'bold' },
   header: {
     flexDirection: 'row',
     justifyContent: 'space-between',
     paddingHorizontal: 12,
     paddingVertical: 6,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#bbb',
-    backgroundColor: '#f7f7f7',
+    borderBottomColor: c.border,
+    backgroundColor: c.surfaceAlt,
   },
-  headerText: { fontSize: 12, color: '#555', fontWeight: '600' },
-});
+  headerText: { fontSize: 12, color: c.textMuted, fontWeight: '600' },
+}));

@@ -22,12 +22,14 @@ import { connection } from '../connection/settings';
 import { t } from '../i18n';
 import { shareText } from '../platform/share';
 import { SwipeRow, type SwipeRowHandle } from '../platform/swipeRow';
-import { Text } from '../ui/Text';
+import { Text, WORD_GAP } from '../ui/Text';
 import { useTopOnNewRows } from '../ui/useTopOnNewRows';
 import { alarmShareText, numberedForDisplay, rowPath, slotValue } from './model/history';
 import { rowPressGuard } from './model/rowPressGuard';
 import { createThrottle, SCROLL_THROTTLE_MS } from './model/throttle';
 import { iconForLevel, type AlarmRecord, type SeverityPresentation } from './model/vocabulary';
+import { onColor } from '../ui/model/palette';
+import { themedStyles, usePalette } from '../ui/theme';
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
@@ -63,6 +65,8 @@ const AlarmRow = memo(function AlarmRow({
   onPress,
   onOpen,
 }: RowProps) {
+  const styles = useStyles();
+  const palette = usePalette();
   const swipeable = useRef<SwipeRowHandle | null>(null);
   const icon = iconForLevel(record.level_number) as IconName | undefined;
   const send = () => {
@@ -81,7 +85,7 @@ const AlarmRow = memo(function AlarmRow({
       testID={`alarm-row-${index}-send`}
     >
       <View style={styles.sendMark}>
-        <FontAwesome name="paper-plane-o" size={16} color="#fff" />
+        <FontAwesome name="paper-plane-o" size={16} color={palette.onBrand} aria-hidden />
       </View>
       <Text style={styles.sendText}>{t('send')}</Text>
     </Pressable>
@@ -97,27 +101,48 @@ const AlarmRow = memo(function AlarmRow({
         style={styles.row}
         onPress={() => onPress(record)}
         accessibilityRole="button"
-        accessibilityLabel={String(record.alarmDefinitionName ?? '')}
+        // the name holds every text the row shows, line by line as it reads
+        accessibilityLabel={[
+          record.alarmDefinitionName,
+          record.currentAlarmStatus,
+          rowPath(record),
+          record.cTime,
+        ]
+          .filter((part) => part !== undefined && part !== null && String(part) !== '')
+          .join(', ')}
         testID={`alarm-row-${index}`}
       >
         <View style={[styles.mark, color ? { backgroundColor: color } : null]}>
-          {icon ? <MaterialCommunityIcons name={icon} size={18} color="#fff" /> : null}
+          {icon ? (
+            <MaterialCommunityIcons
+              name={icon}
+              size={18}
+              color={color ? onColor(color) : palette.onBrand}
+              aria-hidden
+            />
+          ) : null}
         </View>
-        <View style={styles.middle}>
-          <Text style={styles.name} numberOfLines={1}>
-            {record.alarmDefinitionName ?? ''}
-          </Text>
-          <Text style={styles.path} numberOfLines={1}>
-            {rowPath(record)}
-          </Text>
-        </View>
-        <View style={styles.right}>
-          <Text style={styles.state} numberOfLines={1}>
-            {record.currentAlarmStatus ?? ''}
-          </Text>
-          <Text style={styles.time} numberOfLines={1}>
-            {record.cTime ?? ''}
-          </Text>
+        {/* two lines, each read left to right: the texts come in the order the eye reads */}
+        <View style={styles.lines}>
+          <View style={styles.line}>
+            <Text style={styles.name} numberOfLines={1}>
+              {record.alarmDefinitionName ?? ''}
+              {WORD_GAP}
+            </Text>
+            <Text style={styles.state} numberOfLines={1}>
+              {record.currentAlarmStatus ?? ''}
+              {WORD_GAP}
+            </Text>
+          </View>
+          <View style={[styles.line, styles.secondLine]}>
+            <Text style={styles.path} numberOfLines={1}>
+              {rowPath(record)}
+              {WORD_GAP}
+            </Text>
+            <Text style={styles.time} numberOfLines={1}>
+              {record.cTime ?? ''}
+            </Text>
+          </View>
         </View>
       </Pressable>
     </SwipeRow>
@@ -207,15 +232,15 @@ const itemLayout = (_data: ArrayLike<AlarmRecord> | null | undefined, index: num
   index,
 });
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   row: {
     height: ALARM_ROW_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 10,
-    backgroundColor: '#fff',
+    backgroundColor: c.background,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#d9d9d9',
+    borderBottomColor: c.border,
   },
   mark: {
     width: 28,
@@ -225,25 +250,26 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginRight: 10,
   },
-  middle: { flex: 1 },
-  name: { fontSize: 14, color: '#222', fontWeight: '600' },
-  path: { fontSize: 12, color: '#666', marginTop: 2 },
-  right: { alignItems: 'flex-end', marginLeft: 8, maxWidth: 150 },
-  state: { fontSize: 12, color: '#084DA3' },
-  time: { fontSize: 11, color: '#888', marginTop: 2 },
+  lines: { flex: 1 },
+  line: { flexDirection: 'row', alignItems: 'baseline' },
+  secondLine: { marginTop: 2 },
+  name: { flex: 1, fontSize: 14, color: c.text, fontWeight: '600' },
+  path: { flex: 1, fontSize: 12, color: c.textMuted },
+  state: { marginLeft: 8, maxWidth: 150, fontSize: 12, color: c.accent, textAlign: 'right' },
+  time: { marginLeft: 8, maxWidth: 150, fontSize: 11, color: c.textMuted, textAlign: 'right' },
   send: {
     width: SEND_BUTTON_WIDTH,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#f2f2f2',
+    backgroundColor: c.surfaceAlt,
   },
   sendMark: {
     width: 30,
     height: 30,
     borderRadius: 15,
-    backgroundColor: '#213f7f',
+    backgroundColor: c.brand,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  sendText: { fontSize: 10, color: '#213f7f', marginTop: 2 },
-});
+  sendText: { fontSize: 10, color: c.accent, marginTop: 2 },
+}));

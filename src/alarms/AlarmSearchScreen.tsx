@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { t } from '../i18n';
@@ -14,9 +14,11 @@ import { PeriodModal } from './PeriodModal';
 import { ALARM_LIST_SOURCES } from './sources';
 import { LIST_TIME_PATTERN } from '../lib/dates';
 import { useAlarmSearch } from './useAlarmSearch';
+import { themedStyles } from '../ui/theme';
 
 /** Alarm history: the last six hours, or the period chosen in the period modal. */
 export function AlarmSearchScreen() {
+  const styles = useStyles();
   const s = useAlarmSearch();
   const failed = useLoadFailed(ALARM_LIST_SOURCES);
   return (
@@ -61,14 +63,14 @@ export function AlarmSearchScreen() {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fff' },
+const useStyles = themedStyles((c) => ({
+  screen: { flex: 1, backgroundColor: c.background },
   list: { flex: 1 },
   period: {
-    backgroundColor: '#213f7f',
+    backgroundColor: c.brand,
     borderRadius: 4,
     paddingHorizontal: 10,
     paddingVertical: 5,
   },
-  periodText: { color: '#fff', fontSize: 12 },
-});
+  periodText: { color: c.onBrand, fontSize: 12 },
+}));

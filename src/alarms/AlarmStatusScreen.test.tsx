@@ -56,6 +56,9 @@ const renderScreen = () =>
     inGestureRoot,
   );
 const rows = () => screen.queryAllByTestId(/^alarm-row-\d+$/);
+// a row's spoken name begins with the alarm's name, then the other texts it shows
+const alarmName = (row: { props: { accessibilityLabel?: string } }) =>
+  row.props.accessibilityLabel?.split(', ')[0];
 
 describe('AlarmStatus', () => {
   it('before the first answer: no buttons, empty parentheses, a sheet with only "Cancel"', async () => {
@@ -106,7 +109,7 @@ describe('AlarmStatus', () => {
     expect(rows()).toHaveLength(3);
     await advance(500);
     expect(screen.queryByTestId('spinner-overlay')).toBeNull();
-    expect(rows().map((r) => r.props.accessibilityLabel)).toEqual(['alarm t2', 'alarm t1']);
+    expect(rows().map(alarmName)).toEqual(['alarm t2', 'alarm t1']);
   });
 
   it('a zero count button does nothing; the sheet without ATTENTION filters its third option by ERROR', async () => {
@@ -127,7 +130,43 @@ describe('AlarmStatus', () => {
     expect(screen.getByTestId('severity-option-2')).toHaveTextContent('Error(1)');
     await fireEvent.press(screen.getByTestId('severity-option-2'));
     await advance(500);
-    expect(rows().map((r) => r.props.accessibilityLabel)).toEqual(['alarm e1']);
+    expect(rows().map(alarmName)).toEqual(['alarm e1']);
+  });
+
+  it('a filter in force shows as a chip that clears it; the sheet offers all severities', async () => {
+    await renderScreen();
+    await send(lists()[0], { data: [alarm('e1', 'ERROR', 1), alarm('c1', 'CRITICAL', 2)] });
+    await send(
+      hostSummaries()[0],
+      summary({
+        CRITICAL: { ...entry('Critical', 1), color: '#F22121' },
+        ERROR: entry('Error', 1),
+      }),
+    );
+    await fireEvent.press(screen.getByTestId('alarm-status-tab-1'));
+    expect(screen.queryByTestId('severity-chip')).toBeNull();
+    const choose = async (testID: string) => {
+      await fireEvent.press(screen.getByLabelText('filter'));
+      await fireEvent.press(screen.getByTestId(testID));
+      await advance(500);
+    };
+    await choose('severity-option-0');
+    expect(rows()).toHaveLength(1);
+    const chip = screen.getByTestId('severity-chip-clear');
+    expect(chip).toHaveTextContent(/^Critical/);
+    expect(chip.props.accessibilityLabel).toBe('Critical, Clear filter');
+    expect(screen.getByLabelText('filter')).toHaveProp('accessibilityState', { selected: true });
+    await fireEvent.press(chip);
+    expect(rows()).toHaveLength(2);
+    expect(screen.queryByTestId('severity-chip')).toBeNull();
+
+    await choose('severity-option-1');
+    expect(rows()).toHaveLength(1);
+    await fireEvent.press(screen.getByLabelText('filter'));
+    expect(screen.getByTestId('severity-option-all')).toHaveTextContent('All(2)');
+    await fireEvent.press(screen.getByTestId('severity-option-all'));
+    expect(rows()).toHaveLength(2);
+    expect(screen.queryByTestId('severity-chip')).toBeNull();
   });
 
   it('back on the summary tab asks for the summary and the list again; the list tab asks for nothing', async () => {
@@ -167,7 +206,7 @@ describe('AlarmStatus', () => {
     await fireEvent.press(screen.getByText('group FATAL'));
     expect(screen.queryByTestId('keyword-panel')).toBeNull();
     expect(screen.getByTestId('search-input').props.value).toBe('group FATAL');
-    expect(rows().map((r) => r.props.accessibilityLabel)).toEqual(['alarm b']);
+    expect(rows().map(alarmName)).toEqual(['alarm b']);
     await fireEvent.press(screen.getByText('Cancel'));
     expect(screen.getByTestId('search-input').props.value).toBe('');
     expect(rows()).toHaveLength(2);

@@ -1,5 +1,5 @@
 import { MaterialCommunityIcons } from '../ui/icons';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { t } from '../i18n';
@@ -9,12 +9,15 @@ import { SpinnerOverlay } from '../ui/SpinnerOverlay';
 import { TabHeadings } from '../ui/TabHeadings';
 import { AlarmHistory } from './AlarmHistory';
 import { AlarmSummaryPanel } from './AlarmSummaryPanel';
+import { FilterChip } from './FilterChip';
 import { KeywordPanel } from './KeywordPanel';
 import { SeverityFilterSheet } from './SeverityFilterSheet';
 import { useAlarmStatus } from './useAlarmStatus';
+import { themedStyles } from '../ui/theme';
 
 /** Real-time alarm status: the summary tab and the list tab. */
 export function AlarmStatusScreen() {
+  const styles = useStyles();
   const s = useAlarmStatus();
   const { list } = s;
   const onList = list.currentTab === 1;
@@ -29,6 +32,7 @@ export function AlarmStatusScreen() {
               hitSlop={10}
               accessibilityRole="button"
               accessibilityLabel={t('a11yFilter')}
+              accessibilityState={{ selected: s.chip !== null }}
               testID="severity-filter"
             >
               <MaterialCommunityIcons name="filter" size={24} color="#fff" />
@@ -63,6 +67,9 @@ export function AlarmStatusScreen() {
           showCancel={list.showCancel}
           onCancel={() => s.onSearch('cancel')}
         />
+        {s.chip ? (
+          <FilterChip name={s.chip.name} color={s.chip.color} onClear={s.clearFilter} />
+        ) : null}
         <View style={styles.page}>
           <AlarmHistory
             inputValue={list.inputValue}
@@ -81,7 +88,9 @@ export function AlarmStatusScreen() {
       <SeverityFilterSheet
         visible={s.sheet.visible}
         options={s.sheet.options}
+        allLabel={s.sheet.allLabel}
         onChoose={s.chooseSeverityFilter}
+        onChooseAll={s.clearFilter}
         onClose={s.closeSheet}
       />
       <SpinnerOverlay visible={list.spinner} onClose={s.onCloseModalSpinner} />
@@ -89,8 +98,8 @@ export function AlarmStatusScreen() {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fff' },
+const useStyles = themedStyles((c) => ({
+  screen: { flex: 1, backgroundColor: c.background },
   page: { flex: 1 },
   hidden: { display: 'none' },
-});
+}));

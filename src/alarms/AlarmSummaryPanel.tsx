@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { RefreshControl, ScrollView, View } from 'react-native';
 
 import { t } from '../i18n';
 import { AnswerTime } from '../ui/AnswerTime';
@@ -12,6 +12,7 @@ import type { SeverityPresentation, SeverityWord } from './model/vocabulary';
 import { SeverityButtons } from './SeverityButtons';
 import { SUMMARY_SOURCES } from './sources';
 import { LIST_TIME_PATTERN } from '../lib/dates';
+import { themedStyles } from '../ui/theme';
 
 export interface AlarmSummaryPanelProps {
   categories: readonly (CategoryEntry | 'null')[];
@@ -31,6 +32,7 @@ export function AlarmSummaryPanel({
   refresh,
   refreshing,
 }: AlarmSummaryPanelProps) {
+  const styles = useStyles();
   // the category list appears a second after the panel is created, not again on refresh
   const [showCategories, setShowCategories] = useState(false);
   useEffect(() => {
@@ -68,10 +70,10 @@ export function AlarmSummaryPanel({
   );
 }
 
-const styles = StyleSheet.create({
-  box: { flex: 1, backgroundColor: '#fff' },
-  title: { fontSize: 15, fontWeight: 'bold', color: '#222', marginTop: 14, marginHorizontal: 12 },
-  line: { fontSize: 13, color: '#444', marginTop: 6, marginHorizontal: 12 },
-  total: { color: '#1a5bd6', fontWeight: 'bold' },
-  band: { height: 8, backgroundColor: '#eef0f4', marginTop: 8 },
-});
+const useStyles = themedStyles((c) => ({
+  box: { flex: 1, backgroundColor: c.background },
+  title: { fontSize: 15, fontWeight: 'bold', color: c.text, marginTop: 14, marginHorizontal: 12 },
+  line: { fontSize: 13, color: c.textMuted, marginTop: 6, marginHorizontal: 12 },
+  total: { color: c.accent, fontWeight: 'bold' },
+  band: { height: 8, backgroundColor: c.surfaceAlt, marginTop: 8 },
+}));

@@ -6,6 +6,8 @@ import { t } from '../i18n';
 import { Text } from '../ui/Text';
 import type { CategoryEntry } from './model/status';
 import { SEVERITIES, type SeverityPresentation } from './model/vocabulary';
+import { onColor, severityText } from '../ui/model/palette';
+import { themedStyles, usePalette } from '../ui/theme';
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
@@ -22,6 +24,8 @@ const slotOr = <T,>(values: readonly (T | 0)[], slot: number, fallback: T): T =>
 
 /** Alarm counts per kind of target, with the badges of the last three severities. */
 export function CategoryStatusList({ categories, colors, icons }: CategoryStatusListProps) {
+  const styles = useStyles();
+  const palette = usePalette();
   return (
     <View style={styles.table} testID="category-list">
       <View style={[styles.row, styles.headerRow]}>
@@ -44,9 +48,16 @@ export function CategoryStatusList({ categories, colors, icons }: CategoryStatus
                 return (
                   <View key={b.code} style={styles.badge}>
                     <View style={[styles.square, { backgroundColor: color }]}>
-                      <MaterialCommunityIcons name={icon} size={12} color="#fff" />
+                      <MaterialCommunityIcons
+                        name={icon}
+                        size={12}
+                        color={onColor(color)}
+                        aria-hidden
+                      />
                     </View>
-                    <Text style={[styles.badgeCount, { color }]}>{b.count ?? ''}</Text>
+                    <Text style={[styles.badgeCount, { color: severityText(color, palette) }]}>
+                      {b.count ?? ''}
+                    </Text>
                   </View>
                 );
               })}
@@ -58,21 +69,21 @@ export function CategoryStatusList({ categories, colors, icons }: CategoryStatus
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   table: { marginHorizontal: 10, marginBottom: 16 },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#ccc',
+    borderBottomColor: c.border,
     paddingVertical: 8,
   },
-  headerRow: { backgroundColor: '#f1f3f7' },
-  headerText: { fontWeight: '600', color: '#333', fontSize: 13 },
+  headerRow: { backgroundColor: c.surfaceAlt },
+  headerText: { fontWeight: '600', color: c.text, fontSize: 13 },
   left: { flex: 3, paddingHorizontal: 8 },
   right: { flex: 5, paddingHorizontal: 8 },
-  label: { fontSize: 14, fontWeight: '600', color: '#222' },
-  quantity: { fontSize: 12, color: '#666', marginTop: 2 },
+  label: { fontSize: 14, fontWeight: '600', color: c.text },
+  quantity: { fontSize: 12, color: c.textMuted, marginTop: 2 },
   badges: { flexDirection: 'row', alignItems: 'center' },
   badge: { flexDirection: 'row', alignItems: 'center', marginRight: 14 },
   square: {
@@ -84,4 +95,4 @@ const styles = StyleSheet.create({
     marginRight: 4,
   },
   badgeCount: { fontSize: 14, fontWeight: 'bold' },
-});
+}));

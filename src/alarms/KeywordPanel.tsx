@@ -1,8 +1,9 @@
 import { useEffect, useState } from 'react';
-import { Animated, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Animated, Platform, Pressable, ScrollView, View } from 'react-native';
 
 import { t } from '../i18n';
 import { Text } from '../ui/Text';
+import { themedStyles } from '../ui/theme';
 
 const SLIDE_FROM = 50;
 const DELAY_MS = 500;
@@ -16,6 +17,7 @@ export interface KeywordPanelProps {
 
 /** The group names of the list, offered as search words; slides up and fades in. */
 export function KeywordPanel({ keywords, onSelect }: KeywordPanelProps) {
+  const styles = useStyles();
   const [offset] = useState(() => new Animated.Value(SLIDE_FROM));
   const [opacity] = useState(() => new Animated.Value(0));
   useEffect(() => {
@@ -53,26 +55,26 @@ export function KeywordPanel({ keywords, onSelect }: KeywordPanelProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   panel: {
     position: 'absolute',
     left: 0,
     right: 0,
     top: 0,
     bottom: 0,
-    backgroundColor: '#fff',
+    backgroundColor: c.background,
     padding: 12,
   },
-  title: { fontSize: 14, fontWeight: 'bold', color: '#333', marginBottom: 8 },
+  title: { fontSize: 14, fontWeight: 'bold', color: c.text, marginBottom: 8 },
   words: { flexDirection: 'row', flexWrap: 'wrap' },
   word: {
     borderWidth: 1,
-    borderColor: '#084DA3',
+    borderColor: c.accent,
     borderRadius: 14,
     paddingHorizontal: 10,
     paddingVertical: 5,
     marginRight: 8,
     marginBottom: 8,
   },
-  wordText: { color: '#084DA3', fontSize: 13 },
-});
+  wordText: { color: c.accent, fontSize: 13 },
+}));

@@ -1,6 +1,6 @@
 import { FontAwesome, MaterialCommunityIcons } from '../ui/icons';
 import { useState } from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Modal, Pressable, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
 import { t } from '../i18n';
@@ -17,6 +17,7 @@ import {
   type EasyChoice,
   type PeriodFields,
 } from './model/period';
+import { themedStyles, usePalette } from '../ui/theme';
 
 export interface PeriodModalProps {
   visible: boolean;
@@ -25,8 +26,15 @@ export interface PeriodModalProps {
 
 /** The period of the alarm history: an easy choice, or a start and end date. */
 export function PeriodModal({ visible, closeModal }: PeriodModalProps) {
+  const styles = useStyles();
   return (
-    <Modal transparent visible={visible} animationType="slide" onRequestClose={closeModal}>
+    <Modal
+      transparent
+      visible={visible}
+      animationType="slide"
+      onRequestClose={closeModal}
+      aria-label={t('alarmHistoryInquiry')}
+    >
       <View style={styles.backdrop}>
         {/* the content exists only while open, so each opening starts afresh */}
         {visible ? <PeriodForm closeModal={closeModal} /> : null}
@@ -41,6 +49,8 @@ const now = () => Date.now();
 const dayOf = (text: string) => parseDay(text) ?? new Date();
 
 function PeriodForm({ closeModal }: { closeModal: () => void }) {
+  const styles = useStyles();
+  const palette = usePalette();
   const dispatch = useDispatch();
   const [choice, setChoice] = useState<EasyChoice>(1);
   const [fields, setFields] = useState<PeriodFields>(() => easyPeriod(1, now()));
@@ -86,13 +96,14 @@ function PeriodForm({ closeModal }: { closeModal: () => void }) {
             onPress={() => toggleSwitch(n)}
             accessibilityRole="radio"
             accessibilityState={{ checked: choice === n }}
+            aria-checked={choice === n}
             accessibilityLabel={t(key)}
             testID={`period-choice-${n}`}
           >
             <MaterialCommunityIcons
               name={choice === n ? 'radiobox-marked' : 'radiobox-blank'}
               size={20}
-              color="#213f7f"
+              color={palette.accent}
             />
             <Text style={styles.radioText}>{t(key)}</Text>
           </Pressable>
@@ -146,6 +157,8 @@ function PeriodForm({ closeModal }: { closeModal: () => void }) {
 }
 
 function DateBox(props: { date: string; time: string; onPress: () => void; testID: string }) {
+  const styles = useStyles();
+  const palette = usePalette();
   return (
     <View style={styles.dateColumn}>
       <Pressable
@@ -156,7 +169,7 @@ function DateBox(props: { date: string; time: string; onPress: () => void; testI
         testID={props.testID}
       >
         <Text style={styles.dateText}>{props.date}</Text>
-        <FontAwesome name="calendar" size={16} color="#213f7f" />
+        <FontAwesome name="calendar" size={16} color={palette.accent} />
       </Pressable>
       <Text style={styles.timeText} testID={`${props.testID}-time`}>
         {props.time}
@@ -165,22 +178,22 @@ function DateBox(props: { date: string; time: string; onPress: () => void; testI
   );
 }
 
-const styles = StyleSheet.create({
-  backdrop: { flex: 1, justifyContent: 'center', backgroundColor: 'rgba(0,0,0,0.5)', padding: 16 },
-  card: { backgroundColor: '#fff', borderRadius: 6, overflow: 'hidden' },
+const useStyles = themedStyles((c) => ({
+  backdrop: { flex: 1, justifyContent: 'center', backgroundColor: c.scrim, padding: 16 },
+  card: { backgroundColor: c.background, borderRadius: 6, overflow: 'hidden' },
   titleBand: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#213f7f',
+    backgroundColor: c.brand,
     padding: 12,
     gap: 8,
   },
-  title: { color: '#fff', fontSize: 16, fontWeight: 'bold' },
-  help: { fontSize: 12, color: '#666', marginHorizontal: 12, marginTop: 6 },
-  section: { fontSize: 14, fontWeight: 'bold', color: '#222', marginHorizontal: 12, marginTop: 14 },
+  title: { color: c.onBrand, fontSize: 16, fontWeight: 'bold' },
+  help: { fontSize: 12, color: c.textMuted, marginHorizontal: 12, marginTop: 6 },
+  section: { fontSize: 14, fontWeight: 'bold', color: c.text, marginHorizontal: 12, marginTop: 14 },
   radios: { flexDirection: 'row', justifyContent: 'space-around', marginTop: 8 },
   radio: { flexDirection: 'row', alignItems: 'center', padding: 6 },
-  radioText: { marginLeft: 4, fontSize: 14, color: '#222' },
+  radioText: { marginLeft: 4, fontSize: 14, color: c.text },
   direct: { flexDirection: 'row', alignItems: 'flex-start', marginHorizontal: 12, marginTop: 8 },
   dateColumn: { flex: 1, alignItems: 'center' },
   dateBox: {
@@ -189,17 +202,22 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     alignSelf: 'stretch',
     borderWidth: 1,
-    borderColor: '#bbb',
+    borderColor: c.border,
     borderRadius: 4,
     paddingHorizontal: 8,
     paddingVertical: 8,
   },
-  dateText: { fontSize: 14, color: '#222' },
-  timeText: { fontSize: 13, color: '#444', marginTop: 4 },
+  dateText: { fontSize: 14, color: c.text },
+  timeText: { fontSize: 13, color: c.textMuted, marginTop: 4 },
   tilde: { fontSize: 16, marginTop: 8 },
   footer: { flexDirection: 'row', marginTop: 18 },
-  footerButton: { flex: 1, alignItems: 'center', paddingVertical: 14, backgroundColor: '#eee' },
-  footerText: { fontSize: 15, color: '#333' },
-  confirm: { backgroundColor: '#213f7f' },
-  confirmText: { color: '#fff' },
-});
+  footerButton: {
+    flex: 1,
+    alignItems: 'center',
+    paddingVertical: 14,
+    backgroundColor: c.surfaceAlt,
+  },
+  footerText: { fontSize: 15, color: c.text },
+  confirm: { backgroundColor: c.brand },
+  confirmText: { color: c.onBrand },
+}));

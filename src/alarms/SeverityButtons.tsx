@@ -1,11 +1,13 @@
 import { MaterialCommunityIcons } from '../ui/icons';
 import { useEffect, useState, type ComponentProps } from 'react';
-import { Animated, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Platform, Pressable, View } from 'react-native';
 
-import { Text } from '../ui/Text';
+import { Text, WORD_GAP } from '../ui/Text';
 import { severityButtons, type SeverityButton } from './model/status';
 import { severityAnimation, severityDelay } from './model/statusScreen';
 import type { SeverityPresentation, SeverityWord } from './model/vocabulary';
+import { onColor } from '../ui/model/palette';
+import { themedStyles } from '../ui/theme';
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
@@ -28,6 +30,7 @@ export function SeverityButtons({
   icons,
   clickSeverity,
 }: SeverityButtonsProps) {
+  const styles = useStyles();
   // the buttons count the updates of their inputs: the entrance turns into a bounce at the third
   const inputs = [names, counts, colors, icons];
   const [seen, setSeen] = useState({ inputs, updates: 0 });
@@ -58,6 +61,8 @@ function AnimatedButton({
   updates: number;
   onPress: () => void;
 }) {
+  const styles = useStyles();
+  const ink = onColor(button.color);
   const [scale] = useState(() => new Animated.Value(0));
   const [opacity] = useState(() => new Animated.Value(0));
   const animation = severityAnimation(updates);
@@ -98,20 +103,21 @@ function AnimatedButton({
         accessibilityState={{ disabled: button.count === 0 }}
         testID={`severity-button-${button.word}`}
       >
-        <MaterialCommunityIcons name={button.icon as IconName} size={22} color="#fff" />
-        <Text style={styles.name} numberOfLines={1}>
+        <MaterialCommunityIcons name={button.icon as IconName} size={22} color={ink} aria-hidden />
+        <Text style={[styles.name, { color: ink }]} numberOfLines={1}>
           {button.name}
+          {WORD_GAP}
         </Text>
-        <Text style={styles.count}>{button.count}</Text>
+        <Text style={[styles.count, { color: ink }]}>{button.count}</Text>
       </Pressable>
     </Animated.View>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   row: { flexDirection: 'row', paddingHorizontal: 6, paddingVertical: 8 },
   cell: { flex: 1, paddingHorizontal: 3 },
   button: { borderRadius: 6, alignItems: 'center', paddingVertical: 10 },
-  name: { color: '#fff', fontSize: 12, marginTop: 4 },
-  count: { color: '#fff', fontSize: 24, fontWeight: 'bold', marginTop: 2 },
-});
+  name: { color: c.onBrand, fontSize: 12, marginTop: 4 },
+  count: { color: c.onBrand, fontSize: 24, fontWeight: 'bold', marginTop: 2 },
+}));

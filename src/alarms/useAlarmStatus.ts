@@ -6,7 +6,14 @@ import { useDispatch } from 'react-redux';
 import type { AlarmSummary } from '../api/alarms';
 import type { Outcome } from '../api/outcome';
 import { FRESH, OPEN_ALARMS, outcomeOf, serverState } from '../api/serverState';
-import { categoryEntries, sheetOptions, type CategoryEntry } from './model/status';
+import { t } from '../i18n';
+import {
+  allOption,
+  categoryEntries,
+  filterChip,
+  sheetOptions,
+  type CategoryEntry,
+} from './model/status';
 import {
   FILTER_STEP_MS,
   INITIAL_LIST_STATE,
@@ -132,6 +139,11 @@ export function useAlarmStatus() {
 
   const keywords = useMemo(() => keywordsOf(list), [list]);
   const options = useMemo(() => sheetOptions(presentation), [presentation]);
+  const chip = useMemo(
+    () => filterChip(presentation, list.appliedFilter),
+    [presentation, list.appliedFilter],
+  );
+  const clearFilter = useCallback(() => dispatch({ type: 'clearFilter' }), []);
 
   return {
     list,
@@ -142,7 +154,9 @@ export function useAlarmStatus() {
     refreshing,
     refreshToken,
     keywords,
-    sheet: { visible: sheetVisible, options },
+    sheet: { visible: sheetVisible, options, allLabel: allOption(presentation, t('filterAll')) },
+    chip,
+    clearFilter,
     start,
     refresh,
     clickSeverity,

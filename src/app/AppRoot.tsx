@@ -11,6 +11,9 @@ import { linking, openPendingLink } from '../navigation/linking';
 import { useAlarmWatch } from '../alarms/useAlarmWatch';
 import { connectionStore } from '../api/connection';
 import { watchSessionEnd } from '../session/sessionEndedPrompt';
+import { AppLockGate } from '../session/AppLockGate';
+import { navigationTheme } from '../ui/navigationTheme';
+import { usePalette } from '../ui/theme';
 import { createAppStore } from '../store';
 import { ActionSheetProvider } from '../platform/actionSheet';
 import { watchNetwork } from '../platform/network';
@@ -80,7 +83,7 @@ function BottomTabs() {
         },
         tabBarActiveTintColor: TAB_OPTIONS.selectedTextColor,
         tabBarInactiveTintColor: TAB_OPTIONS.textColor,
-        // our own Text: it ignores the font scale, and its line height keeps Korean whole
+        // our own Text: its font scale is capped like every text, and its line height keeps Korean whole
         tabBarLabel: ({ color, children }) => (
           <Text style={[styles.tabLabel, { color }]} numberOfLines={2}>
             {children}
@@ -120,12 +123,13 @@ function focusedTabTitle(routeName: string | undefined): string {
 
 function MainRoot() {
   useAlarmWatch();
+  const palette = usePalette();
   return (
     <Stack.Navigator
       id={MAIN_LAYOUT.stackId}
       screenOptions={{
         headerShown: false,
-        contentStyle: { backgroundColor: MAIN_LAYOUT.backgroundColor },
+        contentStyle: { backgroundColor: palette.brand },
         orientation: 'default',
       }}
     >
@@ -180,21 +184,25 @@ const ROOTS = { initializing: StartRoot, auth: AuthRoot, main: MainRoot } as con
 export function AppRoot() {
   const { root, generation } = useSyncExternalStore(subscribeRoot, getRootState);
   const Root = ROOTS[root];
+  const palette = usePalette();
   return (
     <GestureHandlerRootView style={{ flex: 1 }}>
       <Provider store={store}>
         <ActionSheetProvider>
           <ErrorBoundary key={`boundary-${generation}`}>
-            {/* a new container per install, so a root installed again starts afresh */}
-            <NavigationContainer
-              key={generation}
-              ref={navigationRef}
-              // URLs and links belong to the main root; the others have no screen to open
-              linking={root === 'main' ? linking : undefined}
-              onReady={root === 'main' ? openPendingLink : undefined}
-            >
-              <Root />
-            </NavigationContainer>
+            <AppLockGate active={root === 'main'}>
+              {/* a new container per install, so a root installed again starts afresh */}
+              <NavigationContainer
+                key={generation}
+                ref={navigationRef}
+                // URLs and links belong to the main root; the others have no screen to open
+                linking={root === 'main' ? linking : undefined}
+                onReady={root === 'main' ? openPendingLink : undefined}
+                theme={navigationTheme(palette)}
+              >
+                <Root />
+              </NavigationContainer>
+            </AppLockGate>
           </ErrorBoundary>
         </ActionSheetProvider>
       </Provider>

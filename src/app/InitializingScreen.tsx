@@ -1,12 +1,13 @@
 import { useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { APP_TITLE } from '../ui/appTitle';
 import { Text } from '../ui/Text';
 import { installWindowSizeHandler, startDecisionStep, startSettingsStep } from './startup';
-
+import { themedStyles } from '../ui/theme';
 
 export function InitializingScreen() {
+  const styles = useStyles();
   // created: the window-size handler and the settings step start before the first draw
   useState(() => {
     installWindowSizeHandler();
@@ -23,7 +24,7 @@ export function InitializingScreen() {
   );
 }
 
-const styles = StyleSheet.create({
-  box: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' },
+const useStyles = themedStyles((c) => ({
+  box: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: c.background },
   title: { fontSize: 28 },
-});
+}));

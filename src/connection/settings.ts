@@ -33,6 +33,10 @@ export const STORAGE_KEYS = {
   quietHours: '@QuietHours:key',
   /** the alarm watch's seen ids and last check (JSON) */
   alarmWatch: '@AlarmWatch:key',
+  /** "system", "light" or "dark" */
+  theme: '@Theme:key',
+  /** {"on": boolean, "minutes": 1|5|15} */
+  appLock: '@AppLock:key',
 } as const;
 
 export type LanguageCode = '1' | '2' | '3';

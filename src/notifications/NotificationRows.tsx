@@ -3,9 +3,10 @@ import { memo, useCallback, type ComponentProps } from 'react';
 import { FlatList, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { showToast } from '../platform/dialogs';
-import { Text } from '../ui/Text';
+import { Text, WORD_GAP } from '../ui/Text';
 import { useTopOnNewRows } from '../ui/useTopOnNewRows';
 import { dateFilter, fieldText, statusGlyph, toastText } from './model/notifications';
+import { themedStyles } from '../ui/theme';
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
@@ -20,6 +21,7 @@ export interface NotificationRowsProps {
 }
 
 const Row = memo(function Row({ item, index }: { item: unknown; index: number }) {
+  const styles = useStyles();
   const glyph = statusGlyph(item);
   const time =
     item !== null && typeof item === 'object' ? (item as { nTime?: unknown }).nTime : undefined;
@@ -28,26 +30,45 @@ const Row = memo(function Row({ item, index }: { item: unknown; index: number })
       style={styles.row}
       onPress={() => showToast(toastText(item), 'center')}
       accessibilityRole="button"
-      accessibilityLabel={fieldText(item, 'username')}
+      // every text the row shows, line by line as it reads
+      accessibilityLabel={[
+        fieldText(item, 'username'),
+        dateFilter(time, 'date'),
+        fieldText(item, 'resultMessage'),
+        dateFilter(time, 'time'),
+      ]
+        .filter((part) => part.trim() !== '')
+        .join(', ')}
       testID={`notification-row-${index}`}
     >
       <View style={styles.status}>
-        <MaterialCommunityIcons name={glyph.glyph as IconName} size={22} color={glyph.color} />
+        <MaterialCommunityIcons
+          name={glyph.glyph as IconName}
+          size={22}
+          color={glyph.color}
+          aria-hidden
+        />
       </View>
+      {/* two lines, each read left to right: the texts come in the order the eye reads */}
       <View style={styles.receiver}>
-        <Text style={styles.name} numberOfLines={1}>
-          {fieldText(item, 'username')}
-        </Text>
-        <View style={styles.result}>
-          <MaterialCommunityIcons name="close-circle" size={11} color="#4BC017" />
-          <Text style={styles.resultText} numberOfLines={1}>
-            {fieldText(item, 'resultMessage')}
+        <View style={styles.line}>
+          <Text style={[styles.name, styles.grow]} numberOfLines={1}>
+            {fieldText(item, 'username')}
+            {WORD_GAP}
+          </Text>
+          <Text style={[styles.timeText, styles.time]}>
+            {dateFilter(time, 'date')}
+            {WORD_GAP}
           </Text>
         </View>
-      </View>
-      <View style={styles.time}>
-        <Text style={styles.timeText}>{dateFilter(time, 'date')}</Text>
-        <Text style={styles.timeText}>{dateFilter(time, 'time')}</Text>
+        <View style={[styles.line, styles.result]}>
+          <MaterialCommunityIcons name="close-circle" size={11} color="#4BC017" aria-hidden />
+          <Text style={[styles.resultText, styles.grow]} numberOfLines={1}>
+            {fieldText(item, 'resultMessage')}
+            {WORD_GAP}
+          </Text>
+          <Text style={[styles.timeText, styles.time]}>{dateFilter(time, 'time')}</Text>
+        </View>
       </View>
     </Pressable>
   );
@@ -86,21 +107,23 @@ export function NotificationRows({ data, refreshing, onRefresh }: NotificationRo
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   row: {
     height: NOTIFICATION_ROW_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 10,
-    backgroundColor: '#fff',
+    backgroundColor: c.background,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#d9d9d9',
+    borderBottomColor: c.border,
   },
   status: { width: 40, alignItems: 'center' },
   receiver: { flex: 1, paddingHorizontal: 6 },
-  name: { fontSize: 14, color: '#222', fontWeight: '600' },
+  name: { fontSize: 14, color: c.text, fontWeight: '600' },
   result: { flexDirection: 'row', alignItems: 'center', marginTop: 3 },
-  resultText: { fontSize: 12, color: '#666', marginLeft: 4, flexShrink: 1 },
-  time: { width: 90, alignItems: 'flex-end' },
-  timeText: { fontSize: 12, color: '#555' },
-});
+  resultText: { fontSize: 12, color: c.textMuted, marginLeft: 4, flexShrink: 1 },
+  line: { flexDirection: 'row', alignItems: 'center' },
+  grow: { flex: 1 },
+  time: { width: 90, textAlign: 'right' },
+  timeText: { fontSize: 12, color: c.textMuted },
+}));

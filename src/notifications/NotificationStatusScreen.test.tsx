@@ -44,7 +44,8 @@ describe('NotificationStatus', () => {
     expect(screen.getByTestId('notification-count-line')).toHaveTextContent(
       /NotificationHistory \(2\)$/,
     );
-    expect(rows()[0]).toHaveTextContent(/kim.*delivered.*2026\.03\.05.*09:07:03/);
+    // line by line: the name and the day, then the result and the time
+    expect(rows()[0]).toHaveTextContent(/kim.*2026\.03\.05.*delivered.*09:07:03/);
     await fireEvent.press(rows()[1]);
     expect(showToast).toHaveBeenCalledWith('Seoul>web01\nfailed', 'center');
   });

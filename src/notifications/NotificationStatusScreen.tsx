@@ -14,11 +14,13 @@ import { Text } from '../ui/Text';
 import { useLoadFailed } from '../ui/useFreshness';
 import { NotificationRows } from './NotificationRows';
 import { useNotificationStatus } from './useNotificationStatus';
+import { themedStyles } from '../ui/theme';
 
 const SOURCES = [sourceOf(notificationsPath(0, 0))];
 
 /** The notifications the server sent in the last six hours. */
 export function NotificationStatusScreen() {
+  const styles = useStyles();
   const s = useNotificationStatus();
   const { state } = s;
   const failed = useLoadFailed(SOURCES);
@@ -64,22 +66,22 @@ export function NotificationStatusScreen() {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fff' },
-  info: { backgroundColor: '#e9e9ef', paddingHorizontal: 12, paddingVertical: 8 },
-  infoText: { fontSize: 13, color: '#333' },
-  count: { color: '#1a5bd6', fontWeight: 'bold' },
+const useStyles = themedStyles((c) => ({
+  screen: { flex: 1, backgroundColor: c.background },
+  info: { backgroundColor: c.selected, paddingHorizontal: 12, paddingVertical: 8 },
+  infoText: { fontSize: 13, color: c.text },
+  count: { color: c.accent, fontWeight: 'bold' },
   header: {
     flexDirection: 'row',
     paddingHorizontal: 10,
     paddingVertical: 6,
-    backgroundColor: '#f7f7f7',
+    backgroundColor: c.surfaceAlt,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#bbb',
+    borderBottomColor: c.border,
   },
-  headerText: { fontSize: 12, color: '#555', fontWeight: '600' },
+  headerText: { fontSize: 12, color: c.textMuted, fontWeight: '600' },
   status: { width: 40, textAlign: 'center' },
   receiver: { flex: 1, paddingHorizontal: 6 },
   time: { width: 90, textAlign: 'right' },
   list: { flex: 1 },
-});
+}));

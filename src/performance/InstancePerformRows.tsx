@@ -1,12 +1,17 @@
 import { useCallback } from 'react';
 
+import { t } from '../i18n';
 import {
   countText,
+  dbCellExact,
   dbCellText,
   dbColumns,
   durationCell,
+  titleText,
   tpsText,
+  WAS_COLUMNS,
   WAS_MICRO_BOUND,
+  type LabelPart,
 } from './model/columns';
 import type { DbName, DbRecord, PerformRow as Row, WasRecord } from './model/records';
 import { BlankCell, MetricCell, PerformRow } from './PerformRow';
@@ -56,22 +61,29 @@ export function InstancePerformRows({
     (record: Row, index: number, onPress: (index: number) => void) => {
       const r = record as InstanceRecord;
       let cells;
+      let figures: LabelPart[];
       if (columns === null) {
         const w = r as WasRecord;
-        cells = (
-          <>
-            <MetricCell value={countText(w.activeService?.[0])} />
-            <MetricCell value={tpsText(w.tps?.[0])} />
-            <MetricCell value={durationCell(w.elapsedTime?.[0], WAS_MICRO_BOUND)} />
-          </>
-        );
+        const texts = [
+          countText(w.activeService?.[0]),
+          tpsText(w.tps?.[0]),
+          durationCell(w.elapsedTime?.[0], WAS_MICRO_BOUND),
+        ];
+        figures = WAS_COLUMNS.map((c, i) => ({ title: titleText(c.title, t), text: texts[i] }));
+        cells = texts.map((text, i) => <MetricCell key={i} value={text} />);
       } else {
+        const values = columns.map((c) => (r as DbRecord)[c.field]);
+        figures = columns.map((c, i) => ({
+          title: titleText(c.title, t),
+          text: dbCellText(c.cell, values[i]),
+          exact: dbCellExact(c.cell, values[i]),
+        }));
         // the two-column views keep their values under the last two titles
         cells = (
           <>
             {columns.length === 2 ? <BlankCell /> : null}
-            {columns.map((c) => (
-              <MetricCell key={c.state} value={dbCellText(c.cell, (r as DbRecord)[c.field])} />
+            {figures.map((f, i) => (
+              <MetricCell key={columns[i].state} value={f.text} />
             ))}
           </>
         );
@@ -84,6 +96,7 @@ export function InstancePerformRows({
           ipAddress={r.ipAddress}
           availabilityStatus={r.availabilityStatus}
           onPress={onPress}
+          figures={figures}
         >
           {cells}
         </PerformRow>

@@ -1,10 +1,12 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { Text } from '../ui/Text';
 import { ROW_HEIGHT } from './listStyles';
+import { themedStyles } from '../ui/theme';
 
 /** The grey band that stands in for a list whose payload carried none. */
 export function MessageBand({ message }: { message: string }) {
+  const styles = useStyles();
   return (
     <View style={styles.band} testID="perform-message">
       <Text style={styles.text}>{message}</Text>
@@ -12,13 +14,13 @@ export function MessageBand({ message }: { message: string }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   band: {
     height: ROW_HEIGHT,
     alignSelf: 'stretch',
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#eeeeee',
+    backgroundColor: c.surfaceAlt,
   },
-  text: { fontSize: 14, color: '#2f2f2f', textAlign: 'center' },
-});
+  text: { fontSize: 14, color: c.text, textAlign: 'center' },
+}));

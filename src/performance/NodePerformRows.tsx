@@ -1,6 +1,7 @@
 import { useCallback } from 'react';
 
-import { nodeLayout, trafficText, type NodeEventType } from './model/columns';
+import { t } from '../i18n';
+import { nodeLayout, titleText, trafficText, usageText, type NodeEventType } from './model/columns';
 import type { NodeRecord, NodeRow } from './model/records';
 import { BlankCell, MetricCell, PerformRow } from './PerformRow';
 import { PerformRowList } from './PerformRowList';
@@ -37,27 +38,39 @@ export function NodePerformRows({
   );
 
   const renderRow = useCallback(
-    (record: NodeRecord, index: number, onPress: (index: number) => void) => (
-      <PerformRow
-        index={index}
-        kind={servers ? 'server' : 'network'}
-        name={record.name}
-        ipAddress={record.ipAddress}
-        availabilityStatus={record.availabilityStatus}
-        onPress={onPress}
-      >
-        {layout.blank ? <BlankCell /> : null}
-        {layout.bars ? (
-          <UsageBarGroup values={record.performance} span={layout.columns.length} />
-        ) : (
-          <>
-            <MetricCell value={trafficText(record.rx[0])} />
-            <MetricCell value={trafficText(record.tx[0])} />
-          </>
-        )}
-      </PerformRow>
-    ),
-    [servers, layout.blank, layout.bars, layout.columns.length],
+    (record: NodeRecord, index: number, onPress: (index: number) => void) => {
+      // a network's CPU/MEM view has two columns: its file-system figure has none to sit under
+      const values = layout.bars ? record.performance.slice(0, layout.columns.length) : [];
+      const texts = layout.bars
+        ? values.map((v) => usageText(v) ?? '')
+        : [trafficText(record.rx[0]), trafficText(record.tx[0])];
+      const figures = layout.columns.map((c, i) => ({
+        title: titleText(c.title, t),
+        text: texts[i] ?? '',
+      }));
+      return (
+        <PerformRow
+          index={index}
+          kind={servers ? 'server' : 'network'}
+          name={record.name}
+          ipAddress={record.ipAddress}
+          availabilityStatus={record.availabilityStatus}
+          onPress={onPress}
+          figures={figures}
+        >
+          {layout.blank ? <BlankCell /> : null}
+          {layout.bars ? (
+            <UsageBarGroup values={values} span={layout.columns.length} />
+          ) : (
+            <>
+              <MetricCell value={texts[0]} />
+              <MetricCell value={texts[1]} />
+            </>
+          )}
+        </PerformRow>
+      );
+    },
+    [servers, layout.blank, layout.bars, layout.columns],
   );
 
   return (

@@ -8,7 +8,7 @@ import type { AppDispatch } from '../store';
 import { performListSpec, WAS_EVENT_TYPE, type PerformSource } from './model/lists';
 import type { DbName, NodeRecord, NodeRow, PerformRow } from './model/records';
 import { InstancePerformRows } from './InstancePerformRows';
-import { listStyles } from './listStyles';
+import { useListStyles } from './listStyles';
 import { NodePerformRows } from './NodePerformRows';
 import { PerformListHeader } from './PerformListHeader';
 import type { DetailNodeType, PerformListProps } from './types';
@@ -33,6 +33,7 @@ export function PerformList({
   setsearchableData,
   detailView,
 }: PerformListOwnProps) {
+  const listStyles = useListStyles();
   // the source is fixed for the list's life (a new database type makes a new list)
   const [{ spec, fixedSource }] = useState(() => ({
     spec: performListSpec(source),

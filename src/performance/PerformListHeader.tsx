@@ -10,7 +10,7 @@ import {
   type MetricColumn,
 } from './model/columns';
 import { isSorted, type SortState, type SortStates } from './model/sort';
-import { listStyles as s } from './listStyles';
+import { useListStyles } from './listStyles';
 import { Text } from '../ui/Text';
 
 // glyphs: FontAwesome
@@ -38,6 +38,7 @@ export function PerformListHeader<S extends string>({
   states,
   onSort,
 }: PerformListHeaderProps<S>) {
+  const s = useListStyles();
   return (
     <View style={s.header}>
       <View style={s.status}>

@@ -2,9 +2,18 @@ import { FontAwesome } from '../ui/icons';
 import { memo, type ReactNode } from 'react';
 import { Pressable, View } from 'react-native';
 
-import { Text } from '../ui/Text';
-import { rowNameText, STATUS_GLYPHS, statusColor, type RowKind } from './model/columns';
-import { listStyles as s } from './listStyles';
+import { Text, WORD_GAP } from '../ui/Text';
+import {
+  breakBeforeUnit,
+  rowHint,
+  rowLabel,
+  rowNameText,
+  STATUS_GLYPHS,
+  statusColor,
+  type LabelPart,
+  type RowKind,
+} from './model/columns';
+import { useListStyles } from './listStyles';
 
 export interface PerformRowProps {
   index: number;
@@ -13,8 +22,12 @@ export interface PerformRowProps {
   ipAddress: unknown;
   availabilityStatus: unknown;
   onPress: (index: number) => void;
+  /** the metrics the row shows, with their titles, for its spoken name */
+  figures?: readonly LabelPart[];
   children: ReactNode;
 }
+
+const NO_FIGURES: readonly LabelPart[] = [];
 
 const text = (value: unknown) =>
   typeof value === 'string' || typeof value === 'number' ? String(value) : '';
@@ -27,15 +40,18 @@ export const PerformRow = memo(function PerformRow({
   ipAddress,
   availabilityStatus,
   onPress,
+  figures = NO_FIGURES,
   children,
 }: PerformRowProps) {
+  const s = useListStyles();
   const title = rowNameText(index, name);
   return (
     <Pressable
       style={s.row}
       onPress={() => onPress(index)}
       accessibilityRole="button"
-      accessibilityLabel={title}
+      accessibilityLabel={rowLabel(title, text(ipAddress), figures)}
+      accessibilityHint={rowHint(figures)}
       testID={`perform-row-${index}`}
     >
       <View style={s.status}>
@@ -44,9 +60,11 @@ export const PerformRow = memo(function PerformRow({
       <View style={s.name}>
         <Text style={s.nameText} numberOfLines={1}>
           {title}
+          {WORD_GAP}
         </Text>
         <Text style={s.ipText} numberOfLines={1}>
           {text(ipAddress)}
+          {WORD_GAP}
         </Text>
       </View>
       <View style={s.metrics}>{children}</View>
@@ -56,16 +74,20 @@ export const PerformRow = memo(function PerformRow({
 
 /** One metric cell of a row. */
 export function MetricCell({ value }: { value: string }) {
+  const s = useListStyles();
   return (
     <View style={s.cell}>
-      {/* a long figure ("118.72Count/s") shrinks to its cell instead of losing its unit */}
-      <Text style={s.cellText} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.6}>
-        {value}
+      {/* a long figure ("118.72Count/s") takes a second line for its unit, and on Android
+          shrinks, instead of losing its unit */}
+      <Text style={s.cellText} numberOfLines={2} adjustsFontSizeToFit minimumFontScale={0.8}>
+        {breakBeforeUnit(value)}
+        {WORD_GAP}
       </Text>
     </View>
   );
 }
 
 export function BlankCell() {
+  const s = useListStyles();
   return <View style={s.cell} />;
 }

@@ -9,7 +9,7 @@ import { useTopOnNewRows } from '../ui/useTopOnNewRows';
 import type { PressGuard } from '../lib/pressGuard';
 import { EMPTY_LIST_TEXT } from './model/columns';
 import { isMessageRecord, type PerformRow as Row } from './model/records';
-import { listStyles, ROW_HEIGHT } from './listStyles';
+import { ROW_HEIGHT, useListStyles } from './listStyles';
 import { MessageBand } from './MessageBand';
 import { PageSources } from './sources';
 
@@ -50,6 +50,7 @@ export function PerformRowList<T extends Row>({
   onSelect,
   renderRow,
 }: PerformRowListProps<T>) {
+  const listStyles = useListStyles();
   const latest = useRef({ datas, onSelect });
   const { ref: list, onScroll: trackTop } = useTopOnNewRows<FlatList<T>>(datas);
   const sources = useContext(PageSources);

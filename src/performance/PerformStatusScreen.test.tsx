@@ -7,6 +7,7 @@ import { createAppStore } from '../store';
 import { log } from '../platform/log';
 import { keyValueStore } from '../platform/storage';
 import { answer, fakeServer, type FakeRequest } from '../test/fakeApi';
+import { breakBeforeUnit } from './model/columns';
 import { PerformStatusScreen } from './PerformStatusScreen';
 import { nodeRowLock, instanceRowLock } from './tapLocks';
 
@@ -97,7 +98,9 @@ const raw = { normalizer: (text: string) => text };
 const tab = (page: number) => fireEvent.press(screen.getByTestId(`perform-tab-${page}`));
 const rowNames = () =>
   screen.queryAllByTestId(/^perform-row-\d+$/).map((row) => within(row).getAllByText(/^\d+: /)[0]);
-const rowTexts = () => rowNames().map((t) => t.props.children as string);
+// a name text is the name followed by the gap that keeps it apart from the address
+const rowTexts = () =>
+  rowNames().map((t) => [t.props.children].flat().join('').trim());
 
 beforeEach(() => {
   seed();
@@ -391,16 +394,24 @@ describe('the rows', () => {
   it('show the formatted figures of each page', async () => {
     await show();
     const row = () => within(screen.getByTestId('perform-row-0'));
-    expect(row().getByText('30.0%')).toBeOnTheScreen();
+    // a cell may break between its figure and its unit
+    const cell = (text: string) => row().getByText(breakBeforeUnit(text));
+    expect(cell('30.0%')).toBeOnTheScreen();
     await tab(1);
-    expect(row().getByText('1.5Mbps')).toBeOnTheScreen();
-    expect(row().getByText('1.5Kbps')).toBeOnTheScreen();
+    expect(cell('1.5Mbps')).toBeOnTheScreen();
+    expect(cell('1.5Kbps')).toBeOnTheScreen();
     await tab(2);
-    expect(row().getByText('3.3')).toBeOnTheScreen();
-    expect(row().getByText('12.35Count/s')).toBeOnTheScreen();
-    expect(row().getByText('1.23sec')).toBeOnTheScreen();
+    expect(cell('3.3')).toBeOnTheScreen();
+    expect(cell('12.35Count/s')).toBeOnTheScreen();
+    expect(cell('1.23sec')).toBeOnTheScreen();
+    // the row's spoken name holds what it shows, each figure with its column's title
+    const row0 = screen.getByTestId('perform-row-0').props;
+    expect(row0.accessibilityLabel).toMatch(/^1: .+, 3\.3, 12\.35Count\/s, 1\.23sec$/);
+    expect(row0.accessibilityHint).toBe(
+      'Active Services 3.3, TPS 12.35Count/s, ElapsedTime 1.23sec',
+    );
     await tab(3);
-    expect(row().getByText('1.5sec')).toBeOnTheScreen();
+    expect(cell('1.5sec')).toBeOnTheScreen();
   });
 
   it('never break on odd server data', async () => {

@@ -1,6 +1,6 @@
 import { FontAwesome } from '../ui/icons';
 import type { ReactNode } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Pressable, View } from 'react-native';
 
 import { t } from '../i18n';
 import { AnswerTime } from '../ui/AnswerTime';
@@ -16,8 +16,8 @@ import { useLoadFailed } from '../ui/useFreshness';
 import { dbSources, NETWORK_SOURCES, PageSources, SERVER_SOURCES, WAS_SOURCES } from './sources';
 import { LIST_TIME_PATTERN } from '../lib/dates';
 import { usePerformStatus } from './usePerformStatus';
+import { themedStyles } from '../ui/theme';
 
-const COUNT_COLOR = '#084DA3';
 const SERVERS: PerformSource = { kind: 'servers' };
 const NETWORKS: PerformSource = { kind: 'networks' };
 const WAS: PerformSource = { kind: 'was' };
@@ -34,6 +34,7 @@ interface InfoLineProps {
 
 /** The refresh time and the number of targets, with the page's metric picker at the right. */
 function InfoLine({ sources, count, db = false, testID, children }: InfoLineProps) {
+  const styles = useStyles();
   // a list that could not be loaded has no count, not "()"
   const failed = useLoadFailed(sources);
   return (
@@ -56,6 +57,7 @@ function InfoLine({ sources, count, db = false, testID, children }: InfoLineProp
 
 /** Performance status: servers, networks, WAS instances and one database type, in four pages. */
 export function PerformStatusScreen() {
+  const styles = useStyles();
   const s = usePerformStatus();
   const shared = {
     inputValue: s.inputValue,
@@ -179,8 +181,8 @@ export function PerformStatusScreen() {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fff' },
+const useStyles = themedStyles((c) => ({
+  screen: { flex: 1, backgroundColor: c.background },
   page: { flex: 1 },
   hidden: { display: 'none' },
   info: {
@@ -189,9 +191,9 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     minHeight: 40,
     paddingHorizontal: 10,
-    backgroundColor: '#fff',
+    backgroundColor: c.background,
   },
-  infoText: { flexShrink: 1, fontSize: 13, color: '#2f2f2f' },
-  count: { color: COUNT_COLOR, fontWeight: 'bold' },
+  infoText: { flexShrink: 1, fontSize: 13, color: c.text },
+  count: { color: c.link, fontWeight: 'bold' },
   spinner: { marginTop: 40 },
-});
+}));

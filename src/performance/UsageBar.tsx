@@ -1,15 +1,15 @@
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useWindowDimensions, View } from 'react-native';
 
 import { usageFill } from './model/columns';
+import { themedStyles } from '../ui/theme';
 
 // a third of the metric part of a row on a phone held upright
 const WIDTH_DIVISOR = 1.7 * 3;
 const BAR_HEIGHT = 6;
-const TRACK_COLOR = '#e1e6eb';
-const FILL_COLOR = '#176f87';
 
 /** A percentage as a flat bar; no value fills nothing. */
 export function UsageBar({ value }: { value: unknown }) {
+  const styles = useStyles();
   const { width: screenWidth } = useWindowDimensions();
   const width = screenWidth / WIDTH_DIVISOR;
   return (
@@ -19,7 +19,7 @@ export function UsageBar({ value }: { value: unknown }) {
   );
 }
 
-const styles = StyleSheet.create({
-  track: { height: BAR_HEIGHT, maxWidth: '100%', backgroundColor: TRACK_COLOR, overflow: 'hidden' },
-  fill: { height: BAR_HEIGHT, backgroundColor: FILL_COLOR },
-});
+const useStyles = themedStyles((c) => ({
+  track: { height: BAR_HEIGHT, maxWidth: '100%', backgroundColor: c.track, overflow: 'hidden' },
+  fill: { height: BAR_HEIGHT, backgroundColor: c.fill },
+}));

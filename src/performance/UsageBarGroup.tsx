@@ -1,14 +1,16 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
-import { Text } from '../ui/Text';
+import { Text, WORD_GAP } from '../ui/Text';
 import { usageText } from './model/columns';
 import { UsageBar } from './UsageBar';
+import { themedStyles } from '../ui/theme';
 
 /**
  * One item per percentage, side by side; a percentage that is not a number is left out.
  * `span`: how many header columns the group sits under, so that its items line up with them.
  */
 export function UsageBarGroup({ values, span }: { values: readonly unknown[]; span: number }) {
+  const styles = useStyles();
   return (
     <View style={[styles.group, { flex: span }]}>
       {values.map((value, i) => {
@@ -16,7 +18,10 @@ export function UsageBarGroup({ values, span }: { values: readonly unknown[]; sp
         if (text === null) return null;
         return (
           <View key={i} style={styles.item}>
-            <Text style={styles.text}>{text}</Text>
+            <Text style={styles.text}>
+              {text}
+              {WORD_GAP}
+            </Text>
             <UsageBar value={value} />
           </View>
         );
@@ -25,9 +30,9 @@ export function UsageBarGroup({ values, span }: { values: readonly unknown[]; sp
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   group: { flexDirection: 'row', justifyContent: 'space-around', alignItems: 'center' },
   // each item keeps to its third of the metric part, however wide the screen
   item: { flex: 1, alignItems: 'center', paddingHorizontal: 3 },
-  text: { fontSize: 12, color: '#0F0F0F', marginBottom: 3 },
-});
+  text: { fontSize: 12, color: c.textStrong, marginBottom: 3 },
+}));

@@ -12,9 +12,14 @@ import { useActionSheet } from '../platform/actionSheet';
 import { log } from '../platform/log';
 import { keyValueStore } from '../platform/storage';
 import { setFiltered } from '../store';
+import { useLibraryFontSize } from '../ui/Text';
+import { usePalette } from '../ui/theme';
 import { DB_TYPES, dbTypeOf } from './model/dbTypes';
 import type { DbName } from './model/records';
 import type { DetailView } from './types';
+
+/** The action sheet's own text size. */
+const SHEET_FONT_SIZE = 16;
 
 const SHEET_HEIGHT_SHARE = 0.9;
 
@@ -59,6 +64,9 @@ export function usePerformStatus() {
   const dispatch = useDispatch();
   const { showActionSheetWithOptions } = useActionSheet();
   const { height: windowHeight } = useWindowDimensions();
+  const palette = usePalette();
+  // the sheet's rows scale by the whole system factor themselves: capped as ours are
+  const sheetFontSize = useLibraryFontSize(SHEET_FONT_SIZE);
 
   const [currentDate, setCurrentDate] = useState(now);
   const [totalDataLength, setTotalDataLength] = useState<Counts>(() =>
@@ -139,11 +147,15 @@ export function usePerformStatus() {
         options,
         cancelButtonIndex: options.length - 1,
         // nine rows are taller than a phone held sideways: the sheet scrolls instead
-        containerStyle: { maxHeight: windowHeight * SHEET_HEIGHT_SHARE },
+        containerStyle: {
+          maxHeight: windowHeight * SHEET_HEIGHT_SHARE,
+          backgroundColor: palette.surface,
+        },
+        textStyle: { fontSize: sheetFontSize, color: palette.text },
       },
       (i?: number) => chooseDbType(i === undefined ? undefined : options[i]),
     );
-  }, [showActionSheetWithOptions, chooseDbType, windowHeight]);
+  }, [showActionSheetWithOptions, chooseDbType, windowHeight, palette, sheetFontSize]);
 
   const onSearch = useCallback((mode: 'start' | 'mode' | 'textField' | 'cancel') => {
     if (mode === 'cancel') {

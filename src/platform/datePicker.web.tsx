@@ -1,14 +1,14 @@
 import { useState } from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Modal, Pressable, View } from 'react-native';
 
 import { t } from '../i18n';
 import { dayText, parseDay } from '../lib/dates';
 import { Text } from '../ui/Text';
 
 import type { DatePickerProps } from './datePicker.types';
+import { themedStyles } from '../ui/theme';
 
 export type { DatePickerProps };
-
 
 /** The browser's date input in a small dialog, standing in for the phone's date picker. */
 export function DatePicker({ visible, value, onConfirm, onCancel }: DatePickerProps) {
@@ -17,6 +17,7 @@ export function DatePicker({ visible, value, onConfirm, onCancel }: DatePickerPr
 }
 
 function DateDialog({ value, onConfirm, onCancel }: Omit<DatePickerProps, 'visible'>) {
+  const styles = useStyles();
   const [text, setText] = useState(() => dayText(value));
   const confirm = () => {
     const day = parseDay(text);
@@ -48,14 +49,14 @@ function DateDialog({ value, onConfirm, onCancel }: Omit<DatePickerProps, 'visib
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   backdrop: {
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(0,0,0,0.4)',
+    backgroundColor: c.scrim,
   },
-  card: { backgroundColor: '#fff', padding: 16, borderRadius: 4, minWidth: 260 },
+  card: { backgroundColor: c.background, padding: 16, borderRadius: 4, minWidth: 260 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 12, gap: 16 },
-  button: { color: '#213f7f', fontSize: 15, padding: 6 },
-});
+  button: { color: c.accent, fontSize: 15, padding: 6 },
+}));

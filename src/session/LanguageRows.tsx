@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { t } from '../i18n';
 import { RadioMark } from '../ui/RadioMark';
 import { Text } from '../ui/Text';
+import { themedStyles, usePalette } from '../ui/theme';
 import { LANGUAGE_ROWS } from './model/language';
 
 export interface LanguageRowsProps {
@@ -18,6 +19,7 @@ export interface LanguageRowsProps {
 
 /** The three language rows with their radio marks; a row or its mark chooses the language. */
 export function LanguageRows({ code, onChoose, testIDPrefix, withGlyphs }: LanguageRowsProps) {
+  const styles = useStyles();
   return (
     <View>
       {LANGUAGE_ROWS.map((row) => {
@@ -32,6 +34,8 @@ export function LanguageRows({ code, onChoose, testIDPrefix, withGlyphs }: Langu
             accessibilityRole="radio"
             accessibilityLabel={label}
             accessibilityState={{ checked: selected }}
+            // the web build writes aria-checked only from this
+            aria-checked={selected}
           >
             {withGlyphs && <LanguageGlyph code={row.code} />}
             <Text style={styles.label}>{label}</Text>
@@ -47,20 +51,22 @@ export function LanguageRows({ code, onChoose, testIDPrefix, withGlyphs }: Langu
 const GLYPHS = ['bold', 'font', 'language'] as const;
 
 function LanguageGlyph({ code }: { code: string }) {
+  const styles = useStyles();
+  const palette = usePalette();
   const name = GLYPHS[Number(code) - 1] ?? GLYPHS[2];
-  return <FontAwesome name={name} size={16} color="#555" style={styles.glyph} />;
+  return <FontAwesome name={name} size={16} color={palette.textMuted} style={styles.glyph} />;
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     paddingVertical: 12,
     paddingHorizontal: 16,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#ddd',
-    backgroundColor: '#fff',
+    borderBottomColor: c.border,
+    backgroundColor: c.surface,
   },
   glyph: { width: 24 },
-  label: { flex: 1, fontSize: 15, color: '#3A3A3A' },
-});
+  label: { flex: 1, fontSize: 15, color: c.text },
+}));

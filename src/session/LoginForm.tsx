@@ -1,10 +1,11 @@
 import { MaterialCommunityIcons } from '../ui/icons';
 import { useEffect } from 'react';
-import { Pressable, StyleSheet, Switch, View } from 'react-native';
+import { Pressable, Switch, View } from 'react-native';
 
 import { t } from '../i18n';
 import type { LoginFormState } from '../store';
 import { Text, TextInput } from '../ui/Text';
+import { themedStyles } from '../ui/theme';
 
 export interface LoginFormProps {
   form: LoginFormState;
@@ -34,6 +35,7 @@ export function LoginForm({
   onAutoLogin,
   onOpenServer,
 }: LoginFormProps) {
+  const styles = useStyles();
   // onLeave is stable: the cleanup runs when the form leaves the screen
   useEffect(() => onLeave, [onLeave]);
 
@@ -106,29 +108,29 @@ export function LoginForm({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   form: { width: '100%', maxWidth: 360, paddingHorizontal: 24 },
   input: {
     height: 46,
     borderBottomWidth: 1,
     borderBottomColor: 'rgba(255,255,255,0.6)',
-    color: '#fff',
+    color: c.onBrand,
     fontSize: 16,
     marginTop: 12,
     paddingHorizontal: 4,
   },
-  inputWrong: { borderBottomColor: '#ff6b6b' },
+  inputWrong: { borderBottomColor: c.border },
   hint: { color: '#ff9b9b', fontSize: 12, marginTop: 4 },
   button: {
     marginTop: 28,
     height: 46,
     borderRadius: 4,
-    backgroundColor: '#ffd94b',
+    backgroundColor: c.surfaceAlt,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonText: { color: '#213f7f', fontSize: 16, fontWeight: 'bold' },
+  buttonText: { color: c.accent, fontSize: 16, fontWeight: 'bold' },
   autoRow: { flexDirection: 'row', alignItems: 'center', marginTop: 16 },
-  autoLabel: { color: '#fff', fontSize: 14, marginRight: 8 },
+  autoLabel: { color: c.onBrand, fontSize: 14, marginRight: 8 },
   spacer: { flex: 1 },
-});
+}));

@@ -1,11 +1,4 @@
-import {
-  ActivityIndicator,
-  Image,
-  KeyboardAvoidingView,
-  ScrollView,
-  StyleSheet,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Image, KeyboardAvoidingView, ScrollView, View } from 'react-native';
 
 import { connection } from '../connection/settings';
 import { APP_TITLE } from '../ui/appTitle';
@@ -15,6 +8,7 @@ import { isCleartext } from './model/serverDialog';
 import { NotEncrypted } from './NotEncrypted';
 import { ServerDialog } from './ServerDialog';
 import { useLogin } from './useLogin';
+import { themedStyles } from '../ui/theme';
 
 const BACKGROUND = require('../../assets/login-background.png');
 const LOGO = require('../../assets/login-logo.png');
@@ -23,6 +17,7 @@ export const LOGIN_SUBTITLE = 'Enterprise Monitoring System';
 
 /** The sign-in screen: title, the form (or a spinner while busy), the logo, the server dialog. */
 export function LoginScreen() {
+  const styles = useStyles();
   const v = useLogin();
   const formShown = v.isReady && !v.busy;
   return (
@@ -95,15 +90,15 @@ export function LoginScreen() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   fill: { flex: 1 },
   content: { flexGrow: 1 },
   background: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   top: { alignItems: 'center', paddingTop: 80, paddingHorizontal: 16 },
-  title: { color: '#fff', fontSize: 28, fontWeight: 'bold', textAlign: 'center' },
+  title: { color: c.onBrand, fontSize: 28, fontWeight: 'bold', textAlign: 'center' },
   subtitle: { color: 'rgba(255,255,255,0.8)', fontSize: 14, marginTop: 6 },
   notEncrypted: { marginTop: 8 },
   middle: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 16 },
   footer: { alignItems: 'center', paddingBottom: 28 },
   logo: { width: 160, height: 48 },
-});
+}));

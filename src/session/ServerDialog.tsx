@@ -13,6 +13,7 @@ import {
   type ServerDialogState,
   type TestFailure,
 } from './model/serverDialog';
+import { themedStyles, usePalette } from '../ui/theme';
 
 export interface ServerDialogProps {
   dialog: ServerDialogState;
@@ -41,10 +42,14 @@ export function ServerDialog({
   onChangeAddress,
   onLanguage,
 }: ServerDialogProps) {
+  const styles = useStyles();
+  const palette = usePalette();
   const connected = dialog.isServerConnect === true;
   return (
     <Modal
       visible={dialog.visible}
+      // the web build names its dialog element by this
+      aria-label={t('userSet')}
       transparent
       animationType="slide"
       // the hardware back button does what cancel does
@@ -63,9 +68,9 @@ export function ServerDialog({
                 {t('connectTitle')} : {connected ? t('connection') : t('notConnection')}{' '}
               </Text>
               {connected ? (
-                <FontAwesome name="check-circle-o" size={18} color="green" />
+                <FontAwesome name="check-circle-o" size={18} color={palette.success} />
               ) : (
-                <FontAwesome name="ban" size={18} color="#E4E4E4" />
+                <FontAwesome name="ban" size={18} color={palette.textFaint} />
               )}
             </View>
             {dialog.testFailure ? (
@@ -78,16 +83,19 @@ export function ServerDialog({
                 <Pressable
                   key={protocol}
                   testID={`server-protocol-${label}`}
-                  accessibilityRole="button"
+                  accessibilityRole="radio"
                   accessibilityLabel={label}
-                  accessibilityState={{ selected: dialog.selectUrl === protocol }}
+                  accessibilityState={{ checked: dialog.selectUrl === protocol }}
+                  aria-checked={dialog.selectUrl === protocol}
                   style={styles.protocol}
                   onPress={() => onProtocol(protocol)}
                 >
                   <Text
                     style={[
                       styles.protocolText,
-                      { color: dialog.selectUrl === protocol ? '#3A3A3A' : '#ababab' },
+                      dialog.selectUrl === protocol
+                        ? { color: palette.accent, textDecorationLine: 'underline' }
+                        : { color: palette.textMuted },
                     ]}
                   >
                     {label}
@@ -153,9 +161,11 @@ export function ServerDialog({
 }
 
 function Section({ title }: { title: string }) {
+  const styles = useStyles();
+  const palette = usePalette();
   return (
     <View style={styles.section}>
-      <FontAwesome name="italic" size={14} color="#213f7f" />
+      <FontAwesome name="italic" size={14} color={palette.accent} />
       <Text style={styles.sectionText}>{title}</Text>
     </View>
   );
@@ -167,18 +177,18 @@ function testFailureText(f: TestFailure): string {
   return t('reasonServerError').replace('{status}', String(f.status));
 }
 
-const styles = StyleSheet.create({
-  testFailure: { paddingHorizontal: 12, paddingBottom: 6, fontSize: 12, color: '#b00020' },
+const useStyles = themedStyles((c) => ({
+  testFailure: { paddingHorizontal: 12, paddingBottom: 6, fontSize: 12, color: c.danger },
   dim: {
     flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.5)',
+    backgroundColor: c.scrim,
     justifyContent: 'center',
     padding: 20,
   },
-  card: { backgroundColor: '#fff', borderRadius: 6, overflow: 'hidden', maxHeight: '100%' },
+  card: { backgroundColor: c.background, borderRadius: 6, overflow: 'hidden', maxHeight: '100%' },
   header: {
-    backgroundColor: '#213f7f',
-    color: '#fff',
+    backgroundColor: c.brand,
+    color: c.onBrand,
     fontSize: 17,
     fontWeight: 'bold',
     textAlign: 'center',
@@ -190,46 +200,46 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingTop: 16,
     paddingBottom: 8,
-    backgroundColor: '#f3f5fa',
+    backgroundColor: c.surfaceAlt,
   },
-  sectionText: { marginLeft: 8, fontSize: 14, fontWeight: 'bold', color: '#213f7f' },
+  sectionText: { marginLeft: 8, fontSize: 14, fontWeight: 'bold', color: c.accent },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 16,
     paddingVertical: 10,
   },
-  rowLabel: { flex: 1, fontSize: 14, color: '#3A3A3A' },
-  status: { fontSize: 13, color: '#3A3A3A' },
+  rowLabel: { flex: 1, fontSize: 14, color: c.text },
+  status: { fontSize: 13, color: c.text },
   protocol: { paddingVertical: 6, paddingHorizontal: 14 },
   protocolText: { fontSize: 16, fontWeight: 'bold' },
-  prefix: { fontSize: 15, color: '#3A3A3A' },
+  prefix: { fontSize: 15, color: c.text },
   notEncrypted: { paddingHorizontal: 16 },
   address: {
     flex: 1,
     height: 40,
     fontSize: 15,
     borderBottomWidth: 1,
-    borderBottomColor: '#ababab',
-    color: '#3A3A3A',
+    borderBottomColor: c.border,
+    color: c.text,
   },
   testButton: {
     marginHorizontal: 16,
     marginBottom: 8,
     height: 40,
     borderRadius: 4,
-    backgroundColor: '#213f7f',
+    backgroundColor: c.brand,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  testText: { color: '#fff', fontSize: 15, fontWeight: 'bold' },
+  testText: { color: c.onBrand, fontSize: 15, fontWeight: 'bold' },
   footer: {
     flexDirection: 'row',
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#ccc',
+    borderTopColor: c.border,
   },
   footerButton: { flex: 1, paddingVertical: 14, alignItems: 'center' },
-  saveButton: { backgroundColor: '#213f7f' },
-  footerText: { fontSize: 15, color: '#3A3A3A' },
-  saveText: { color: '#fff', fontWeight: 'bold' },
-});
+  saveButton: { backgroundColor: c.brand },
+  footerText: { fontSize: 15, color: c.text },
+  saveText: { color: c.onBrand, fontWeight: 'bold' },
+}));

@@ -8,6 +8,7 @@ import { Picker } from '../platform/picker';
 import { RadioMark } from '../ui/RadioMark';
 import { Text } from '../ui/Text';
 import { useAlarmNotify } from './useAlarmNotify';
+import { themedStyles } from '../ui/theme';
 
 const LEVEL_ROWS: readonly { level: NotifyLevel; key: MessageKey }[] = [
   { level: 'off', key: 'alarmNotifyOff' },
@@ -19,6 +20,7 @@ const NONE = '';
 
 /** Alarm notifications without a push service: level, check interval, quiet hours. */
 export function AlarmNotifyRows() {
+  const styles = useStyles();
   const v = useAlarmNotify();
   const { level, checkMinutes, quietFrom, quietTo } = v.settings;
   const minutes = (n: number) => fillText(t('minutesText'), { n });
@@ -100,30 +102,36 @@ export function AlarmNotifyRows() {
   );
 }
 
-const styles = StyleSheet.create({
-  heading: { paddingHorizontal: 16, paddingTop: 12, paddingBottom: 4, fontSize: 13, color: '#555' },
+const useStyles = themedStyles((c) => ({
+  heading: {
+    paddingHorizontal: 16,
+    paddingTop: 12,
+    paddingBottom: 4,
+    fontSize: 13,
+    color: c.textMuted,
+  },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     paddingVertical: 10,
     paddingHorizontal: 16,
-    backgroundColor: '#fff',
+    backgroundColor: c.surface,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#ddd',
+    borderBottomColor: c.border,
   },
-  label: { flex: 1, fontSize: 15, color: '#3A3A3A' },
+  label: { flex: 1, fontSize: 15, color: c.text },
   chip: {
     marginLeft: 6,
     paddingVertical: 4,
     paddingHorizontal: 8,
     borderRadius: 12,
     borderWidth: 1,
-    borderColor: '#213f7f',
+    borderColor: c.accent,
   },
-  chipOn: { backgroundColor: '#213f7f' },
-  chipText: { fontSize: 13, color: '#213f7f' },
-  chipTextOn: { color: '#fff' },
+  chipOn: { backgroundColor: c.brand },
+  chipText: { fontSize: 13, color: c.accent },
+  chipTextOn: { color: c.onBrand },
   picker: { width: 110 },
-  dash: { marginHorizontal: 4, color: '#555' },
-  note: { paddingHorizontal: 16, paddingVertical: 6, fontSize: 12, color: '#777' },
-});
+  dash: { marginHorizontal: 4, color: c.textMuted },
+  note: { paddingHorizontal: 16, paddingVertical: 6, fontSize: 12, color: c.textMuted },
+}));

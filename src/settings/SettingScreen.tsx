@@ -15,20 +15,25 @@ import { LanguageRows } from '../session/LanguageRows';
 import { Header } from '../ui/Header';
 import { Text } from '../ui/Text';
 import { AlarmNotifyRows } from './AlarmNotifyRows';
+import { AppLockRows } from './AppLockRows';
+import { DisplayRows } from './DisplayRows';
 import { APP_VERSION } from './model/setting';
 import { useSetting } from './useSetting';
+import { themedStyles, usePalette } from '../ui/theme';
 
 const APP_ICON = require('../../assets/icon.png');
 
 /** The settings tab: who is signed in, sign-out, push, server, language, version. */
 export function SettingScreen() {
+  const styles = useStyles();
+  const palette = usePalette();
   const v = useSetting();
   return (
     <View style={styles.screen}>
       <Header title={t('SettingTitle')} />
       <ScrollView>
         <View style={[styles.row, styles.userRow]}>
-          <FontAwesome name="user" size={30} color="#213f7f" style={styles.glyph} />
+          <FontAwesome name="user" size={30} color={palette.accent} style={styles.glyph} />
           <View>
             <Text style={styles.userName}>{v.userName}</Text>
             <Text style={styles.muted}>
@@ -45,13 +50,13 @@ export function SettingScreen() {
           accessibilityLabel={t('logout')}
           onPress={v.pressLogout}
         >
-          <FontAwesome name="power-off" size={18} color="#c0392b" style={styles.glyph} />
+          <FontAwesome name="power-off" size={18} color={palette.danger} style={styles.glyph} />
           <Text style={styles.label}>{t('logout')}</Text>
         </Pressable>
 
         <Section title={t('alarmSetting')}>
           <View style={styles.row}>
-            <FontAwesome name="bell" size={18} color="#213f7f" style={styles.glyph} />
+            <FontAwesome name="bell" size={18} color={palette.accent} style={styles.glyph} />
             <Text style={styles.label}>{t('alarmPushReceptionAcceptance')}</Text>
             <Switch
               testID="setting-push-switch"
@@ -59,7 +64,7 @@ export function SettingScreen() {
               value={v.push.on}
               disabled={v.push.disabled}
               onValueChange={v.pressPush}
-              trackColor={{ true: '#213f7f', false: '#ccc' }}
+              trackColor={{ true: palette.accent, false: palette.track }}
             />
           </View>
           <AlarmNotifyRows />
@@ -67,7 +72,7 @@ export function SettingScreen() {
 
         <Section title={t('connectionSetting')}>
           <View style={styles.row}>
-            <FontAwesome name="italic" size={18} color="#213f7f" style={styles.glyph} />
+            <FontAwesome name="italic" size={18} color={palette.accent} style={styles.glyph} />
             <Text style={styles.label}>{t('urlRegister')}</Text>
           </View>
           <View style={styles.row} testID="setting-status">
@@ -97,6 +102,14 @@ export function SettingScreen() {
           />
         </Section>
 
+        <Section title={t('themeSetting')}>
+          <DisplayRows />
+        </Section>
+
+        <Section title={t('appLock')}>
+          <AppLockRows />
+        </Section>
+
         <Section title={t('appVersion')}>
           <View style={styles.row}>
             <Image source={APP_ICON} style={styles.icon} accessibilityIgnoresInvertColors />
@@ -106,7 +119,7 @@ export function SettingScreen() {
       </ScrollView>
       {v.push.loading && (
         <View style={styles.loading} pointerEvents="none">
-          <ActivityIndicator size="large" color="#112E6E" testID="setting-loading" />
+          <ActivityIndicator size="large" color={palette.accent} testID="setting-loading" />
         </View>
       )}
     </View>
@@ -114,6 +127,7 @@ export function SettingScreen() {
 }
 
 function Section({ title, children }: { title: string; children: ReactNode }) {
+  const styles = useStyles();
   return (
     <View>
       <Text style={styles.section}>{title}</Text>
@@ -122,44 +136,44 @@ function Section({ title, children }: { title: string; children: ReactNode }) {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#f3f5fa' },
+const useStyles = themedStyles((c) => ({
+  screen: { flex: 1, backgroundColor: c.surfaceAlt },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     paddingVertical: 12,
     paddingHorizontal: 16,
-    backgroundColor: '#fff',
+    backgroundColor: c.surface,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#ddd',
+    borderBottomColor: c.border,
   },
   userRow: { paddingVertical: 18 },
   glyph: { width: 36 },
-  userName: { fontSize: 17, fontWeight: 'bold', color: '#213f7f' },
-  label: { flex: 1, fontSize: 15, color: '#3A3A3A' },
-  muted: { fontSize: 13, color: '#777' },
+  userName: { fontSize: 17, fontWeight: 'bold', color: c.accent },
+  label: { flex: 1, fontSize: 15, color: c.text },
+  muted: { fontSize: 13, color: c.textMuted },
   section: {
     paddingHorizontal: 16,
     paddingTop: 18,
     paddingBottom: 6,
     fontSize: 13,
     fontWeight: 'bold',
-    color: '#213f7f',
+    color: c.accent,
   },
   serverBox: {
     marginHorizontal: 16,
     marginVertical: 10,
     padding: 10,
     borderWidth: 1,
-    borderColor: '#ccc',
+    borderColor: c.border,
     borderRadius: 4,
-    backgroundColor: '#eee',
+    backgroundColor: c.surfaceAlt,
   },
-  serverText: { fontSize: 14, color: '#3A3A3A' },
+  serverText: { fontSize: 14, color: c.text },
   icon: { width: 30, height: 30, marginRight: 12 },
   loading: {
     ...StyleSheet.absoluteFill,
     alignItems: 'center',
     justifyContent: 'center',
   },
-});
+}));

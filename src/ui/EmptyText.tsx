@@ -1,7 +1,8 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { t } from '../i18n';
 import { Text } from './Text';
+import { themedStyles } from './theme';
 
 export type EmptyTextProps = {
   /** Defaults to "There is no content" in the current language. */
@@ -13,6 +14,7 @@ export type EmptyTextProps = {
 
 /** The centred text a list shows when it has nothing to show. */
 export function EmptyText({ text, detail, testID = 'empty-text' }: EmptyTextProps) {
+  const styles = useStyles();
   return (
     <View style={styles.box} testID={testID}>
       <Text style={styles.text}>{text ?? t('noContents')}</Text>
@@ -21,8 +23,8 @@ export function EmptyText({ text, detail, testID = 'empty-text' }: EmptyTextProp
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   box: { padding: 24, alignItems: 'center', justifyContent: 'center' },
-  text: { fontSize: 16, color: '#666' },
-  detail: { marginTop: 4, fontSize: 13, color: '#999' },
-});
+  text: { fontSize: 16, color: c.textMuted },
+  detail: { marginTop: 4, fontSize: 13, color: c.textMuted },
+}));

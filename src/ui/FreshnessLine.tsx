@@ -1,11 +1,12 @@
 import { memo, useEffect, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { t } from '../i18n';
 import { freshnessText } from './model/freshnessText';
 import { RefreshAction } from './RefreshAction';
 import { Text } from './Text';
 import { useFreshness, useReloadOnReconnect } from './useFreshness';
+import { themedStyles } from './theme';
 
 export type FreshnessLineProps = {
   /** the data sources the screen shows (`sourceOf` of their paths) */
@@ -34,6 +35,7 @@ export const FreshnessLine = memo(function FreshnessLine({
   quietBeforeFirstAnswer = false,
   testID = 'freshness-line',
 }: FreshnessLineProps) {
+  const styles = useStyles();
   const freshness = useFreshness(sources);
   const [now, setNow] = useState(Date.now);
   useReloadOnReconnect(onRetry ?? noop);
@@ -76,15 +78,15 @@ export const FreshnessLine = memo(function FreshnessLine({
 
 function noop() {}
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   line: {
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 10,
     paddingVertical: 4,
-    backgroundColor: '#fff4e5',
+    backgroundColor: c.warnBackground,
   },
   quiet: { flexDirection: 'row', justifyContent: 'flex-end' },
-  text: { flex: 1, fontSize: 12, color: '#8a4b00' },
-  retry: { marginLeft: 8, fontSize: 13, fontWeight: 'bold', color: '#1565c0' },
-});
+  text: { flex: 1, fontSize: 12, color: c.warnText },
+  retry: { marginLeft: 8, fontSize: 13, fontWeight: 'bold', color: c.link },
+}));

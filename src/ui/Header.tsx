@@ -1,9 +1,8 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { Text } from './Text';
-
-export const HEADER_COLOR = '#213f7f';
+import { themedStyles } from './theme';
 
 export type HeaderProps = {
   title: string;
@@ -16,6 +15,7 @@ export type HeaderProps = {
 
 /** The title bar at the top of a screen. */
 export function Header({ title, left, right, testID }: HeaderProps) {
+  const styles = useStyles();
   return (
     <View style={styles.bar} testID={testID}>
       <View style={styles.side}>{left}</View>
@@ -27,15 +27,15 @@ export function Header({ title, left, right, testID }: HeaderProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   bar: {
     height: 52,
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: HEADER_COLOR,
+    backgroundColor: c.brand,
     paddingHorizontal: 8,
   },
   side: { width: 48, justifyContent: 'center' },
   right: { alignItems: 'flex-end' },
-  title: { flex: 1, textAlign: 'center', color: '#fff', fontSize: 18, fontWeight: 'bold' },
-});
+  title: { flex: 1, textAlign: 'center', color: c.onBrand, fontSize: 18, fontWeight: 'bold' },
+}));

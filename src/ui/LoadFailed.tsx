@@ -1,9 +1,10 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { t } from '../i18n';
 import { reasonText } from './model/freshnessText';
 import { Text } from './Text';
 import { useFreshness } from './useFreshness';
+import { themedStyles } from './theme';
 
 export type LoadFailedProps = {
   sources: readonly string[];
@@ -13,6 +14,7 @@ export type LoadFailedProps = {
 
 /** What a list shows in place of "no content" when its request failed: the reason and a retry. */
 export function LoadFailed({ sources, onRetry, testID = 'load-failed' }: LoadFailedProps) {
+  const styles = useStyles();
   const f = useFreshness(sources);
   const reason = f.kind === 'stale' ? reasonText(f.reason, f.status) : undefined;
   return (
@@ -34,10 +36,10 @@ export function LoadFailed({ sources, onRetry, testID = 'load-failed' }: LoadFai
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   box: { padding: 24, alignItems: 'center', justifyContent: 'center' },
-  text: { fontSize: 16, color: '#666' },
-  detail: { marginTop: 4, fontSize: 13, color: '#999' },
+  text: { fontSize: 16, color: c.textMuted },
+  detail: { marginTop: 4, fontSize: 13, color: c.textMuted },
   button: { marginTop: 12, paddingHorizontal: 16, paddingVertical: 8 },
-  retry: { fontSize: 15, fontWeight: 'bold', color: '#1565c0' },
-});
+  retry: { fontSize: 15, fontWeight: 'bold', color: c.link },
+}));

@@ -1,11 +1,13 @@
-import { Pressable, StyleSheet } from 'react-native';
+import { Pressable } from 'react-native';
 
 import { t } from '../i18n';
 import { Text } from './Text';
 import type { RefreshActionProps } from './RefreshAction.types';
+import { themedStyles } from './theme';
 
 /** The browser has no pull-to-refresh: a button runs the same refresh. */
 export function RefreshAction({ onRefresh, testID = 'refresh-button' }: RefreshActionProps) {
+  const styles = useStyles();
   return (
     <Pressable
       onPress={onRefresh}
@@ -20,7 +22,7 @@ export function RefreshAction({ onRefresh, testID = 'refresh-button' }: RefreshA
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   button: { marginLeft: 8, paddingHorizontal: 6, paddingVertical: 2 },
-  text: { fontSize: 13, color: '#1565c0' },
-});
+  text: { fontSize: 13, color: c.link },
+}));

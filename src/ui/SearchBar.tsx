@@ -1,10 +1,11 @@
 import { FontAwesome, Ionicons } from './icons';
 import { forwardRef, type ComponentRef } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { t } from '../i18n';
 import type { SearchText } from '../lib/textSearch';
 import { Text, TextInput } from './Text';
+import { themedStyles, usePalette } from './theme';
 
 export type SearchBarProps = {
   /** null while the field holds no text (at start, after a clear or a cancel) */
@@ -39,11 +40,13 @@ export const SearchBar = forwardRef<ComponentRef<typeof TextInput>, SearchBarPro
     },
     ref,
   ) {
+    const styles = useStyles();
+    const c = usePalette();
     const hint = placeholder ?? t('basicSearch');
     return (
       <View style={styles.bar}>
         <View style={styles.field}>
-          <Ionicons name="search" size={18} color="#8e8e93" style={styles.glyph} />
+          <Ionicons name="search" size={18} color={c.textFaint} style={styles.glyph} />
           <TextInput
             ref={ref}
             style={styles.input}
@@ -51,7 +54,7 @@ export const SearchBar = forwardRef<ComponentRef<typeof TextInput>, SearchBarPro
             onChangeText={onChangeText}
             onFocus={onFocus}
             placeholder={hint}
-            placeholderTextColor="#8e8e93"
+            placeholderTextColor={c.textFaint}
             autoCapitalize={autoCapitalize}
             autoCorrect={false}
             returnKeyType="search"
@@ -66,7 +69,7 @@ export const SearchBar = forwardRef<ComponentRef<typeof TextInput>, SearchBarPro
               accessibilityLabel={t('a11yClearSearch')}
               testID={`${testID}-clear`}
             >
-              <FontAwesome name="times-circle" size={18} color="#8e8e93" />
+              <FontAwesome name="times-circle" size={18} color={c.textFaint} />
             </Pressable>
           ) : null}
         </View>
@@ -86,25 +89,25 @@ export const SearchBar = forwardRef<ComponentRef<typeof TextInput>, SearchBarPro
   },
 );
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   bar: {
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 8,
     paddingVertical: 6,
-    backgroundColor: '#efeff4',
+    backgroundColor: c.surfaceAlt,
   },
   field: {
     flex: 1,
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#fff',
+    backgroundColor: c.background,
     borderRadius: 8,
     paddingHorizontal: 8,
     height: 36,
   },
   glyph: { marginRight: 6 },
-  input: { flex: 1, fontSize: 15, paddingVertical: 0, color: '#000' },
+  input: { flex: 1, fontSize: 15, paddingVertical: 0, color: c.text },
   cancel: { paddingLeft: 10, paddingVertical: 6 },
-  cancelText: { color: '#084DA3', fontSize: 15 },
-});
+  cancelText: { color: c.link, fontSize: 15 },
+}));

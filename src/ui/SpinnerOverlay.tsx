@@ -1,4 +1,5 @@
-import { ActivityIndicator, Modal, Pressable, StyleSheet } from 'react-native';
+import { ActivityIndicator, Modal, Pressable } from 'react-native';
+import { themedStyles } from './theme';
 
 import { t } from '../i18n';
 
@@ -15,6 +16,7 @@ export function SpinnerOverlay({
   onClose,
   testID = 'spinner-overlay',
 }: SpinnerOverlayProps) {
+  const styles = useStyles();
   if (!visible) return null;
   return (
     <Modal transparent visible animationType="none" onRequestClose={onClose}>
@@ -30,11 +32,11 @@ export function SpinnerOverlay({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   layer: {
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(0,0,0,0.25)',
+    backgroundColor: c.scrim,
   },
-});
+}));

@@ -1,9 +1,7 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { Text } from './Text';
-
-export const TAB_ACTIVE_COLOR = '#084DA3';
-export const TAB_INACTIVE_COLOR = '#0F0F0F';
+import { themedStyles, usePalette } from './theme';
 
 export type TabHeadingsProps = {
   titles: readonly string[];
@@ -16,15 +14,17 @@ export type TabHeadingsProps = {
 
 /** A row of tab headings; tabs change only by pressing a heading (no swiping). */
 export function TabHeadings({ titles, active, onPress, testIDPrefix }: TabHeadingsProps) {
+  const styles = useStyles();
+  const c = usePalette();
   return (
     <View style={styles.row} accessibilityRole="tablist">
       {titles.map((title, index) => {
         const isActive = index === active;
-        const color = isActive ? TAB_ACTIVE_COLOR : TAB_INACTIVE_COLOR;
+        const color = isActive ? c.link : c.textStrong;
         return (
           <Pressable
             key={index}
-            style={[styles.tab, isActive && { borderBottomColor: TAB_ACTIVE_COLOR }]}
+            style={[styles.tab, isActive && { borderBottomColor: c.link }]}
             onPress={() => onPress(index)}
             accessibilityRole="tab"
             accessibilityLabel={title}
@@ -41,8 +41,8 @@ export function TabHeadings({ titles, active, onPress, testIDPrefix }: TabHeadin
   );
 }
 
-const styles = StyleSheet.create({
-  row: { flexDirection: 'row', backgroundColor: '#fff', elevation: 2 },
+const useStyles = themedStyles((c) => ({
+  row: { flexDirection: 'row', backgroundColor: c.background, elevation: 2 },
   tab: {
     flex: 1,
     alignItems: 'center',
@@ -52,4 +52,4 @@ const styles = StyleSheet.create({
     borderBottomColor: 'transparent',
   },
   text: { fontSize: 15, fontWeight: '600' },
-});
+}));

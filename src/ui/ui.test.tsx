@@ -4,7 +4,8 @@ import { FlatList } from 'react-native';
 import { EmptyText } from './EmptyText';
 import { SearchBar } from './SearchBar';
 import { SpinnerOverlay } from './SpinnerOverlay';
-import { TAB_ACTIVE_COLOR, TAB_INACTIVE_COLOR, TabHeadings } from './TabHeadings';
+import { LIGHT } from './model/palette';
+import { TabHeadings } from './TabHeadings';
 import { useTopOnNewRows } from './useTopOnNewRows';
 
 describe('SearchBar', () => {
@@ -52,8 +53,8 @@ describe('TabHeadings', () => {
         .getByText(label)
         .props.style.flat()
         .find((s: { color?: string }) => s?.color).color;
-    expect(colorOf('A')).toBe(TAB_INACTIVE_COLOR);
-    expect(colorOf('B')).toBe(TAB_ACTIVE_COLOR);
+    expect(colorOf('A')).toBe(LIGHT.textStrong);
+    expect(colorOf('B')).toBe(LIGHT.link);
     await fireEvent.press(screen.getByTestId('tab-0'));
     expect(onPress).toHaveBeenCalledWith(0);
   });

@@ -120,6 +120,25 @@ export function sheetOptions(p: SeverityPresentation): SheetOption[] {
   return out;
 }
 
+/** The sheet's first option, every severity: "All(total)". */
+export function allOption(p: SeverityPresentation, allText: string): string {
+  const total = p.counts.reduce<number>((sum, c) => sum + (typeof c === 'number' ? c : 0), 0);
+  return `${allText}(${total})`;
+}
+
+/** The name and colour of a filter as the presentation shows it, for the filter chip. */
+export function filterChip(
+  p: SeverityPresentation,
+  code: FilterCode | undefined,
+): { name: string; color: string } | null {
+  if (code === undefined) return null;
+  const i = p.filterCodes.indexOf(code);
+  const sev = SEVERITIES.find((s) => s.filterCode === code);
+  const name = i >= 0 && p.names[i] !== 0 ? String(p.names[i]) : (sev?.levelName ?? code);
+  const color = i >= 0 && p.colors[i] ? String(p.colors[i]) : (sev?.summaryColor ?? '#000000');
+  return { name, color };
+}
+
 export interface SeverityButton {
   slot: number;
   word: SeverityWord;

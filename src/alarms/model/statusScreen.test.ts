@@ -133,6 +133,44 @@ describe('severity filter', () => {
   });
 });
 
+describe('the filter in force', () => {
+  const filtered = run([
+    { type: 'listData', list: LIST },
+    { type: 'chooseFilter', code: 'bt_critical' },
+    { type: 'applyFilter' },
+  ]);
+
+  it('is known once applied, not while chosen', () => {
+    expect(filtered.appliedFilter).toBe('bt_critical');
+    const chosen = run([
+      { type: 'listData', list: LIST },
+      { type: 'chooseFilter', code: 'bt_major' },
+    ]);
+    expect(chosen.appliedFilter).toBeUndefined();
+  });
+
+  it('clearing it shows the whole latest list again', () => {
+    expect(statusListReducer(filtered, { type: 'clearFilter' })).toMatchObject({
+      appliedFilter: undefined,
+      searchData: LIST,
+      isFiltering: true,
+    });
+  });
+
+  // each of these shows the list without the severity filter, so the chip must go
+  it.each<StatusListAction>([
+    { type: 'listData', list: LIST },
+    { type: 'changeText', text: 'x' },
+    { type: 'search', mode: 'textField' },
+    { type: 'search', mode: 'cancel' },
+    { type: 'clearInput' },
+    { type: 'selectKeyword', keyword: 'g' },
+    { type: 'pressTab', tab: 0 },
+  ])('%p ends it', (action) => {
+    expect(statusListReducer(filtered, action).appliedFilter).toBeUndefined();
+  });
+});
+
 describe('severity button animation', () => {
   it('zooms in at first and bounces from the third update on', () => {
     expect([0, 1, 2, 3, 4].map(severityAnimation)).toEqual([

@@ -26,6 +26,8 @@ export interface StatusListState {
    * whose filter step runs after the switch has reset the search
    */
   chosenFilter: FilterCode | undefined;
+  /** the severity filter the list shows now; undefined while it shows every severity */
+  appliedFilter: FilterCode | undefined;
   spinner: boolean;
 }
 
@@ -39,6 +41,7 @@ export const INITIAL_LIST_STATE: StatusListState = {
   showCancel: false,
   showKeywords: false,
   chosenFilter: undefined,
+  appliedFilter: undefined,
   spinner: false,
 };
 
@@ -51,6 +54,7 @@ export type StatusListAction =
   | { type: 'listData'; list: AlarmRecord[] }
   | { type: 'chooseFilter'; code: FilterCode }
   | { type: 'applyFilter' }
+  | { type: 'clearFilter' }
   | { type: 'closeSpinner' };
 
 function onSearch(s: StatusListState, mode: SearchMode): StatusListState {
@@ -74,7 +78,15 @@ function onSearch(s: StatusListState, mode: SearchMode): StatusListState {
   }
 }
 
+/** Every step but the filter's own shows the list without a severity filter. */
 export function statusListReducer(s: StatusListState, a: StatusListAction): StatusListState {
+  const next = step(s, a);
+  return a.type === 'applyFilter' || a.type === 'chooseFilter' || a.type === 'closeSpinner'
+    ? next
+    : { ...next, appliedFilter: undefined };
+}
+
+function step(s: StatusListState, a: StatusListAction): StatusListState {
   switch (a.type) {
     case 'search':
       return onSearch(s, a.mode);
@@ -114,9 +126,13 @@ export function statusListReducer(s: StatusListState, a: StatusListAction): Stat
             ...s,
             searchData: setfiltering(s.initData, [level]),
             isFiltering: true,
+            appliedFilter: s.chosenFilter,
             spinner: false,
           };
     }
+    case 'clearFilter':
+      // the whole latest list, as a new list shows it
+      return { ...s, searchData: s.initData, isFiltering: true, chosenFilter: undefined };
     case 'closeSpinner':
       return { ...s, spinner: false };
   }

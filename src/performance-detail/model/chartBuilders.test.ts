@@ -72,7 +72,7 @@ describe('buildServerChart', () => {
     expect(cpuData).toBe(33.3);
     expect(memData).toBeNaN();
     // categories and pointStart come from the first metric in payload order
-    expect(highchartData.xAxis).toMatchObject({ categories: ['d1', 'd2'], tickInterval: 50 });
+    expect(highchartData.xAxis).toMatchObject({ categories: ['d1', 'd2'], tickInterval: 1 });
     expect(highchartData.plotOptions).toMatchObject({ pointStart: 'd2' });
     expect(highchartData.colors).toEqual(['#112E6E', '#9F0040', '#eee', '#ddd']);
     expect(highchartData.legend).toBeUndefined();
@@ -121,14 +121,7 @@ describe('buildNetworkChart', () => {
     const list = seriesOf(config);
     expect(list.map((s) => s.name)).toEqual(['TX Usage', 'RX Usage']);
     expect(list[0].data).toEqual([1, 3, null, 4]);
-    expect(config.xAxis).toMatchObject({ tickInterval: 70 });
     expect((config.xAxis as Record<string, unknown>).tickLength).toBeUndefined();
-  });
-
-  it('uses a tick interval of 50 when the first date does not begin with "20"', () => {
-    expect(buildNetworkChart(network('19-01')).highchartData.xAxis).toMatchObject({
-      tickInterval: 50,
-    });
   });
 
   it('fails without two CPU or memory metrics', () => {

@@ -2,6 +2,7 @@ import { t } from '../../i18n';
 import { roundTo, toNumber } from '../../lib/numbers';
 import { axisLabels, tooltipFormatter, type Script, type TooltipKind } from './formatters';
 import { isPlainObject } from '../../lib/objects';
+import { labelFormatter, timeAxis } from './timeAxis';
 
 /** A chart configuration: plain data, with formatters held as source text. */
 export type ChartValue =
@@ -91,7 +92,6 @@ const INSTANCE_COLORS = ['#112E6E', '#9F0040', 'green', '#ff7f00'];
 interface ConfigOptions {
   kind: TooltipKind;
   series: Series[];
-  tickInterval?: number;
   yLabels?: Script;
 }
 
@@ -99,6 +99,11 @@ interface ConfigOptions {
 function baseConfig(first: Metric, o: ConfigOptions): ChartConfig {
   const instance = o.kind === 'was' || o.kind === 'db';
   const network = o.kind === 'network';
+  const categories = first.list.map((p) => p.date);
+  // Fixed intervals (50 points, 70 for networks) drew a short period's line over part of the
+  // width with no time labels; ticks and labels now follow the period and the points, and the
+  // axis ends at the last point instead of running on to the next tick.
+  const axis = timeAxis(categories);
   return {
     colors: instance ? INSTANCE_COLORS : SERVER_COLORS,
     chart: { type: 'line', zoomType: 'x' },
@@ -113,15 +118,18 @@ function baseConfig(first: Metric, o: ConfigOptions): ChartConfig {
     },
     tooltip: { shared: true, formatter: tooltipFormatter(o.kind) },
     xAxis: {
-      labels: { step: 1 },
+      labels: { step: axis.step, formatter: labelFormatter(axis.cut) },
       type: 'datetime',
-      tickInterval: o.tickInterval ?? 50,
+      tickInterval: axis.tickInterval,
+      // a datetime axis counts the categories as milliseconds and rounds the interval to its
+      // own steps (4 points became 5): the positions are given as well
+      tickPositions: axis.tickPositions,
       tickLength: network ? undefined : 10,
       showFirstLabel: false,
       showLastLabel: false,
       startOnTick: true,
-      endOnTick: true,
-      categories: first.list.map((p) => p.date),
+      endOnTick: false,
+      categories,
     },
     yAxis: { title: { text: null }, labels: o.yLabels ? { formatter: o.yLabels } : undefined },
   };
@@ -196,7 +204,6 @@ export function buildNetworkChart(metrics: readonly Metric[]): { highchartData: 
     highchartData: baseConfig(first, {
       kind: 'network',
       series: list,
-      tickInterval: first.list[0].date.startsWith('20') ? 70 : 50,
       yLabels: axisLabels.scaled,
     }),
   };

@@ -253,21 +253,78 @@ export function sizeText(value: unknown): string {
   return n === null ? NONE : `${roundTo(n, 2)}MB`;
 }
 
+// From five whole digits of MB on, a size no longer fits its cell: it moves to GB, then TB.
+const SIZE_STEPS: readonly [number, number, string][] = [
+  [10_000_000, 1_000_000, 'TB'],
+  [10_000, 1000, 'GB'],
+];
+
+/** A size as its cell shows it: 32185.68 MB reads 32.19GB; smaller sizes as `sizeText`. */
+export function shortSizeText(value: unknown): string {
+  const n = value === 'null' ? null : toNumber(value);
+  if (n === null) return NONE;
+  const step = SIZE_STEPS.find(([from]) => Math.abs(n) >= from);
+  return step ? `${roundTo(n / step[1], 2)}${step[2]}` : sizeText(n);
+}
+
 export function durationCell(value: unknown, bound: number): string {
   return durationText(toNumber(value) ?? -1, bound);
 }
 
 export function dbCellText(cell: DbCell, value: unknown): string {
   if (cell.kind === 'time') return durationCell(value, cell.bound);
-  if (cell.kind === 'size') return sizeText(value);
+  if (cell.kind === 'size') return shortSizeText(value);
   return countText(value);
 }
 
-/** A traffic cell: " - " below zero (no value is -1), the shown text otherwise. */
+/** The exact figure behind an abbreviated cell, for the row's spoken label; else undefined. */
+export function dbCellExact(cell: DbCell, value: unknown): string | undefined {
+  if (cell.kind !== 'size') return undefined;
+  const exact = sizeText(value);
+  return exact === shortSizeText(value) ? undefined : exact;
+}
+
+/**
+ * A traffic cell: " - " below zero (no value is -1), the shown text otherwise. A figure the
+ * record left without a unit (below 1000, or between two units) is in bits per second, and
+ * says so: a bare "518" beside "1.5Mbps" read as the larger.
+ */
 export function trafficText(value: unknown): string {
-  if (typeof value === 'number') return value < 0 ? NONE : String(value);
-  if (typeof value === 'string') return value;
+  if (typeof value === 'number') return value < 0 ? NONE : `${value}bps`;
+  if (typeof value === 'string') return toNumber(value) === null ? value : `${value}bps`;
   return NONE;
+}
+
+/**
+ * A cell's text with a break allowed between the figure and its unit (a zero-width space),
+ * so "200.93Count/s" takes two lines in a narrow cell instead of losing its unit.
+ */
+export function breakBeforeUnit(text: string): string {
+  return text.replace(/^(-?[\d.,]+)([^\d\s.,%-][^\d]*)$/, '$1\u200b$2');
+}
+
+export interface LabelPart {
+  title: string;
+  text: string;
+  /** the exact figure when `text` is abbreviated */
+  exact?: string;
+}
+
+/**
+ * A row's spoken name: every text the row shows, in its order (so a screen reader and the eye
+ * read the same row, and voice control finds it by what it shows), then the exact figures
+ * behind abbreviated ones.
+ */
+export function rowLabel(title: string, address: string, parts: readonly LabelPart[]): string {
+  const shown = [title, address, ...parts.map((p) => p.text.trim())];
+  const exact = parts.flatMap((p) => (p.exact ? [p.exact] : []));
+  return [...shown, ...exact].filter((t) => t.trim() !== '').join(', ');
+}
+
+/** What the figures are, read after the name: each metric's title with its exact figure. */
+export function rowHint(parts: readonly LabelPart[]): string | undefined {
+  if (parts.length === 0) return undefined;
+  return parts.map((p) => `${p.title} ${p.exact ?? p.text.trim()}`).join(', ');
 }
 
 /** A bar item's text; null when the item is not drawn (a percentage that is not a number). */
