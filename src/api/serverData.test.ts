@@ -468,10 +468,7 @@ const READERS: Reader[] = [
     'answerTest',
     (a) => {
       const test = serverTest('http://', 'h');
-      return answerTest({ ...initialDialogState('http://', 'h'), text2: 'h' }, test, {
-        data: a,
-        status: 200,
-      });
+      return answerTest({ ...initialDialogState('http://', 'h'), text2: 'h' }, test, { data: a });
     },
     objOrNull,
   ],
