@@ -7,6 +7,7 @@ import { connectionStore } from './connection';
 import * as api from './endpoints';
 import { alarmDetailPath, alarmStatusPath, segment } from './paths';
 import { request, type Outcome } from './request';
+import { readSignInAnswer, signIn } from './session';
 
 interface Seen {
   method: string;
@@ -289,5 +290,36 @@ describe('request outcomes', () => {
       connection.gUrl = saved;
     }
     expect(seen).toHaveLength(0);
+  });
+});
+
+describe('the sign-in request', () => {
+  it('sends what the endpoint function sends; an empty key id sends nothing', async () => {
+    const record = { Uuid: 'u-1', encodedUserId: 'ab12', encodedPasswd: 'cd34' };
+    await expect(signIn(record)).resolves.toEqual({ kind: 'ok', value: { accepted: false } });
+    await api.requestLogin(record, jest.fn());
+    const unbounded = (x: Seen) => ({
+      ...x,
+      body: x.body.replace(/--[^\r\n]*boundary[^\r\n]*/g, '--'),
+    });
+    expect(unbounded(seen[0])).toEqual(unbounded(seen[1]));
+    expect(seen[0].url).toBe('/rest/v1/common/login/u-1/ab12/cd34');
+    await expect(signIn({ ...record, Uuid: '' })).resolves.toEqual({ kind: 'notSent' });
+    expect(seen).toHaveLength(2);
+  });
+
+  it.each<[string, unknown, unknown]>([
+    [
+      'accepted',
+      { data: { result: true, appkey: 'K', appsecret: 'S', username: 'Kim' } },
+      { accepted: true, appKey: 'K', appSecret: 'S', userName: 'Kim' },
+    ],
+    ['accepted without a name', { data: { result: true } }, { accepted: true, userName: '' }],
+    ['refused with its text', { data: { result: false }, error: 'wrong' }, { error: 'wrong' }],
+    // only the JSON true signs in
+    ['a result that is a text', { data: { result: 'true' } }, { accepted: false }],
+    ['the page of an ended session', '<html></html>', { accepted: false }],
+  ])('reads an answer: %s', (_n, body, read) => {
+    expect(readSignInAnswer(body)).toMatchObject(read as object);
   });
 });
