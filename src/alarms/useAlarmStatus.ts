@@ -9,6 +9,7 @@ import { FRESH, OPEN_ALARMS, outcomeOf, serverState } from '../api/serverState';
 import { categoryEntries, sheetOptions, type CategoryEntry } from './model/status';
 import {
   FILTER_STEP_MS,
+  hostRows,
   INITIAL_LIST_STATE,
   keywordsOf,
   statusListReducer,
@@ -20,18 +21,20 @@ import {
   isRecord,
   mapAlarmSummary,
   severityPresentation,
-  type AlarmRecord,
   type FilterCode,
   type SeverityPresentation,
   type SeverityWord,
 } from './model/vocabulary';
 import { nowText } from '../lib/dates';
 import type { AppDispatch } from '../store';
+import { useRecentAlarms } from './useAlarmList';
 
 const NO_CATEGORIES: (CategoryEntry | 'null')[] = Array.from({ length: 12 }, () => 'null');
 
 export function useAlarmStatus() {
   const [list, dispatch] = useReducer(statusListReducer, INITIAL_LIST_STATE);
+  // the six-hour rows have one owner, the cache entry the embedded list shows
+  const recent = useRecentAlarms();
   const [currentDate, setCurrentDate] = useState(nowText);
   const [presentation, setPresentation] = useState<SeverityPresentation>(EMPTY_PRESENTATION);
   const [categories, setCategories] = useState(NO_CATEGORIES);
@@ -126,11 +129,14 @@ export function useAlarmStatus() {
     dispatch({ type: 'search', mode });
   }, []);
 
-  const listData = useCallback((records: AlarmRecord[]) => {
-    dispatch({ type: 'listData', list: records });
-  }, []);
+  const onNewList = useCallback(() => dispatch({ type: 'newList' }), []);
 
-  const keywords = useMemo(() => keywordsOf(list), [list]);
+  const { isFiltering, appliedFilter } = list;
+  const rows = useMemo(
+    () => hostRows({ isFiltering, appliedFilter }, recent),
+    [isFiltering, appliedFilter, recent],
+  );
+  const keywords = useMemo(() => keywordsOf(recent), [recent]);
   const options = useMemo(() => sheetOptions(presentation), [presentation]);
 
   return {
@@ -142,6 +148,7 @@ export function useAlarmStatus() {
     refreshing,
     refreshToken,
     keywords,
+    rows,
     sheet: { visible: sheetVisible, options },
     start,
     refresh,
@@ -149,7 +156,7 @@ export function useAlarmStatus() {
     chooseSeverityFilter,
     onPressTab,
     onSearch,
-    listData,
+    onNewList,
     _onChangeText: (text: string) => dispatch({ type: 'changeText', text }),
     onPressClearInput: () => dispatch({ type: 'clearInput' }),
     onSelectSearchItem: (keyword: string) => {

@@ -9,14 +9,21 @@ export const CATEGORY_LIST_DELAY_MS = 1000;
 
 export type SearchMode = 'start' | 'mode' | 'textField' | 'cancel';
 
-/** The list and search part of the alarm status screen's state. */
+/** A severity filter step that showed one level; a new object for each step. */
+export interface AppliedFilter {
+  level: number;
+}
+
+/**
+ * The list and search part of the alarm status screen's state. The rows themselves are the
+ * six-hour list's, owned by the server-state cache: see `hostRows`.
+ */
 export interface StatusListState {
   currentTab: 0 | 1;
-  /** the latest list the embedded alarm list reported, in its order */
-  initData: AlarmRecord[];
-  /** what the embedded list is told to show while `isFiltering` */
-  searchData: AlarmRecord[];
+  /** the embedded list shows the host's rows (`hostRows`), not its own text search */
   isFiltering: boolean;
+  /** the severity shown since the last filter step; null: the whole list */
+  appliedFilter: AppliedFilter | null;
   inputValue: SearchText;
   showClear: boolean;
   showCancel: boolean;
@@ -31,9 +38,8 @@ export interface StatusListState {
 
 export const INITIAL_LIST_STATE: StatusListState = {
   currentTab: 0,
-  initData: [],
-  searchData: [],
   isFiltering: false,
+  appliedFilter: null,
   inputValue: null,
   showClear: false,
   showCancel: false,
@@ -48,7 +54,8 @@ export type StatusListAction =
   | { type: 'clearInput' }
   | { type: 'selectKeyword'; keyword: string }
   | { type: 'pressTab'; tab: 0 | 1 }
-  | { type: 'listData'; list: AlarmRecord[] }
+  /** the embedded list got a new six-hour list */
+  | { type: 'newList' }
   | { type: 'chooseFilter'; code: FilterCode }
   | { type: 'applyFilter' }
   | { type: 'closeSpinner' };
@@ -69,7 +76,7 @@ function onSearch(s: StatusListState, mode: SearchMode): StatusListState {
         showCancel: false,
         showKeywords: false,
         inputValue: null,
-        searchData: s.initData,
+        appliedFilter: null,
       };
   }
 }
@@ -84,7 +91,7 @@ export function statusListReducer(s: StatusListState, a: StatusListAction): Stat
       return {
         ...s,
         inputValue: null,
-        searchData: s.initData,
+        appliedFilter: null,
         isFiltering: true,
         showClear: false,
         showKeywords: true,
@@ -101,29 +108,37 @@ export function statusListReducer(s: StatusListState, a: StatusListAction): Stat
         isFiltering: a.tab === 0 ? true : reset.isFiltering,
       };
     }
-    case 'listData':
+    case 'newList':
       // a new list drops any severity filter shown before
-      return { ...s, initData: a.list, searchData: a.list, isFiltering: true };
+      return { ...s, appliedFilter: null, isFiltering: true };
     case 'chooseFilter':
       return { ...s, chosenFilter: a.code, spinner: true };
     case 'applyFilter': {
       const level = filterLevelOf(s.chosenFilter);
       return level === undefined
-        ? { ...s, searchData: s.initData, isFiltering: false, spinner: false }
-        : {
-            ...s,
-            searchData: setfiltering(s.initData, [level]),
-            isFiltering: true,
-            spinner: false,
-          };
+        ? { ...s, appliedFilter: null, isFiltering: false, spinner: false }
+        : { ...s, appliedFilter: { level }, isFiltering: true, spinner: false };
     }
     case 'closeSpinner':
       return { ...s, spinner: false };
   }
 }
 
+/**
+ * The rows the host has the embedded list show: the six-hour list (`recent`, the rows of
+ * the latest answer), filtered by the applied severity; undefined while the list shows its
+ * own text search. The same inputs give the same array, so the list keeps its place.
+ */
+export function hostRows(
+  s: Pick<StatusListState, 'isFiltering' | 'appliedFilter'>,
+  recent: AlarmRecord[],
+): AlarmRecord[] | undefined {
+  if (!s.isFiltering) return undefined;
+  return s.appliedFilter === null ? recent : setfiltering(recent, [s.appliedFilter.level]);
+}
+
 /** The keyword panel's entries. */
-export const keywordsOf = (s: StatusListState) => searchOptions(s.initData);
+export const keywordsOf = (recent: AlarmRecord[]) => searchOptions(recent);
 
 /**
  * Entrance animation of the severity buttons by the number of input updates seen so far:
