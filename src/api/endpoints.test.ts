@@ -7,7 +7,8 @@ import { connectionStore } from './connection';
 import * as api from './endpoints';
 import { alarmDetailPath, alarmStatusPath, segment } from './paths';
 import { request, type Outcome } from './request';
-import { readSignInAnswer, signIn } from './session';
+import { log } from '../platform/log';
+import { fetchSignInKey, readSignInAnswer, signIn } from './session';
 
 interface Seen {
   method: string;
@@ -306,6 +307,24 @@ describe('the sign-in request', () => {
     expect(seen[0].url).toBe('/rest/v1/common/login/u-1/ab12/cd34');
     await expect(signIn({ ...record, Uuid: '' })).resolves.toEqual({ kind: 'notSent' });
     expect(seen).toHaveLength(2);
+  });
+
+  it('logs no ciphertext, key id or answer, whatever the server does', async () => {
+    const lines: string[] = [];
+    const spies = (['info', 'warn', 'error'] as const).map((level) =>
+      jest.spyOn(log, level).mockImplementation((m, d) => void lines.push(`${m} ${String(d)}`)),
+    );
+    const record = { Uuid: 'KEYID', encodedUserId: 'C1PHER1D', encodedPasswd: 'C1PHERPW' };
+    await fetchSignInKey();
+    await signIn(record);
+    const saved = connection.gUrl;
+    connection.gUrl = '127.0.0.1:1';
+    await signIn(record);
+    connection.gUrl = saved;
+    spies.forEach((s) => s.mockRestore());
+    // the refused connection was logged, by its code only
+    expect(lines).toHaveLength(1);
+    expect(lines.join('\n')).not.toMatch(/KEYID|C1PHER|path/);
   });
 
   it.each<[string, unknown, unknown]>([
