@@ -27,7 +27,8 @@ function answer(source: string, outcome: Outcome) {
 let stop: () => void;
 beforeAll(() => setLanguageCode('2'));
 beforeEach(() => {
-  connectionStore.reset();
+  // the server's requests and what the screens know about it start afresh
+  fakeServer.reset();
   showAlert.mockClear();
   stop = watchSessionEnd(createAppStore().dispatch);
 });
