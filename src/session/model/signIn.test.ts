@@ -284,6 +284,8 @@ describe('manual sign-in', () => {
     ['timed out', { kind: 'timedOut' }, 'signInTimedOut'],
     ['unreachable', { kind: 'unreachable' }, 'signInUnreachable'],
     ['a server error', { kind: 'serverError', status: 500 }, 'signInServerError 500'],
+    // a key id that cannot be a path segment: nothing went out, which is no unreachable server
+    ['could not be sent', { kind: 'notSent' }, 'networkAndServerError'],
   ])('a sign-in that %s: a toast, the form back, a fresh key', async (_n, fail, toast) => {
     const h = await started({ keys: [keyReply('u1'), keyReply('u2')], signIns: [fail] });
     h.controller.pressLogin(form);
