@@ -312,7 +312,9 @@ describe('the sign-in request', () => {
   it('logs no ciphertext, key id or answer, whatever the server does', async () => {
     const lines: string[] = [];
     const spies = (['info', 'warn', 'error'] as const).map((level) =>
-      jest.spyOn(log, level).mockImplementation((m, d) => void lines.push(`${m} ${String(d)}`)),
+      jest
+        .spyOn(log, level)
+        .mockImplementation((m: string, d?: unknown) => void lines.push(`${m} ${String(d)}`)),
     );
     const record = { Uuid: 'KEYID', encodedUserId: 'C1PHER1D', encodedPasswd: 'C1PHERPW' };
     await fetchSignInKey();
