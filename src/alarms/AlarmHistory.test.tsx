@@ -8,7 +8,7 @@ import { answer as reply, fail, fakeServer, type FakeRequest } from '../test/fak
 import { AlarmHistory } from './AlarmHistory';
 import { rowPressGuard } from './model/rowPressGuard';
 import { announceStateChange } from './model/stateChanges';
-import type { AlarmRecord } from './model/vocabulary';
+import { useRecentAlarms } from './useAlarmList';
 import { inGestureRoot } from '../test/gestureRoot';
 
 jest.mock('../api/client', () =>
@@ -50,21 +50,18 @@ beforeEach(() => {
 // every delay here runs on fake timers (the row press guard's second)
 jest.useFakeTimers();
 
-/** A host like the alarm status screen: every reported list comes back as new inputs. */
+/** A host like the alarm status screen: every new list comes back as new inputs. */
 function Host({ tab = 0, token = 0 }: { tab?: number; token?: number }) {
-  const [list, setList] = useState<AlarmRecord[]>([]);
+  const recent = useRecentAlarms();
   const [filtering, setFiltering] = useState(false);
   return (
     <AlarmHistory
       tab={tab}
       refreshToken={token}
-      searchData={list}
+      hostRows={filtering ? recent : undefined}
       isFiltering={filtering}
       color={['#111', '#222', '#333', '#444', '#555']}
-      listData={(l) => {
-        setList(l);
-        setFiltering(true);
-      }}
+      onNewList={() => setFiltering(true)}
     />
   );
 }

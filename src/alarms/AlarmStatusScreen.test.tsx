@@ -2,7 +2,8 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { Provider } from 'react-redux';
 
 import { setLanguageCode } from '../i18n';
-import { createAppStore } from '../store';
+import { FRESH, RECENT_ALARMS, serverState } from '../api/serverState';
+import { createAppStore, type AppStore } from '../store';
 import { answer, fakeServer } from '../test/fakeApi';
 import { AlarmStatusScreen } from './AlarmStatusScreen';
 import { inGestureRoot } from '../test/gestureRoot';
@@ -48,9 +49,9 @@ beforeEach(() => {
   goToAuth.mockClear();
 });
 
-const renderScreen = () =>
+const renderScreen = (store: AppStore = createAppStore()) =>
   render(
-    <Provider store={createAppStore()}>
+    <Provider store={store}>
       <AlarmStatusScreen />
     </Provider>,
     inGestureRoot,
@@ -110,6 +111,22 @@ describe('AlarmStatus', () => {
     await advance(500);
     expect(screen.queryByTestId('spinner-overlay')).toBeNull();
     expect(rows().map(alarmName)).toEqual(['alarm t2', 'alarm t1']);
+  });
+
+  it('a six-hour list that another screen asked for shows here too, under the chosen severity', async () => {
+    const store = createAppStore();
+    await renderScreen(store);
+    await send(lists()[0], { data: [alarm('t1', 'TROUBLE', 1), alarm('c1', 'CRITICAL', 2)] });
+    await send(hostSummaries()[0], summary({ TROUBLE: entry('Trouble', 1) }));
+    await fireEvent.press(screen.getByTestId('severity-button-TROUBLE'));
+    await advance(500);
+    expect(rows().map(alarmName)).toEqual(['alarm t1']);
+    // the history tab's pull: the one cache entry both lists show
+    void store.dispatch(serverState.endpoints.alarms.initiate(RECENT_ALARMS, FRESH));
+    await send(lists()[1], {
+      data: [alarm('t1', 'TROUBLE', 1), alarm('t3', 'TROUBLE', 3), alarm('c2', 'CRITICAL', 4)],
+    });
+    expect(rows().map(alarmName)).toEqual(['alarm t3', 'alarm t1']);
   });
 
   it('a zero count button does nothing; the sheet without ATTENTION filters its third option by ERROR', async () => {

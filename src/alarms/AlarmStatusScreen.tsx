@@ -46,7 +46,7 @@ export function AlarmStatusScreen() {
         onPress={s.onPressTab}
         testIDPrefix="alarm-status-tab"
       />
-      {/* both tabs stay mounted: the list keeps reporting its lists to the summary tab */}
+      {/* both tabs stay mounted: the list keeps asking for its lists behind the summary tab */}
       <View style={[styles.page, onList && styles.hidden]}>
         <AlarmSummaryPanel
           categories={s.categories}
@@ -75,9 +75,9 @@ export function AlarmStatusScreen() {
             inputValue={list.inputValue}
             color={s.presentation.colors}
             tab={list.currentTab}
-            searchData={list.searchData}
+            hostRows={s.rows}
             isFiltering={list.isFiltering}
-            listData={s.listData}
+            onNewList={s.onNewList}
             refreshToken={s.refreshToken}
           />
           {list.showKeywords && onList ? (

@@ -1,4 +1,4 @@
-import * as api from '../api/endpoints';
+import * as api from '../api/session';
 import { alarmsPath } from '../api/paths';
 import { request } from '../api/request';
 import { connection } from '../connection/settings';

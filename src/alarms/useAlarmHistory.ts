@@ -22,15 +22,18 @@ export interface AlarmHistoryInputs {
   inputValue?: SearchText;
   tab?: number;
   color?: SeverityPresentation['colors'];
-  searchData?: AlarmRecord[];
+  /** the host's rows (its severity filter, or the whole six-hour list), shown when given */
+  hostRows?: AlarmRecord[];
+  /** the host's rows are shown (read by the requests, see planReaction) */
   isFiltering?: boolean;
-  listData?: (list: AlarmRecord[]) => void;
+  /** told of each new six-hour list the list asked for (the rows are in the cache) */
+  onNewList?: () => void;
   /** changed by the host each time it requests its own summary (creation, pull, summary tab) */
   refreshToken?: number;
 }
 
 export function useAlarmHistory(inputs: AlarmHistoryInputs) {
-  const { inputValue, tab, color, searchData, isFiltering, refreshToken } = inputs;
+  const { inputValue, tab, color, hostRows, refreshToken } = inputs;
   const periodSlice = useSelector(selectPeriodSlice);
   // answers read the host's inputs as they are when they arrive
   const latest = useRef(inputs);
@@ -39,7 +42,7 @@ export function useAlarmHistory(inputs: AlarmHistoryInputs) {
   });
   const alarms = useAlarmList({
     view: 'list',
-    onRecentList: (list) => latest.current.listData?.(list),
+    onRecentList: () => latest.current.onNewList?.(),
   });
   const { requestRecent, requestPeriod } = alarms;
   const [refreshing, setRefreshing] = useState(false);
@@ -78,8 +81,8 @@ export function useAlarmHistory(inputs: AlarmHistoryInputs) {
         : index.filter(query),
     [index, records, query],
   );
-  // the host's own list (its severity filter, or its copy of the latest list) wins
-  const shown = isFiltering === true && searchData ? searchData : filtered;
+  // the host's own rows (its severity filter, or the whole latest list) win
+  const shown = hostRows ?? filtered;
   const detailView = useDetailView(shown);
 
   return {

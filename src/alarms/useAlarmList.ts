@@ -16,11 +16,19 @@ type Presentation = Pick<SeverityPresentation, 'colors' | 'names'>;
 const NO_PRESENTATION: Presentation = { colors: [], names: [] };
 const NO_RECORDS: AlarmRecord[] = [];
 
+/**
+ * The last six hours' rows as the cache holds them (the rows of the latest answer), for a
+ * screen that shows them through `useAlarmList` elsewhere: it reads, and asks for nothing.
+ */
+export function useRecentAlarms(): AlarmRecord[] {
+  return serverState.endpoints.alarms.useQueryState(RECENT_ALARMS).data ?? NO_RECORDS;
+}
+
 export interface AlarmListOptions {
   /** how the severity names of the six-hour summary read: the list's words or the summary's */
   view: 'list' | 'summary';
-  /** hears every six-hour list this hook asked for */
-  onRecentList?: (records: AlarmRecord[]) => void;
+  /** hears of every six-hour list this hook asked for, and of a state change on its rows */
+  onRecentList?: () => void;
 }
 
 /**
@@ -59,8 +67,7 @@ export function useAlarmList({ view, onRecentList }: AlarmListOptions) {
           dispatch(serverState.util.updateQueryData('alarms', source, patch));
           return;
         }
-        const next = patch(rows);
-        if (next !== rows) latest.current.onRecentList?.(next);
+        if (patch(rows) !== rows) latest.current.onRecentList?.();
       }),
     [dispatch],
   );
@@ -87,7 +94,7 @@ export function useAlarmList({ view, onRecentList }: AlarmListOptions) {
     const list = await fetchList(RECENT_ALARMS);
     if (list === null) return;
     setShownSource(RECENT_ALARMS);
-    latest.current.onRecentList?.(list);
+    latest.current.onRecentList?.();
   }, [dispatch, fetchList]);
 
   /**

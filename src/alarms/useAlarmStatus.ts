@@ -16,6 +16,8 @@ import {
 } from './model/status';
 import {
   FILTER_STEP_MS,
+  filterInForce,
+  hostRows,
   INITIAL_LIST_STATE,
   keywordsOf,
   statusListReducer,
@@ -27,18 +29,20 @@ import {
   isRecord,
   mapAlarmSummary,
   severityPresentation,
-  type AlarmRecord,
   type FilterCode,
   type SeverityPresentation,
   type SeverityWord,
 } from './model/vocabulary';
 import { nowText } from '../lib/dates';
 import type { AppDispatch } from '../store';
+import { useRecentAlarms } from './useAlarmList';
 
 const NO_CATEGORIES: (CategoryEntry | 'null')[] = Array.from({ length: 12 }, () => 'null');
 
 export function useAlarmStatus() {
   const [list, dispatch] = useReducer(statusListReducer, INITIAL_LIST_STATE);
+  // the six-hour rows have one owner, the cache entry the embedded list shows
+  const recent = useRecentAlarms();
   const [currentDate, setCurrentDate] = useState(nowText);
   const [presentation, setPresentation] = useState<SeverityPresentation>(EMPTY_PRESENTATION);
   const [categories, setCategories] = useState(NO_CATEGORIES);
@@ -133,16 +137,17 @@ export function useAlarmStatus() {
     dispatch({ type: 'search', mode });
   }, []);
 
-  const listData = useCallback((records: AlarmRecord[]) => {
-    dispatch({ type: 'listData', list: records });
-  }, []);
+  const onNewList = useCallback(() => dispatch({ type: 'newList' }), []);
 
-  const keywords = useMemo(() => keywordsOf(list), [list]);
-  const options = useMemo(() => sheetOptions(presentation), [presentation]);
-  const chip = useMemo(
-    () => filterChip(presentation, list.appliedFilter),
-    [presentation, list.appliedFilter],
+  const { isFiltering, appliedFilter } = list;
+  const rows = useMemo(
+    () => hostRows({ isFiltering, appliedFilter }, recent),
+    [isFiltering, appliedFilter, recent],
   );
+  const keywords = useMemo(() => keywordsOf(recent), [recent]);
+  const options = useMemo(() => sheetOptions(presentation), [presentation]);
+  const chipCode = filterInForce({ isFiltering, appliedFilter });
+  const chip = useMemo(() => filterChip(presentation, chipCode), [presentation, chipCode]);
   const clearFilter = useCallback(() => dispatch({ type: 'clearFilter' }), []);
 
   return {
@@ -154,6 +159,7 @@ export function useAlarmStatus() {
     refreshing,
     refreshToken,
     keywords,
+    rows,
     sheet: { visible: sheetVisible, options, allLabel: allOption(presentation, t('filterAll')) },
     chip,
     clearFilter,
@@ -163,7 +169,7 @@ export function useAlarmStatus() {
     chooseSeverityFilter,
     onPressTab,
     onSearch,
-    listData,
+    onNewList,
     _onChangeText: (text: string) => dispatch({ type: 'changeText', text }),
     onPressClearInput: () => dispatch({ type: 'clearInput' }),
     onSelectSearchItem: (keyword: string) => {

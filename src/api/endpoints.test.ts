@@ -7,6 +7,8 @@ import { connectionStore } from './connection';
 import * as api from './endpoints';
 import { alarmDetailPath, alarmStatusPath, segment } from './paths';
 import { request, type Outcome } from './request';
+import { log } from '../platform/log';
+import { fetchSignInKey, readSignInAnswer, signIn } from './session';
 
 interface Seen {
   method: string;
@@ -289,5 +291,56 @@ describe('request outcomes', () => {
       connection.gUrl = saved;
     }
     expect(seen).toHaveLength(0);
+  });
+});
+
+describe('the sign-in request', () => {
+  it('sends what the endpoint function sends; an empty key id sends nothing', async () => {
+    const record = { Uuid: 'u-1', encodedUserId: 'ab12', encodedPasswd: 'cd34' };
+    await expect(signIn(record)).resolves.toEqual({ kind: 'ok', value: { accepted: false } });
+    await api.requestLogin(record, jest.fn());
+    const unbounded = (x: Seen) => ({
+      ...x,
+      body: x.body.replace(/--[^\r\n]*boundary[^\r\n]*/g, '--'),
+    });
+    expect(unbounded(seen[0])).toEqual(unbounded(seen[1]));
+    expect(seen[0].url).toBe('/rest/v1/common/login/u-1/ab12/cd34');
+    await expect(signIn({ ...record, Uuid: '' })).resolves.toEqual({ kind: 'notSent' });
+    expect(seen).toHaveLength(2);
+  });
+
+  it('logs no ciphertext, key id or answer, whatever the server does', async () => {
+    const lines: string[] = [];
+    const spies = (['info', 'warn', 'error'] as const).map((level) =>
+      jest
+        .spyOn(log, level)
+        .mockImplementation((m: string, d?: unknown) => void lines.push(`${m} ${String(d)}`)),
+    );
+    const record = { Uuid: 'KEYID', encodedUserId: 'C1PHER1D', encodedPasswd: 'C1PHERPW' };
+    await fetchSignInKey();
+    await signIn(record);
+    const saved = connection.gUrl;
+    connection.gUrl = '127.0.0.1:1';
+    await signIn(record);
+    connection.gUrl = saved;
+    spies.forEach((s) => s.mockRestore());
+    // the refused connection was logged, by its code only
+    expect(lines).toHaveLength(1);
+    expect(lines.join('\n')).not.toMatch(/KEYID|C1PHER|path/);
+  });
+
+  it.each<[string, unknown, unknown]>([
+    [
+      'accepted',
+      { data: { result: true, appkey: 'K', appsecret: 'S', username: 'Kim' } },
+      { accepted: true, appKey: 'K', appSecret: 'S', userName: 'Kim' },
+    ],
+    ['accepted without a name', { data: { result: true } }, { accepted: true, userName: '' }],
+    ['refused with its text', { data: { result: false }, error: 'wrong' }, { error: 'wrong' }],
+    // only the JSON true signs in
+    ['a result that is a text', { data: { result: 'true' } }, { accepted: false }],
+    ['the page of an ended session', '<html></html>', { accepted: false }],
+  ])('reads an answer: %s', (_n, body, read) => {
+    expect(readSignInAnswer(body)).toMatchObject(read as object);
   });
 });

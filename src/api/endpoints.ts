@@ -1,4 +1,4 @@
-import { PATHS, segment } from './paths';
+import { PATHS } from './paths';
 import {
   composeUrl,
   failureOf,
@@ -11,6 +11,7 @@ import {
 } from './client';
 import type { Failure } from './outcome';
 import { exchange } from './request';
+import { credentialsForm, SIGN_IN_OPTIONS, signInPath, type Credentials } from './session';
 import { isPlainObject } from '../lib/objects';
 import { log } from '../platform/log';
 
@@ -20,11 +21,7 @@ export type Callback = (reply: Reply) => void;
 export type RequestFailure = Failure;
 export type FailureCallback = (failure: RequestFailure) => void;
 
-export interface Credentials {
-  Uuid: string;
-  encodedUserId: string;
-  encodedPasswd: string;
-}
+export type { Credentials };
 
 /** A path of null means the caller's id was unusable: nothing is sent and the call counts as failed. */
 type Path = string | null;
@@ -54,23 +51,11 @@ const url = (path: Path) => (path === null ? null : composeUrl(path));
 const ignore = () => {};
 const toFailure = (cb?: FailureCallback) => (e: unknown) => cb?.(failureOf(e));
 
-// the ciphertexts in the sign-in path are no part of the data source's name
-const SIGN_IN: SendOptions = { source: PATHS.login };
+const SIGN_IN: SendOptions = SIGN_IN_OPTIONS;
 const UNTRACKED: SendOptions = { track: false };
 
-function credentialsForm(record: Credentials): FormData {
-  const form = new FormData();
-  form.append('encodedUserId', record.encodedUserId);
-  form.append('encodedPasswd', record.encodedPasswd);
-  return form;
-}
-
-// The key id comes from the server: encoded like any other segment, so that it cannot move
-// the request to another route or put the ciphertexts into a query. Hex passes unchanged.
 function loginUrl(path: string, record: Credentials): string | null {
-  const parts = [record.Uuid, record.encodedUserId, record.encodedPasswd].map(segment);
-  if (parts.some((p) => p === null)) return null;
-  return url(`${path}${parts.join('/')}`);
+  return url(signInPath(record, path));
 }
 
 export function requestLogout(callback?: (replyOrError: unknown) => void): Promise<void> {

@@ -40,6 +40,7 @@ import {
   timeText,
   typeCodeOf,
 } from '../alarms/model/vocabulary';
+import { isPlainObject } from '../lib/objects';
 import { telLink } from '../lib/telLink';
 import { toNumber } from '../lib/numbers';
 import { filterRecords, recordSearchText } from '../lib/textSearch';
@@ -85,6 +86,7 @@ import { isRegisteredCode } from '../session/model/push';
 import { answerTest, initialDialogState, serverTest } from '../session/model/serverDialog';
 import { indicationOf, loginStateName } from '../settings/model/setting';
 import { isObjectBody } from './endpoints';
+import { readSignInAnswer } from './session';
 import {
   alarmChargePath,
   alarmDetailPath,
@@ -468,12 +470,14 @@ const READERS: Reader[] = [
     'answerTest',
     (a) => {
       const test = serverTest('http://', 'h');
-      return answerTest({ ...initialDialogState('http://', 'h'), text2: 'h' }, test, {
-        data: a,
-        status: 200,
-      });
+      return answerTest({ ...initialDialogState('http://', 'h'), text2: 'h' }, test, { data: a });
     },
     objOrNull,
+  ],
+  [
+    'readSignInAnswer',
+    (a) => readSignInAnswer(a),
+    (o) => isPlainObject(o) && typeof o.accepted === 'boolean',
   ],
   ['indicationOf', (a) => indicationOf(a), objOrNull],
   ['loginStateName', (a) => loginStateName(a), strOrNull],

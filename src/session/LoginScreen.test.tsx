@@ -3,7 +3,7 @@ import forge from 'node-forge';
 import { generateKeyPairSync } from 'node:crypto';
 import { Provider } from 'react-redux';
 
-import * as api from '../api/endpoints';
+import { PATHS } from '../api/paths';
 import { AppRoot } from '../app/AppRoot';
 import { getRootState, goToAuth, resetRoots } from '../navigation/roots';
 import { connection, STORAGE_KEYS } from '../connection/settings';
@@ -13,6 +13,7 @@ import { deviceSeal } from '../platform/deviceKey';
 import { showAlert, showToast } from '../platform/dialogs';
 import { keyValueStore } from '../platform/storage';
 import { createAppStore } from '../store';
+import { answer, fakeServer, type FakeRequest } from '../test/fakeApi';
 import { LoginScreen } from './LoginScreen';
 import { loginPressGuard, saveGuard } from './useLogin';
 
@@ -20,17 +21,11 @@ import { loginPressGuard, saveGuard } from './useLogin';
 jest.mock('react-native-webview', () => ({ WebView: () => null }));
 jest.mock('../platform/splash', () => ({ keepSplash: jest.fn(), hideSplash: jest.fn() }));
 jest.mock('../platform/dialogs', () => ({ showAlert: jest.fn(), showToast: jest.fn() }));
-jest.mock('../api/endpoints', () => ({
-  ...jest.requireActual('../api/endpoints'),
-  requestLogout: jest.fn(),
-  getTokenKey: jest.fn(),
-  getSettingPage: jest.fn(),
-  getLoginSetting: jest.fn(),
-  getLoginLogout: jest.fn(),
-  requestLogin: jest.fn(),
-}));
+jest.mock('../api/client', () =>
+  jest.requireActual<typeof import('../test/fakeApi')>('../test/fakeApi').fakeClient(),
+);
 
-// A fake server at the api/ boundary: it hands out real keys and decrypts what it gets.
+// A fake server at the client's transport: it hands out real keys and decrypts what it gets.
 const { privateKey, publicKey } = generateKeyPairSync('rsa', { modulusLength: 1024 });
 const jwk = publicKey.export({ format: 'jwk' });
 const MODULUS = Buffer.from(jwk.n as string, 'base64url').toString('hex');
@@ -42,55 +37,77 @@ const decrypt = (hex: string) =>
   forge.util.decodeUtf8(forgeKey.decrypt(forge.util.hexToBytes(hex), 'RSAES-PKCS1-V1_5'));
 
 const SERVER = 'ems.test:8080';
-const mocked = jest.mocked(api);
 const alertMock = jest.mocked(showAlert);
 const toastMock = jest.mocked(showToast);
 
 let server: {
   keysGiven: number;
+  logouts: number;
+  /** a logout came after the last key: the sign-in is the manual one, which the press's
+   * logout precedes; the automatic one follows its key at once */
+  loggedOutSinceKey: boolean;
   /** addresses whose test answers success */
   live: Set<string>;
+  /** server tests of the dialog, in order */
+  tests: string[];
+  /** how many of the next server tests stay unanswered (in `held`) */
+  holdTests: number;
+  held: FakeRequest[];
   signIns: { id: string; pw: string; uuid: string; auto: boolean }[];
   password: string;
 };
 
-const later = (fn: () => void) => void Promise.resolve().then(fn);
+function signInAnswer(path: string) {
+  const [uuid, id, pw] = path.slice(PATHS.login.length).split('/').map(decodeURIComponent);
+  const attempt = { id: decrypt(id), pw: decrypt(pw), uuid, auto: !server.loggedOutSinceKey };
+  server.signIns.push(attempt);
+  return attempt.id === 'kim' && attempt.pw === server.password
+    ? { data: { result: true, appkey: 'AK', appsecret: 'AS', username: 'Kim Operator' } }
+    : { data: { result: false }, error: 'wrong' };
+}
 
 function installServer() {
-  server = { keysGiven: 0, live: new Set([`http://${SERVER}`]), signIns: [], password: 'pw' };
-  mocked.requestLogout.mockImplementation(async (cb) => later(() => cb?.({})));
-  mocked.getTokenKey.mockImplementation(async (_path, cb) => {
-    server.keysGiven += 1;
-    const uuid = `uuid-${server.keysGiven}`;
-    later(() =>
-      cb({ status: 200, data: { uuid, publicKeyModulus: MODULUS, publicKeyExponent: EXPONENT } }),
-    );
-  });
-  mocked.getSettingPage.mockImplementation(async (_path, cb) =>
-    later(() => cb({ status: 200, data: { data: { success: true } } })),
-  );
-  mocked.getLoginSetting.mockImplementation(async (url, cb) => {
-    const base = url.replace(/\/rest\/v1\/common\/api$/, '');
-    later(() => cb({ status: 200, data: { data: { success: server.live.has(base) } } }));
-  });
-  const signIn = (auto: boolean) => (record: api.Credentials, cb?: api.Callback) => {
-    const attempt = {
-      id: decrypt(record.encodedUserId),
-      pw: decrypt(record.encodedPasswd),
-      uuid: record.Uuid,
-      auto,
-    };
-    server.signIns.push(attempt);
-    const ok = attempt.id === 'kim' && attempt.pw === server.password;
-    const data = ok
-      ? { data: { result: true, appkey: 'AK', appsecret: 'AS', username: 'Kim Operator' } }
-      : { data: { result: false }, error: 'wrong' };
-    later(() => cb?.({ status: 200, data }));
+  server = {
+    keysGiven: 0,
+    logouts: 0,
+    loggedOutSinceKey: false,
+    live: new Set([`http://${SERVER}`]),
+    tests: [],
+    holdTests: 0,
+    held: [],
+    signIns: [],
+    password: 'pw',
   };
-  mocked.getLoginLogout.mockImplementation(async (path, record, cb) => {
-    if (record) signIn(false)(record, cb);
+  fakeServer.respond((request) => {
+    const { path } = request;
+    // the dialog tests a complete address before it is saved
+    if (/^https?:\/\//.test(path)) {
+      server.tests.push(path);
+      if (server.holdTests > 0) {
+        server.holdTests -= 1;
+        server.held.push(request);
+        return undefined;
+      }
+      const base = path.replace(/\/rest\/v1\/common\/api$/, '');
+      return { body: { data: { success: server.live.has(base) } } };
+    }
+    if (path === PATHS.logout) {
+      server.logouts += 1;
+      server.loggedOutSinceKey = true;
+      return { body: '' };
+    }
+    if (path === PATHS.publicKey) {
+      server.keysGiven += 1;
+      server.loggedOutSinceKey = false;
+      const uuid = `uuid-${server.keysGiven}`;
+      return { body: { uuid, publicKeyModulus: MODULUS, publicKeyExponent: EXPONENT } };
+    }
+    if (path === PATHS.api) return { body: { data: { success: true } } };
+    if (request.method === 'POST' && path.startsWith(PATHS.login)) {
+      return { body: signInAnswer(path) };
+    }
+    return undefined;
   });
-  mocked.requestLogin.mockImplementation(async (record, cb) => signIn(true)(record, cb));
 }
 
 const ALL_KEYS = Object.values(STORAGE_KEYS);
@@ -135,6 +152,7 @@ beforeEach(async () => {
   saveGuard.reset();
   alertMock.mockClear();
   toastMock.mockClear();
+  fakeServer.reset();
   installServer();
   resetRoots();
 });
@@ -262,13 +280,10 @@ describe('server dialog', () => {
     connection.http = 'http://';
     await renderLogin(english);
     await openDialog();
-    const held: (() => void)[] = [];
-    mocked.getLoginSetting.mockImplementationOnce(async (_url, cb) => {
-      held.push(() => cb({ status: 200, data: { data: { success: true } } }));
-    });
+    server.holdTests = 1;
     await typeAndTest(SERVER);
     await typeAndTest('dead.test');
-    await act(async () => held[0]());
+    await answer(server.held[0], { data: { success: true } });
     expect(statusText()).toContain('Not connection');
     await fireEvent.press(screen.getByTestId('server-save'));
     expect(alertTexts()).toEqual(['Please Press The Test Button First']);
@@ -329,7 +344,7 @@ describe('server dialog', () => {
     expect(screen.queryByTestId('server-dialog')).toBeNull();
     expect(screen.getByText('ログイン')).toBeTruthy();
     // the rebuilt screen ran its start again: logout and a fresh key
-    expect(mocked.requestLogout).toHaveBeenCalledTimes(2);
+    expect(server.logouts).toBe(2);
   });
 });
 
@@ -446,11 +461,7 @@ describe('start of the screen', () => {
     await renderLogin();
     expect(await stored(STORAGE_KEYS.language)).toBe('{"lng":"1"}');
     expect(screen.getByText('로그인')).toBeTruthy();
-    expect(mocked.getLoginSetting).toHaveBeenCalledWith(
-      `http://${SERVER}/rest/v1/common/api`,
-      expect.any(Function),
-      expect.any(Function),
-    );
+    expect(server.tests).toEqual([`http://${SERVER}/rest/v1/common/api`]);
   });
 
   it('a failed read of the language: logged, the stored code left alone, no server test', async () => {
@@ -466,7 +477,7 @@ describe('start of the screen', () => {
     await renderLogin();
     spy.mockRestore();
     expect(await stored(STORAGE_KEYS.language)).toBe('{"lng":"3"}');
-    expect(mocked.getLoginSetting).not.toHaveBeenCalled();
+    expect(server.tests).toEqual([]);
     // an untested server does not refuse the sign-in
     await fireEvent(screen.getByTestId('login-id'), 'focus');
     await fireEvent.changeText(screen.getByTestId('login-id'), 'kim');

@@ -4,16 +4,18 @@ import { connectionStore } from '../api/connection';
 import type { Outcome } from '../api/model/connection';
 import { keyValueStore } from '../platform/storage';
 import { setLanguageCode } from '../i18n';
+import { fakeServer } from '../test/fakeApi';
 import { createAppStore } from '../store';
 import { watchSessionEnd } from './sessionEndedPrompt';
 
-jest.mock('../api/endpoints', () => ({ getLoginLogout: jest.fn() }));
+jest.mock('../api/client', () =>
+  jest.requireActual<typeof import('../test/fakeApi')>('../test/fakeApi').fakeClient(),
+);
 jest.mock('../navigation/roots', () => ({ goToAuth: jest.fn() }));
 jest.mock('../platform/dialogs', () => ({ showAlert: jest.fn(), showToast: jest.fn() }));
 
 const { showAlert } = jest.requireMock('../platform/dialogs') as { showAlert: jest.Mock };
 const { goToAuth } = jest.requireMock('../navigation/roots') as { goToAuth: jest.Mock };
-const { getLoginLogout } = jest.requireMock('../api/endpoints') as { getLoginLogout: jest.Mock };
 
 let at = 1000;
 function answer(source: string, outcome: Outcome) {
@@ -25,7 +27,8 @@ function answer(source: string, outcome: Outcome) {
 let stop: () => void;
 beforeAll(() => setLanguageCode('2'));
 beforeEach(() => {
-  connectionStore.reset();
+  // the server's requests and what the screens know about it start afresh
+  fakeServer.reset();
   showAlert.mockClear();
   stop = watchSessionEnd(createAppStore().dispatch);
 });
@@ -42,7 +45,9 @@ describe('the session-ended prompt', () => {
     expect(message).toBe('The login session has been terminated.\nPlease relogin.');
     expect(buttons.map((b: { text: string }) => b.text)).toEqual(['Cancel', 'Ok']);
     await act(async () => buttons[1].onPress());
-    expect(getLoginLogout).toHaveBeenCalledWith('/rest/v1/common/logout', null);
+    expect(fakeServer.requests.map((r) => `${r.method} ${r.path}`)).toEqual([
+      'GET /rest/v1/common/logout',
+    ]);
     expect(await keyValueStore.getItem('USER_KEY')).toBeNull();
     expect(goToAuth).toHaveBeenCalledTimes(1);
   });

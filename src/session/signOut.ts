@@ -1,5 +1,4 @@
-import { getLoginLogout } from '../api/endpoints';
-import { PATHS } from '../api/paths';
+import { signOutOnServer } from '../api/session';
 import { goToAuth } from '../navigation/roots';
 import { log } from '../platform/log';
 import { keyValueStore } from '../platform/storage';
@@ -11,7 +10,7 @@ export function signOutHere(dispatch: AppDispatch): Promise<void> {
   return signOut({
     store: keyValueStore,
     setLoginState: (record) => dispatch(setLoginState(record)),
-    logout: () => void getLoginLogout(PATHS.logout, null),
+    logout: () => void signOutOnServer(),
     goToAuth,
     log,
   });

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Keyboard } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
-import * as api from '../api/endpoints';
+import * as api from '../api/session';
 import { goHome, goToAuth } from '../navigation/roots';
 import { connection, removeSession, STORAGE_KEYS } from '../connection/settings';
 import { setLanguageCode, t } from '../i18n';
@@ -102,18 +102,16 @@ export function useLogin(): LoginView {
       const test = serverTest(dialogRef.current.selectUrl, address);
       updateDialog((s) => startTest(s, test));
       if (test.url === null) return;
-      void api.getLoginSetting(
-        test.url,
-        (reply) => {
-          if (!alive.current) return;
-          const next = answerTest(dialogRef.current, test, reply);
-          if (next === null) log.info('server test: the answer is not JSON');
-          else updateDialog(() => next);
-        },
-        (failure) => {
-          if (alive.current) updateDialog((s) => failTest(s, test, failure));
-        },
-      );
+      void api.testServerAddress(test.url).then((outcome) => {
+        if (!alive.current) return;
+        if (outcome.kind !== 'ok') {
+          updateDialog((s) => failTest(s, test, outcome));
+          return;
+        }
+        const next = answerTest(dialogRef.current, test, { data: outcome.value });
+        if (next === null) log.info('server test: the answer is not JSON');
+        else updateDialog(() => next);
+      });
     },
     [updateDialog],
   );

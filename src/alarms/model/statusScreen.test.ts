@@ -1,4 +1,6 @@
 import {
+  filterInForce,
+  hostRows,
   INITIAL_LIST_STATE,
   severityAnimation,
   severityDelay,
@@ -38,7 +40,13 @@ describe('search modes', () => {
         { type: 'changeText', text: 'o' },
         { type: 'changeText', text: '' },
       ],
-      { isFiltering: true, showClear: true, showCancel: true, showKeywords: true, inputValue: null },
+      {
+        isFiltering: true,
+        showClear: true,
+        showCancel: true,
+        showKeywords: true,
+        inputValue: null,
+      },
     ],
     [
       'cancel leaves no text at all and hides everything',
@@ -57,7 +65,13 @@ describe('search modes', () => {
     [
       'the clear button empties the text, shows the keywords and the whole list',
       [{ type: 'changeText', text: 'o' }, { type: 'clearInput' }],
-      { isFiltering: true, showClear: false, showCancel: true, showKeywords: true, inputValue: null },
+      {
+        isFiltering: true,
+        showClear: false,
+        showCancel: true,
+        showKeywords: true,
+        inputValue: null,
+      },
     ],
     [
       'a keyword is typed text: the panel hides, the cancel button stays',
@@ -79,7 +93,8 @@ describe('search modes', () => {
 });
 
 describe('severity filter', () => {
-  const withList = run([{ type: 'listData', list: LIST }]);
+  const withList = run([{ type: 'newList' }]);
+  const ids = (s: StatusListState, list = LIST) => hostRows(s, list)?.map((r) => r.id);
 
   it('a severity button: choose, switch to the list tab, then half a second later only that level', () => {
     const chosen = run(
@@ -91,7 +106,7 @@ describe('severity filter', () => {
     );
     expect(chosen).toMatchObject({ spinner: true, currentTab: 1 });
     const applied = statusListReducer(chosen, { type: 'applyFilter' });
-    expect(applied.searchData.map((r) => r.id)).toEqual(['a', 'c']);
+    expect(ids(applied)).toEqual(['a', 'c']);
     expect(applied).toMatchObject({ isFiltering: true, spinner: false });
   });
 
@@ -104,7 +119,7 @@ describe('severity filter', () => {
       ],
       withList,
     );
-    expect(s.searchData.map((r) => r.id)).toEqual(['b']);
+    expect(ids(s)).toEqual(['b']);
   });
 
   it('a new list from the embedded list drops the filter shown before', () => {
@@ -113,11 +128,10 @@ describe('severity filter', () => {
       withList,
     );
     const next = [rec('z', 3)];
-    expect(statusListReducer(filtered, { type: 'listData', list: next })).toMatchObject({
-      initData: next,
-      searchData: next,
-      isFiltering: true,
-    });
+    const s = statusListReducer(filtered, { type: 'newList' });
+    expect(s.isFiltering).toBe(true);
+    // the list itself, so the rows keep their place
+    expect(hostRows(s, next)).toBe(next);
   });
 
   it('back on the summary tab the list shows the whole latest list', () => {
@@ -125,41 +139,38 @@ describe('severity filter', () => {
       [{ type: 'chooseFilter', code: 'bt_critical' }, { type: 'applyFilter' }],
       withList,
     );
-    expect(statusListReducer(filtered, { type: 'pressTab', tab: 0 })).toMatchObject({
-      currentTab: 0,
-      isFiltering: true,
-      searchData: LIST,
-    });
+    const s = statusListReducer(filtered, { type: 'pressTab', tab: 0 });
+    expect(s).toMatchObject({ currentTab: 0, isFiltering: true });
+    expect(hostRows(s, LIST)).toBe(LIST);
+  });
+
+  it('typed text: the embedded list shows its own search', () => {
+    expect(hostRows(run([{ type: 'changeText', text: 'o' }], withList), LIST)).toBeUndefined();
   });
 });
 
 describe('the filter in force', () => {
   const filtered = run([
-    { type: 'listData', list: LIST },
+    { type: 'newList' },
     { type: 'chooseFilter', code: 'bt_critical' },
     { type: 'applyFilter' },
   ]);
 
   it('is known once applied, not while chosen', () => {
-    expect(filtered.appliedFilter).toBe('bt_critical');
-    const chosen = run([
-      { type: 'listData', list: LIST },
-      { type: 'chooseFilter', code: 'bt_major' },
-    ]);
-    expect(chosen.appliedFilter).toBeUndefined();
+    expect(filterInForce(filtered)).toBe('bt_critical');
+    const chosen = run([{ type: 'newList' }, { type: 'chooseFilter', code: 'bt_major' }]);
+    expect(filterInForce(chosen)).toBeUndefined();
   });
 
   it('clearing it shows the whole latest list again', () => {
-    expect(statusListReducer(filtered, { type: 'clearFilter' })).toMatchObject({
-      appliedFilter: undefined,
-      searchData: LIST,
-      isFiltering: true,
-    });
+    const cleared = statusListReducer(filtered, { type: 'clearFilter' });
+    expect(filterInForce(cleared)).toBeUndefined();
+    expect(hostRows(cleared, LIST)).toBe(LIST);
   });
 
   // each of these shows the list without the severity filter, so the chip must go
   it.each<StatusListAction>([
-    { type: 'listData', list: LIST },
+    { type: 'newList' },
     { type: 'changeText', text: 'x' },
     { type: 'search', mode: 'textField' },
     { type: 'search', mode: 'cancel' },
@@ -167,7 +178,9 @@ describe('the filter in force', () => {
     { type: 'selectKeyword', keyword: 'g' },
     { type: 'pressTab', tab: 0 },
   ])('%p ends it', (action) => {
-    expect(statusListReducer(filtered, action).appliedFilter).toBeUndefined();
+    const next = statusListReducer(filtered, action);
+    expect(filterInForce(next)).toBeUndefined();
+    expect(hostRows(next, LIST) ?? LIST).toBe(LIST);
   });
 });
 

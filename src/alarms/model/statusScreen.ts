@@ -9,14 +9,23 @@ export const CATEGORY_LIST_DELAY_MS = 1000;
 
 export type SearchMode = 'start' | 'mode' | 'textField' | 'cancel';
 
-/** The list and search part of the alarm status screen's state. */
+/** A severity filter step that showed one level; a new object for each step. */
+export interface AppliedFilter {
+  level: number;
+  /** the filter chosen, which its chip names */
+  code: FilterCode;
+}
+
+/**
+ * The list and search part of the alarm status screen's state. The rows themselves are the
+ * six-hour list's, owned by the server-state cache: see `hostRows`.
+ */
 export interface StatusListState {
   currentTab: 0 | 1;
-  /** the latest list the embedded alarm list reported, in its order */
-  initData: AlarmRecord[];
-  /** what the embedded list is told to show while `isFiltering` */
-  searchData: AlarmRecord[];
+  /** the embedded list shows the host's rows (`hostRows`), not its own text search */
   isFiltering: boolean;
+  /** the severity shown since the last filter step; null: the whole list */
+  appliedFilter: AppliedFilter | null;
   inputValue: SearchText;
   showClear: boolean;
   showCancel: boolean;
@@ -26,22 +35,18 @@ export interface StatusListState {
    * whose filter step runs after the switch has reset the search
    */
   chosenFilter: FilterCode | undefined;
-  /** the severity filter the list shows now; undefined while it shows every severity */
-  appliedFilter: FilterCode | undefined;
   spinner: boolean;
 }
 
 export const INITIAL_LIST_STATE: StatusListState = {
   currentTab: 0,
-  initData: [],
-  searchData: [],
   isFiltering: false,
+  appliedFilter: null,
   inputValue: null,
   showClear: false,
   showCancel: false,
   showKeywords: false,
   chosenFilter: undefined,
-  appliedFilter: undefined,
   spinner: false,
 };
 
@@ -51,7 +56,8 @@ export type StatusListAction =
   | { type: 'clearInput' }
   | { type: 'selectKeyword'; keyword: string }
   | { type: 'pressTab'; tab: 0 | 1 }
-  | { type: 'listData'; list: AlarmRecord[] }
+  /** the embedded list got a new six-hour list */
+  | { type: 'newList' }
   | { type: 'chooseFilter'; code: FilterCode }
   | { type: 'applyFilter' }
   | { type: 'clearFilter' }
@@ -73,20 +79,12 @@ function onSearch(s: StatusListState, mode: SearchMode): StatusListState {
         showCancel: false,
         showKeywords: false,
         inputValue: null,
-        searchData: s.initData,
+        appliedFilter: null,
       };
   }
 }
 
-/** Every step but the filter's own shows the list without a severity filter. */
 export function statusListReducer(s: StatusListState, a: StatusListAction): StatusListState {
-  const next = step(s, a);
-  return a.type === 'applyFilter' || a.type === 'chooseFilter' || a.type === 'closeSpinner'
-    ? next
-    : { ...next, appliedFilter: undefined };
-}
-
-function step(s: StatusListState, a: StatusListAction): StatusListState {
   switch (a.type) {
     case 'search':
       return onSearch(s, a.mode);
@@ -96,7 +94,7 @@ function step(s: StatusListState, a: StatusListAction): StatusListState {
       return {
         ...s,
         inputValue: null,
-        searchData: s.initData,
+        appliedFilter: null,
         isFiltering: true,
         showClear: false,
         showKeywords: true,
@@ -113,33 +111,46 @@ function step(s: StatusListState, a: StatusListAction): StatusListState {
         isFiltering: a.tab === 0 ? true : reset.isFiltering,
       };
     }
-    case 'listData':
+    case 'newList':
       // a new list drops any severity filter shown before
-      return { ...s, initData: a.list, searchData: a.list, isFiltering: true };
+      return { ...s, appliedFilter: null, isFiltering: true };
     case 'chooseFilter':
       return { ...s, chosenFilter: a.code, spinner: true };
     case 'applyFilter': {
-      const level = filterLevelOf(s.chosenFilter);
-      return level === undefined
-        ? { ...s, searchData: s.initData, isFiltering: false, spinner: false }
-        : {
-            ...s,
-            searchData: setfiltering(s.initData, [level]),
-            isFiltering: true,
-            appliedFilter: s.chosenFilter,
-            spinner: false,
-          };
+      const code = s.chosenFilter;
+      const level = filterLevelOf(code);
+      return level === undefined || code === undefined
+        ? { ...s, appliedFilter: null, isFiltering: false, spinner: false }
+        : { ...s, appliedFilter: { level, code }, isFiltering: true, spinner: false };
     }
     case 'clearFilter':
       // the whole latest list, as a new list shows it
-      return { ...s, searchData: s.initData, isFiltering: true, chosenFilter: undefined };
+      return { ...s, appliedFilter: null, isFiltering: true, chosenFilter: undefined };
     case 'closeSpinner':
       return { ...s, spinner: false };
   }
 }
 
+/**
+ * The rows the host has the embedded list show: the six-hour list (`recent`, the rows of
+ * the latest answer), filtered by the applied severity; undefined while the list shows its
+ * own text search. The same inputs give the same array, so the list keeps its place.
+ */
+export function hostRows(
+  s: Pick<StatusListState, 'isFiltering' | 'appliedFilter'>,
+  recent: AlarmRecord[],
+): AlarmRecord[] | undefined {
+  if (!s.isFiltering) return undefined;
+  return s.appliedFilter === null ? recent : setfiltering(recent, [s.appliedFilter.level]);
+}
+
+/** The severity filter of the rows shown, which its chip names; a text search shows none. */
+export const filterInForce = (
+  s: Pick<StatusListState, 'isFiltering' | 'appliedFilter'>,
+): FilterCode | undefined => (s.isFiltering ? s.appliedFilter?.code : undefined);
+
 /** The keyword panel's entries. */
-export const keywordsOf = (s: StatusListState) => searchOptions(s.initData);
+export const keywordsOf = (recent: AlarmRecord[]) => searchOptions(recent);
 
 /**
  * Entrance animation of the severity buttons by the number of input updates seen so far:

@@ -85,7 +85,7 @@ export function failTest(
 export function answerTest(
   state: ServerDialogState,
   test: ServerTest,
-  reply: Reply,
+  reply: Pick<Reply, 'data'>,
 ): ServerDialogState | null {
   const body = reply.data;
   if (!isPlainObject(body)) return null;

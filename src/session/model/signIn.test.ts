@@ -1,5 +1,5 @@
-import type { Reply } from '../../api/client';
-import type { RequestFailure } from '../../api/endpoints';
+import type { Failure, Outcome } from '../../api/outcome';
+import type { SignInAnswer, SignInKey } from '../../api/session';
 import { STORAGE_KEYS } from '../../connection/settings';
 import { createPressGuard } from '../../lib/pressGuard';
 import { SEALED_PREFIX } from '../../lib/sealed';
@@ -12,15 +12,23 @@ import {
 } from './signIn';
 import { fakeSeal, memoryStore, silentLog } from './testDoubles';
 
-const keyReply = (uuid: string, modulus = 'M' + uuid): Reply => ({
-  status: 200,
-  data: { uuid, publicKeyModulus: modulus, publicKeyExponent: '10001' },
+type KeyAnswer = Outcome<SignInKey>;
+type Answer = Outcome<SignInAnswer>;
+const keyReply = (uuid: string, modulus = 'M' + uuid): KeyAnswer => ({
+  kind: 'ok',
+  value: { uuid, modulus, exponent: '10001' },
 });
-const OK: Reply = {
-  status: 200,
-  data: { data: { result: true, appkey: 'AK', appsecret: 'AS', username: 'Kim' } },
+/** a key request that got no answer */
+const NO_KEY: KeyAnswer = { kind: 'unreachable' };
+const refusal = (error?: string): Answer => ({
+  kind: 'ok',
+  value: error === undefined ? { accepted: false } : { accepted: false, error },
+});
+const OK: Answer = {
+  kind: 'ok',
+  value: { accepted: true, appKey: 'AK', appSecret: 'AS', userName: 'Kim' },
 };
-const REFUSED: Reply = { status: 200, data: { data: { result: false }, error: 'bad password' } };
+const REFUSED = refusal('bad password');
 const sealed = (s: string) => SEALED_PREFIX + [...s].reverse().join('');
 const storedRecord = (pw: string) =>
   JSON.stringify({ session: 'open', userId: 'kim', userPw: pw, uuid: 'old', userName: 'Kim' });
@@ -31,17 +39,13 @@ function fakeReadyRSA(modulus: unknown): RsaKey {
   return { encrypt: (text) => `enc(${String(modulus)}:${text})` };
 }
 
-/** a request that got no usable answer */
-type Fail = { fail: RequestFailure };
-const isFail = (r: Reply | Fail): r is Fail => 'fail' in r;
-
 interface Options {
   stored?: Record<string, string>;
   /** answers of the successive public-key requests; undefined = no answer */
-  keys?: (Reply | 'error' | undefined)[];
+  keys?: (KeyAnswer | undefined)[];
   /** answers of the successive sign-in requests (manual or automatic) */
-  signIns?: (Reply | Fail | undefined)[];
-  check?: Reply | Fail;
+  signIns?: (Answer | undefined)[];
+  check?: Outcome<{ refused: boolean }>;
   /** the registered server address; '' = none registered */
   address?: string;
   brokenSeal?: boolean;
@@ -55,46 +59,32 @@ function setup(o: Options = {}) {
   const signIns = [...(o.signIns ?? [OK])];
   // real promise jobs: Jest's fake timers also fake queueMicrotask, whose jobs would run
   // before the storage reads (plain promises) and skew the timeline
-  const answer = (fn: () => void) => void Promise.resolve().then(fn);
+  const answer = <T>(r: T | undefined): Promise<T> =>
+    r === undefined ? new Promise<T>(() => {}) : Promise.resolve(r);
   const { store, values, writes } = memoryStore(o.stored);
   const toasts: string[] = [];
   const users: Record<string, unknown>[] = [];
   const push = jest.fn();
   const goHome = jest.fn(() => at('goHome'));
   const states: SignInState[] = [];
-  const signInAnswer = (cb?: (r: Reply) => void, onFailure?: (f: RequestFailure) => void) => {
-    const r = signIns.shift();
-    if (r && isFail(r)) answer(() => onFailure?.(r.fail));
-    else if (r && cb) answer(() => cb(r));
-  };
   const controller = createSignInController(
     {
       api: {
-        requestLogout: (cb) => {
+        signOutOnServer: () => {
           at('logout');
-          answer(() => cb?.({ status: 200, data: '' }));
+          return answer({ kind: 'ok', value: '' });
         },
-        getTokenKey: (_path, cb) => {
+        fetchSignInKey: () => {
           at('publicKey');
-          const r = keys.shift();
-          if (r !== undefined) answer(() => cb(r));
+          return answer(keys.shift());
         },
-        getSettingPage: (path, cb, onFailure) => {
-          at(`check ${path}`);
-          const r = o.check ?? { status: 200, data: { data: { success: true } } };
-          answer(() => (isFail(r) ? onFailure?.(r.fail) : cb(r)));
+        checkBeforeSignIn: () => {
+          at('check');
+          return answer(o.check ?? { kind: 'ok', value: { refused: false } });
         },
-        getLoginLogout: (path, record, cb, onFailure) => {
-          if (!record) {
-            at(`logout ${path}`);
-            return;
-          }
-          at(`signIn ${path} ${record.Uuid} ${record.encodedUserId} ${record.encodedPasswd}`);
-          signInAnswer(cb, onFailure);
-        },
-        requestLogin: (record, cb, onFailure) => {
-          at(`autoSignIn ${record.Uuid} ${record.encodedUserId} ${record.encodedPasswd}`);
-          signInAnswer(cb, onFailure);
+        signIn: (record) => {
+          at(`signIn ${record.Uuid} ${record.encodedUserId} ${record.encodedPasswd}`);
+          return answer(signIns.shift());
         },
       },
       store,
@@ -133,7 +123,7 @@ describe('start of the sign-in screen', () => {
     expect(h.timeline).toEqual([
       '0 logout',
       '0 publicKey',
-      '1000 autoSignIn u1 enc(Mu1:kim) enc(Mu1:pw)',
+      '1000 signIn u1 enc(Mu1:kim) enc(Mu1:pw)',
       '1000 goHome',
     ]);
     expect(h.push).toHaveBeenCalledWith('AK', 'AS', 'kim');
@@ -236,9 +226,9 @@ describe('manual sign-in', () => {
     expect(h.controller.state.busy).toBe(true);
     await wait(1000);
     expect(h.timeline).toEqual([
-      '0 check /rest/v1/common/api',
-      '1000 logout /rest/v1/common/logout',
-      '2000 signIn /rest/v1/common/login/ u1 enc(Mu1:kim) enc(Mu1:pw)',
+      '0 check',
+      '1000 logout',
+      '2000 signIn u1 enc(Mu1:kim) enc(Mu1:pw)',
       '2000 goHome',
     ]);
     // the reply clears the busy flag at once
@@ -257,7 +247,7 @@ describe('manual sign-in', () => {
   });
 
   it('a press without a key asks for one again, so the next press signs in once the server is back', async () => {
-    const h = await started({ keys: ['error', keyReply('u2')], signIns: [OK] });
+    const h = await started({ keys: [NO_KEY, keyReply('u2')], signIns: [OK] });
     h.controller.pressLogin(form);
     await wait(3000);
     expect(h.toasts).toEqual(['networkAndServerError']);
@@ -284,18 +274,20 @@ describe('manual sign-in', () => {
   });
 
   it('a refusal without an error text stores the fixed text', async () => {
-    const h = await started({ signIns: [{ status: 200, data: { data: { result: 'true' } } }] });
+    const h = await started({ signIns: [refusal()] });
     h.controller.pressLogin(form);
     await wait(2000);
     expect(h.users).toEqual([{ session: 'error', error: FALLBACK_ERROR }]);
   });
 
-  it.each<[string, RequestFailure, string]>([
+  it.each<[string, Failure, string]>([
     ['timed out', { kind: 'timedOut' }, 'signInTimedOut'],
     ['unreachable', { kind: 'unreachable' }, 'signInUnreachable'],
     ['a server error', { kind: 'serverError', status: 500 }, 'signInServerError 500'],
+    // a key id that cannot be a path segment: nothing went out, which is no unreachable server
+    ['could not be sent', { kind: 'notSent' }, 'networkAndServerError'],
   ])('a sign-in that %s: a toast, the form back, a fresh key', async (_n, fail, toast) => {
-    const h = await started({ keys: [keyReply('u1'), keyReply('u2')], signIns: [{ fail }] });
+    const h = await started({ keys: [keyReply('u1'), keyReply('u2')], signIns: [fail] });
     h.controller.pressLogin(form);
     await wait(2000);
     expect(h.toasts).toEqual([toast]);
@@ -305,10 +297,7 @@ describe('manual sign-in', () => {
   });
 
   it('an answer that the key is unknown: one more attempt with a fresh key, and in', async () => {
-    const expired: Reply = {
-      status: 200,
-      data: { data: { result: false }, error: '키가 만료되었습니다. 다시 시도하여주세요' },
-    };
+    const expired = refusal('키가 만료되었습니다. 다시 시도하여주세요');
     const h = await started({ keys: [keyReply('u1'), keyReply('u2')], signIns: [expired, OK] });
     h.controller.pressLogin(form);
     await wait(2000);
@@ -320,7 +309,7 @@ describe('manual sign-in', () => {
   });
 
   it('a key refused twice is retried only once', async () => {
-    const expired: Reply = { status: 200, data: { data: { result: false }, error: 'key expired' } };
+    const expired = refusal('key expired');
     const h = await started({
       keys: [keyReply('u1'), keyReply('u2'), keyReply('u3')],
       signIns: [expired, expired, OK],
@@ -352,24 +341,20 @@ describe('manual sign-in', () => {
   });
 
   it.each<[string, Options, string]>([
-    ['the key request failed', { keys: ['error'] }, 'networkAndServerError'],
+    ['the key request failed', { keys: [NO_KEY] }, 'networkAndServerError'],
     ['the key was refused', { keys: [keyReply('u1', 'bad')] }, 'networkAndServerError'],
-    ['the check timed out', { check: { fail: { kind: 'timedOut' } } }, 'signInTimedOut'],
-    [
-      'the check found no server',
-      { check: { fail: { kind: 'unreachable' } } },
-      'signInUnreachable',
-    ],
+    ['the check timed out', { check: { kind: 'timedOut' } }, 'signInTimedOut'],
+    ['the check found no server', { check: { kind: 'unreachable' } }, 'signInUnreachable'],
     [
       'the check met a server error',
-      { check: { fail: { kind: 'serverError', status: 500 } } },
+      { check: { kind: 'serverError', status: 500 } },
       'signInServerError 500',
     ],
     // the check request has nowhere to go either
     ['no server registered', { address: '' }, 'pleaseseturl'],
     [
       'the check answers success false',
-      { check: { status: 200, data: { success: false } } },
+      { check: { kind: 'ok', value: { refused: true } } },
       'pleaseseturl',
     ],
   ])('%s: a toast and nothing sent', async (_n, o, toast) => {

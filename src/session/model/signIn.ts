@@ -1,6 +1,5 @@
-import type { Reply } from '../../api/client';
-import type { Credentials, FailureCallback, RequestFailure } from '../../api/endpoints';
-import { PATHS } from '../../api/paths';
+import type { Failure, Outcome } from '../../api/outcome';
+import type { Credentials, SignInAnswer, SignInKey } from '../../api/session';
 import {
   removeSession,
   sessionRecord,
@@ -30,10 +29,10 @@ export type SignInToast =
   | 'signInUnreachable'
   | 'signInServerError';
 
-const statusOf = (f: RequestFailure) => ('status' in f ? f.status : undefined);
+const statusOf = (f: Failure) => ('status' in f ? f.status : undefined);
 
 /** The toast for a sign-in step that got no usable answer. */
-export function failureToast(failure: RequestFailure): SignInToast {
+export function failureToast(failure: Failure): SignInToast {
   switch (failure.kind) {
     case 'timedOut':
       return 'signInTimedOut';
@@ -55,25 +54,12 @@ export function keyRefused(error: unknown): boolean {
   return typeof error === 'string' && KEY_REFUSED.test(error);
 }
 
+/** The sign-in's requests (src/api/session); each settles with its outcome, never rejects. */
 export interface SignInApi {
-  requestLogout(callback?: (replyOrError: unknown) => void): unknown;
-  getTokenKey(path: string, callback: (reply: Reply | 'error') => void): unknown;
-  getSettingPage(
-    path: string,
-    callback: (reply: Reply) => void,
-    onFailure?: FailureCallback,
-  ): unknown;
-  getLoginLogout(
-    path: string,
-    record: Credentials | null,
-    callback?: (reply: Reply) => void,
-    onFailure?: FailureCallback,
-  ): unknown;
-  requestLogin(
-    record: Credentials,
-    callback?: (reply: Reply) => void,
-    onFailure?: FailureCallback,
-  ): unknown;
+  signOutOnServer(): Promise<unknown>;
+  fetchSignInKey(): Promise<Outcome<SignInKey>>;
+  checkBeforeSignIn(): Promise<Outcome<{ refused: boolean }>>;
+  signIn(record: Credentials): Promise<Outcome<SignInAnswer>>;
 }
 
 export interface Timers {
@@ -127,16 +113,6 @@ const defaultTimers: Timers = {
   clearTimeout: (h) => clearTimeout(h as ReturnType<typeof setTimeout>),
 };
 
-function body(reply: Reply | undefined): Record<string, unknown> | null {
-  const d = reply?.data;
-  return d && typeof d === 'object' && !Array.isArray(d) ? (d as Record<string, unknown>) : null;
-}
-
-function member(obj: Record<string, unknown> | null, name: string): Record<string, unknown> | null {
-  const v = obj?.[name];
-  return v && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : null;
-}
-
 const errorName = (e: unknown) => (e instanceof Error ? e.name : 'unknown error');
 
 export function createSignInController(
@@ -179,14 +155,13 @@ export function createSignInController(
     update({ busy: false });
   }
 
-  /** Takes the key of a public-key reply; false when the reply holds no usable key. */
-  function takeKey(reply: Reply | 'error'): boolean {
-    if (!alive || reply === 'error') return false;
-    const b = body(reply);
+  /** Takes the key of a public-key answer; false when it holds no usable key. */
+  function takeKey(outcome: Outcome<SignInKey>): boolean {
+    if (!alive || outcome.kind !== 'ok') return false;
     update({ isReady: true });
     try {
-      key = deps.readyRSA(b?.publicKeyModulus, b?.publicKeyExponent);
-      uuid = typeof b?.uuid === 'string' ? b.uuid : '';
+      key = deps.readyRSA(outcome.value.modulus, outcome.value.exponent);
+      uuid = outcome.value.uuid;
       return true;
     } catch (e) {
       // a key the client cannot use must not encrypt anything
@@ -218,7 +193,7 @@ export function createSignInController(
     if (alive) deps.goHome();
   }
 
-  function onSignInFailure(failure: RequestFailure, manual: boolean) {
+  function onSignInFailure(failure: Failure, manual: boolean) {
     if (!alive) return;
     if (manual) clearBusy();
     deps.toast(failureToast(failure), statusOf(failure));
@@ -228,17 +203,17 @@ export function createSignInController(
 
   /** Signs in with the held key; `retried` once the server refused the key before. */
   function sendSignIn(record: Credentials, manual: boolean, retried: boolean) {
-    const onReply = (r: Reply) => void onSignInReply(r, manual, retried);
-    const onFailure = (f: RequestFailure) => onSignInFailure(f, manual);
-    if (manual) api.getLoginLogout(PATHS.login, record, onReply, onFailure);
-    else api.requestLogin(record, onReply, onFailure);
+    void api.signIn(record).then((outcome) => {
+      if (outcome.kind === 'ok') void onSignInAnswer(outcome.value, manual, retried);
+      else onSignInFailure(outcome, manual);
+    });
   }
 
   /** One more attempt with a fresh key, for an answer that blamed the key. */
   function retryWithFreshKey(manual: boolean) {
-    api.getTokenKey(PATHS.publicKey, (r) => {
+    void api.fetchSignInKey().then((outcome) => {
       if (!alive) return;
-      const record = takeKey(r) ? encrypt(userId, userPw) : null;
+      const record = takeKey(outcome) ? encrypt(userId, userPw) : null;
       if (!record) {
         if (manual) clearBusy();
         deps.toast('networkAndServerError');
@@ -248,18 +223,20 @@ export function createSignInController(
     });
   }
 
-  async function onSignInReply(reply: Reply, manual: boolean, retried = false): Promise<void> {
+  async function onSignInAnswer(
+    answer: SignInAnswer,
+    manual: boolean,
+    retried: boolean,
+  ): Promise<void> {
     if (!alive) return;
-    const b = body(reply);
-    if (!retried && member(b, 'data')?.result !== true && keyRefused(b?.error)) {
+    if (!retried && !answer.accepted && keyRefused(answer.error)) {
       log.info('sign-in: the server no longer knows the key; one more attempt with a fresh one');
       retryWithFreshKey(manual);
       return;
     }
     if (manual) clearBusy();
-    const data = member(b, 'data');
-    if (data?.result === true) {
-      deps.setFingerPushKey(data.appkey, data.appsecret, userId);
+    if (answer.accepted) {
+      deps.setFingerPushKey(answer.appKey, answer.appSecret, userId);
       let sealed: string;
       try {
         sealed = await deps.seal.seal(userPw);
@@ -271,14 +248,14 @@ export function createSignInController(
         userId,
         userPw: sealed,
         uuid,
-        userName: typeof data.username === 'string' ? data.username : '',
+        userName: answer.userName,
       });
       const saving = saveKey(JSON.stringify(record));
       deps.setUser({ ...record });
       await saving;
       return;
     }
-    const error = typeof b?.error === 'string' ? b.error : FALLBACK_ERROR;
+    const error = answer.error ?? FALLBACK_ERROR;
     deps.toast('checkIDPWD');
     if (manual) requestPubKey();
     deps.setUser({ session: 'error', error });
@@ -314,8 +291,8 @@ export function createSignInController(
     }
   }
 
-  async function receivePublicKeyData(reply: Reply | 'error'): Promise<void> {
-    if (!takeKey(reply)) return;
+  async function receivePublicKeyData(outcome: Outcome<SignInKey>): Promise<void> {
+    if (!takeKey(outcome)) return;
     const stored = await storedCredentials();
     if (!stored || !alive) return;
     userId = stored.id;
@@ -327,14 +304,14 @@ export function createSignInController(
 
   function requestPublicKey() {
     update({ isReady: true });
-    api.getTokenKey(PATHS.publicKey, (r) => void receivePublicKeyData(r));
+    void api.fetchSignInKey().then((outcome) => receivePublicKeyData(outcome));
   }
 
   function requestPubKey() {
     if (!alive) return;
     update({ isReady: true });
-    api.getTokenKey(PATHS.publicKey, (r) => {
-      takeKey(r);
+    void api.fetchSignInKey().then((outcome) => {
+      takeKey(outcome);
     });
   }
 
@@ -361,7 +338,7 @@ export function createSignInController(
     }, BUSY_MS);
     userId = uid;
     userPw = pwd;
-    api.getLoginLogout(PATHS.logout, null);
+    void api.signOutOnServer();
     later(() => sendSignIn(record, true, false), SIGN_IN_DELAY_MS);
   }
 
@@ -372,7 +349,7 @@ export function createSignInController(
     start() {
       key = null;
       uuid = '';
-      api.requestLogout(() => {
+      void api.signOutOnServer().then(() => {
         if (alive) requestPublicKey();
       });
     },
@@ -383,29 +360,26 @@ export function createSignInController(
         deps.toast('pleaseseturl');
         return;
       }
-      const checkFailed = (failure: RequestFailure) => {
-        if (alive) deps.toast(failureToast(failure), statusOf(failure));
-      };
-      api.getSettingPage(
-        PATHS.api,
-        (reply) => {
-          if (!alive) return;
-          if (body(reply)?.success === false) {
-            deps.toast('pleaseseturl');
-            return;
-          }
-          if (!deps.pressGuard.accept()) return;
-          const texts = deps.placeholders();
-          const filled =
-            email !== '' && password !== '' && email !== texts.id && password !== texts.password;
-          if (!filled) {
-            deps.toast('enterIDPWD');
-            return;
-          }
-          later(() => requestLogin({ uid: email, pwd: password }), SIGN_IN_DELAY_MS);
-        },
-        checkFailed,
-      );
+      void api.checkBeforeSignIn().then((outcome) => {
+        if (!alive) return;
+        if (outcome.kind !== 'ok') {
+          deps.toast(failureToast(outcome), statusOf(outcome));
+          return;
+        }
+        if (outcome.value.refused) {
+          deps.toast('pleaseseturl');
+          return;
+        }
+        if (!deps.pressGuard.accept()) return;
+        const texts = deps.placeholders();
+        const filled =
+          email !== '' && password !== '' && email !== texts.id && password !== texts.password;
+        if (!filled) {
+          deps.toast('enterIDPWD');
+          return;
+        }
+        later(() => requestLogin({ uid: email, pwd: password }), SIGN_IN_DELAY_MS);
+      });
     },
     requestLogin,
     requestPubKey,

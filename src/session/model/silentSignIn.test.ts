@@ -1,11 +1,16 @@
-import type { Reply } from '../../api/client';
+import type { Outcome } from '../../api/outcome';
+import type { SignInAnswer } from '../../api/session';
 import { STORAGE_KEYS } from '../../connection/settings';
 import { SEALED_PREFIX } from '../../lib/sealed';
 import { signInSilently, SILENT_SIGN_IN_TIMEOUT_MS } from './silentSignIn';
 import { fakeSeal, memoryStore, silentLog } from './testDoubles';
 
-const OK: Reply = { status: 200, data: { data: { result: true, username: 'Kim' } } };
-const REFUSED: Reply = { status: 200, data: { data: { result: false }, error: 'bad password' } };
+type Answer = Outcome<SignInAnswer>;
+const OK: Answer = {
+  kind: 'ok',
+  value: { accepted: true, appKey: undefined, appSecret: undefined, userName: 'Kim' },
+};
+const REFUSED: Answer = { kind: 'ok', value: { accepted: false, error: 'bad password' } };
 const record = JSON.stringify({
   session: 'open',
   userId: 'kim',
@@ -15,7 +20,7 @@ const record = JSON.stringify({
 });
 
 function setup(
-  answer: Reply | undefined,
+  answer: Answer | undefined,
   stored: Record<string, string> = { [STORAGE_KEYS.userKey]: record },
 ) {
   const { store, values } = memoryStore(stored);
@@ -23,19 +28,15 @@ function setup(
   const log = silentLog();
   const run = signInSilently({
     api: {
-      requestLogout: (cb) => void Promise.resolve().then(() => cb?.('')),
-      getTokenKey: (_p, cb) =>
-        void Promise.resolve().then(() =>
-          cb({
-            status: 200,
-            data: { uuid: 'u1', publicKeyModulus: 'M', publicKeyExponent: '10001' },
-          }),
-        ),
-      getSettingPage: () => {},
-      getLoginLogout: () => {},
-      requestLogin: (r, cb) => {
+      signOutOnServer: async () => ({ kind: 'ok', value: '' }),
+      fetchSignInKey: async () => ({
+        kind: 'ok',
+        value: { uuid: 'u1', modulus: 'M', exponent: '10001' },
+      }),
+      checkBeforeSignIn: () => new Promise(() => {}),
+      signIn: (r) => {
         sent.push(`${r.encodedUserId} ${r.encodedPasswd}`);
-        if (answer) void Promise.resolve().then(() => cb?.(answer));
+        return answer ? Promise.resolve(answer) : new Promise(() => {});
       },
     },
     store,
@@ -59,7 +60,7 @@ describe('signInSilently', () => {
     expect(JSON.parse(s.values.get(STORAGE_KEYS.userKey)!)).toMatchObject({ uuid: 'u1' });
   });
 
-  it.each<[string, Reply | undefined, number]>([
+  it.each<[string, Answer | undefined, number]>([
     ['a refused password', REFUSED, 1000],
     ['no answer', undefined, SILENT_SIGN_IN_TIMEOUT_MS],
   ])('%s gives false and logs no secret', async (_n, answer, wait) => {
