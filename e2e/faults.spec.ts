@@ -82,7 +82,6 @@ test('a slow, then silent summary: the old time stays, the line says why, retry 
   const summary = page.getByTestId('alarm-summary');
   const countLine = summary.getByTestId('summary-count-line');
   await expect(countLine).toContainText(/\d{4}\/\d{2}\/\d{2} \d{2}:\d{2}/);
-  const shown = await countLine.textContent();
   const line = summary.getByTestId('freshness-line');
 
   // slower than the first limit: the screen says it is waiting, then the answer comes
@@ -90,6 +89,8 @@ test('a slow, then silent summary: the old time stays, the line says why, retry 
   await summary.getByTestId('refresh-button').click();
   await expect(line).toContainText(texts.reasonWaiting, { timeout: 5_000 });
   await expect(line).toHaveCount(0, { timeout: 10_000 });
+  // the time of that slow answer, which may be a minute later than the first
+  const shown = await countLine.textContent();
 
   // no answer at all: the time of the last answer stays and the line says why
   // (faults are switched off one by one: a reset would also end the session)
