@@ -11,20 +11,14 @@ import { performance } from 'node:perf_hooks';
 
 import { runWatch, SEEN_LIMIT, type WatchState } from '../src/alarms/model/watch';
 import { mapAlarmRecords } from '../src/alarms/model/vocabulary';
+import { seededRandom } from './random';
 
 const ALARMS = Number(process.argv[2]) || 10_000;
 const ROUNDS = Number(process.argv[3]) || 40;
 const FRAME_MS = 16;
 const NOW = Date.UTC(2026, 2, 5, 12);
 
-let seed = 0x1b873593;
-function rand(): number {
-  seed ^= seed << 13;
-  seed ^= seed >>> 17;
-  seed ^= seed << 5;
-  return (seed >>> 0) / 0x100000000;
-}
-const pick = <T>(list: readonly T[]): T => list[Math.floor(rand() * list.length)];
+const { pick } = seededRandom(0x1b873593);
 const SEVERITIES = ['ATTENTION', 'TROUBLE', 'CRITICAL', 'ERROR', 'FATAL', 'CLEAR'];
 
 const payload = Array.from({ length: ALARMS }, (_, i) => ({

@@ -19,20 +19,13 @@ import {
 } from '../src/performance/model/listModel';
 import { mapNodeRecords, type NodeRow } from '../src/performance/model/records';
 import { toNumber } from '../src/lib/numbers';
+import { seededRandom } from './random';
 
 const ROWS = Number(process.argv[2]) || 5000;
 const ROUNDS = Number(process.argv[3]) || 60;
 const FRAME_MS = 16;
 
-// a small deterministic generator: the same figures on every run
-let seed = 0x2545f491;
-function rand(): number {
-  seed ^= seed << 13;
-  seed ^= seed >>> 17;
-  seed ^= seed << 5;
-  return (seed >>> 0) / 0x100000000;
-}
-const pick = <T>(list: readonly T[]): T => list[Math.floor(rand() * list.length)];
+const { rand, pick } = seededRandom(0x2545f491);
 const pct = () => (rand() < 0.05 ? 'null' : Math.round(rand() * 10000) / 100);
 
 function serverPayload(n: number): Record<string, unknown>[] {
