@@ -7,6 +7,7 @@
  *                                        BENCH_DIST=<folder> another web export than dist/
  *
  * `only` picks measures by name: lists, tabs, search, scroll, load, size.
+ * BENCH_LISTS=alarm,server keeps only the lists whose names start with those words.
  */
 import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
 import { existsSync } from 'node:fs';
@@ -170,7 +171,9 @@ async function measureLists(env: Env) {
   console.log('request → first rows painted');
   const tabApp: number[] = [];
   const tabBare: number[] = [];
+  const picked = process.env.BENCH_LISTS?.split(',').filter(Boolean);
   for (const list of LISTS) {
+    if (picked && !picked.some((word) => list.name.startsWith(word))) continue;
     const app: number[] = [];
     const bare: number[] = [];
     for (let r = 0; r < ROUNDS; r++) {

@@ -46,7 +46,11 @@ function fetchPerformList(source: PerformSource): Promise<Outcome<PerformRow[]>>
 }
 
 function result<T>(outcome: Outcome<T>): { data: T } | { error: Failure } {
-  return outcome.kind === 'ok' ? { data: outcome.value } : { error: outcome };
+  if (outcome.kind !== 'ok') return { error: outcome };
+  // The store freezes what it keeps, walking every record of a list (tens of ms at a few
+  // thousand records on a phone); a frozen top stops that walk. Records are never changed.
+  if (typeof outcome.value === 'object' && outcome.value !== null) Object.freeze(outcome.value);
+  return { data: outcome.value };
 }
 
 /**

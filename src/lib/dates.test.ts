@@ -1,3 +1,5 @@
+import dayjs from 'dayjs';
+
 import { dayText, formatDate, minuteText, parseDay, parseDayMinute } from './dates';
 
 describe('formatDate', () => {
@@ -19,6 +21,25 @@ describe('formatDate', () => {
   it('takes epoch milliseconds in local time', () => {
     const ms = new Date(2024, 2, 5, 10, 7, 9).getTime();
     expect(formatDate(ms, 'YYYY.MM.DD HH:mm')).toBe('2024.03.05 10:07');
+  });
+
+  // numbers and dates skip dayjs: the texts must be the ones it gives
+  it.each([
+    [new Date(2024, 0, 1, 0, 0, 0, 7).getTime(), 'YYYY-MM-DD HH:mm:ss.SSS'],
+    [new Date(1999, 11, 31, 23, 59, 59, 999).getTime(), 'YYYY/MM/DD HH:mm'],
+    [new Date(2026, 5, 9, 4, 5, 6), 'Day DD, At HH (mm ss) YYYY'],
+    [new Date(12, 0, 1).getTime(), 'YYYY-MM-DD'],
+    [new Date(12345, 0, 1).getTime(), 'YYYY-MM-DD'],
+    [NaN, 'YYYY'],
+    [Infinity, 'HH:mm'],
+    [new Date(NaN), 'HH:mm'],
+  ])('%p as %j reads as dayjs reads it', (value, pattern) => {
+    const escaped = pattern
+      .split(/(YYYY|MM|DD|HH|mm|ss|SSS)/)
+      .map((part, i) => (i % 2 || part === '' ? part : `[${part}]`))
+      .join('');
+    const expected = dayjs(value).isValid() ? dayjs(value).format(escaped) : '';
+    expect(formatDate(value, pattern)).toBe(expected);
   });
 });
 

@@ -10,6 +10,11 @@ export function formatDate(
   pattern: string,
 ): string {
   if (value === null || value === undefined || value === '') return '';
+  // times as numbers and dates are the lists' bulk: read the fields directly, no dayjs object
+  if (typeof value === 'number' || value instanceof Date) {
+    const direct = fieldsText(new Date(value instanceof Date ? value.getTime() : value), pattern);
+    if (direct !== null) return direct;
+  }
   const d = dayjs(value);
   if (!d.isValid() || (typeof value === 'string' && overflows(value, d))) return '';
   return d.format(escapeLiterals(pattern));
@@ -32,6 +37,42 @@ function overflows(text: string, d: dayjs.Dayjs): boolean {
     d.minute() !== field(5, 0) ||
     d.second() !== field(6, 0)
   );
+}
+
+type Part = string | ((d: Date) => string);
+const pad = (n: number, width: number) => String(n).padStart(width, '0');
+const FIELDS: Record<string, (d: Date) => string> = {
+  YYYY: (d) => String(d.getFullYear()),
+  MM: (d) => pad(d.getMonth() + 1, 2),
+  DD: (d) => pad(d.getDate(), 2),
+  HH: (d) => pad(d.getHours(), 2),
+  mm: (d) => pad(d.getMinutes(), 2),
+  ss: (d) => pad(d.getSeconds(), 2),
+  SSS: (d) => pad(d.getMilliseconds(), 3),
+};
+const compiled = new Map<string, Part[]>();
+
+/** The pattern's text of a date, or null where dayjs has the last word (invalid, odd years). */
+function fieldsText(d: Date, pattern: string): string | null {
+  const year = d.getFullYear();
+  // an invalid date gives NaN; years outside four digits keep dayjs's own padding
+  if (!(year >= 1000 && year <= 9999)) return Number.isNaN(year) ? '' : null;
+  let parts = compiled.get(pattern);
+  if (!parts) {
+    parts = [];
+    let last = 0;
+    for (const m of pattern.matchAll(TOKENS)) {
+      const idx = m.index ?? 0;
+      if (idx > last) parts.push(pattern.slice(last, idx));
+      parts.push(FIELDS[m[0]]);
+      last = idx + m[0].length;
+    }
+    if (last < pattern.length) parts.push(pattern.slice(last));
+    compiled.set(pattern, parts);
+  }
+  let out = '';
+  for (const part of parts) out += typeof part === 'string' ? part : part(d);
+  return out;
 }
 
 // dayjs treats letters such as "A" or "D" in a pattern as tokens; only the
