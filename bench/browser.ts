@@ -173,7 +173,7 @@ async function measureLists(env: Env) {
   const tabBare: number[] = [];
   const picked = process.env.BENCH_LISTS?.split(',').filter(Boolean);
   for (const list of LISTS) {
-    if (picked && !picked.some((word) => list.name.startsWith(word))) continue;
+    if (picked && !picked.some((word: string) => list.name.startsWith(word))) continue;
     const app: number[] = [];
     const bare: number[] = [];
     for (let r = 0; r < ROUNDS; r++) {

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useReducer, useState } from 'react';
+import { useCallback, useDeferredValue, useEffect, useReducer, useRef, useState } from 'react';
 import { Keyboard } from 'react-native';
 
 import { useDispatch } from 'react-redux';
@@ -12,6 +12,7 @@ import {
   shownRows,
 } from './model/notificationScreen';
 import { usePrepareInIdle } from '../ui/usePrepareInIdle';
+import { toSearchText, type SearchText } from '../lib/textSearch';
 
 const RECENT = { kind: 'recent' } as const;
 
@@ -44,17 +45,41 @@ export function useNotificationStatus() {
     void requestEventList().finally(() => setRefreshing(false));
   }, [requestEventList]);
 
+  // The input shows each key at once; the filter follows in a deferred render that a next
+  // key may cut short, and only its result reaches the reducer (which filters it there).
+  const [typed, setTyped] = useState<{ text: SearchText; raw: string } | null>(null);
+  const deferred = useDeferredValue(typed);
+  const applied = useRef<{ text: SearchText; raw: string } | null>(null);
+  useEffect(() => {
+    if (deferred === null || deferred === applied.current) return;
+    applied.current = deferred;
+    dispatch({ type: 'changeText', text: deferred.raw });
+  }, [deferred]);
+  const dropTyped = () => {
+    applied.current = null;
+    setTyped(null);
+  };
+
   return {
-    state,
+    state:
+      typed === null
+        ? state
+        : { ...state, inputValue: typed.text, showClear: true, showCancel: true },
     rows: shownRows(state),
     currentDate,
     refreshing,
     onRefreshData,
-    _onChangeText: (text: string) => dispatch({ type: 'changeText', text }),
+    _onChangeText: (text: string) => setTyped({ text: toSearchText(text), raw: text }),
     onSearch: (mode: 'textField' | 'cancel') => {
-      if (mode === 'cancel') Keyboard.dismiss();
+      if (mode === 'cancel') {
+        Keyboard.dismiss();
+        dropTyped();
+      }
       dispatch({ type: mode === 'cancel' ? 'cancel' : 'focus' });
     },
-    onPressClearInput: () => dispatch({ type: 'clear' }),
+    onPressClearInput: () => {
+      dropTyped();
+      dispatch({ type: 'clear' });
+    },
   };
 }
