@@ -80,10 +80,7 @@ export const serverState = createApi({
       queryFn: async (eventId) => result(await fetchAlarmDetail(eventId)),
     }),
     /** a target's metrics over a period, as the server sent them */
-    targetDetail: build.query<
-      unknown,
-      { kind: DetailKind; id: unknown; period: PeriodSelector }
-    >({
+    targetDetail: build.query<unknown, { kind: DetailKind; id: unknown; period: PeriodSelector }>({
       queryFn: async ({ period, ...target }) => result(await fetchTargetDetail(target, period)),
     }),
     alarmReceivers: build.query<ReceiverRecord[], unknown>({

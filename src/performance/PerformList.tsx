@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { createContext, useCallback, useContext, useState } from 'react';
 import { View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
@@ -22,6 +22,12 @@ export interface PerformListOwnProps extends PerformListProps {
   /** the database list's lower-case type code, handed on to the rows and the store */
   eventType?: string;
 }
+
+/**
+ * False while the list's page has not been shown yet: the list asks for its records and
+ * counts them, but draws no rows that would hold back the shown page's first rows.
+ */
+export const PageSeen = createContext(true);
 
 /** One performance list: servers, networks, WAS instances or one database type. */
 export function PerformList({
@@ -61,6 +67,7 @@ export function PerformList({
     setsearchableData,
   });
   const header = spec.header(favColor);
+  const seen = useContext(PageSeen);
   const onSelectedItem = useCallback(
     (resourceId: unknown, record: unknown, nodeType: DetailNodeType, name?: DbName) =>
       detailView(resourceId, record, nodeType, name),
@@ -76,7 +83,7 @@ export function PerformList({
         states={list.states}
         onSort={list.sortBy}
       />
-      {rows.kind === 'node' ? (
+      {!seen ? null : rows.kind === 'node' ? (
         <NodePerformRows
           // a node source's records are node rows
           datas={list.shown as readonly NodeRow[]}

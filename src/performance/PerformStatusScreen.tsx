@@ -1,5 +1,5 @@
 import { FontAwesome } from '../ui/icons';
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, View } from 'react-native';
 
 import { t } from '../i18n';
@@ -11,7 +11,7 @@ import { Text } from '../ui/Text';
 import { titleText } from './model/columns';
 import type { PerformSource } from './model/lists';
 import { MetricPicker } from './MetricPicker';
-import { PerformList } from './PerformList';
+import { PageSeen, PerformList } from './PerformList';
 import { useLoadFailed } from '../ui/useFreshness';
 import { dbSources, NETWORK_SOURCES, PageSources, SERVER_SOURCES, WAS_SOURCES } from './sources';
 import { LIST_TIME_PATTERN } from '../lib/dates';
@@ -67,6 +67,9 @@ export function PerformStatusScreen() {
   };
   const dbPicker = s.dbType.picker;
   const dbPage = dbSources(s.dbType.endpoint);
+  // every page asks for its list at once; a page draws its rows from its first visit on
+  const [seen, setSeen] = useState<readonly number[]>([s.page]);
+  if (!seen.includes(s.page)) setSeen([...seen, s.page]);
   const page = (index: number, content: ReactNode) => (
     <View
       key={index}
@@ -74,7 +77,9 @@ export function PerformStatusScreen() {
       testID={`perform-page-${index}`}
     >
       <PageSources.Provider value={[SERVER_SOURCES, NETWORK_SOURCES, WAS_SOURCES, dbPage][index]}>
-        {content}
+        <PageSeen.Provider value={seen.includes(index) || s.page === index}>
+          {content}
+        </PageSeen.Provider>
       </PageSources.Provider>
     </View>
   );
