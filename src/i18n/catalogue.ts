@@ -160,6 +160,9 @@ export const en = {
   quietHoursNone: 'None',
   notifyDenied:
     'Notifications are blocked for this app. Allow them in the system settings to be told about new alarms.',
+  notifyNoBackground:
+    'The system did not accept the alarm check while the app is closed: new alarms are told only while it is open.',
+  settingNotStored: 'The setting could not be stored; it stays as it was.',
   // names read by screen readers for controls without their own text
   a11yFilter: 'filter',
   a11yDatabaseType: 'database type',
@@ -375,6 +378,9 @@ export const kr: Catalogue = {
   quietHoursNone: '없음',
   notifyDenied:
     '이 앱의 알림이 차단되어 있습니다. 새 알람을 받으려면 시스템 설정에서 알림을 허용하세요.',
+  notifyNoBackground:
+    '시스템이 앱이 닫혀 있는 동안의 알람 확인을 받아들이지 않았습니다. 새 알람은 앱이 열려 있을 때만 알려 드립니다.',
+  settingNotStored: '설정을 저장하지 못했습니다. 이전 설정이 유지됩니다.',
   a11yFilter: '필터',
   a11yDatabaseType: '데이터베이스 유형',
   a11yServerSettings: '서버 설정',
@@ -584,6 +590,9 @@ export const jp: Catalogue = {
   quietHoursNone: 'なし',
   notifyDenied:
     'このアプリの通知はブロックされています。新しいアラームを受け取るには、システム設定で通知を許可してください。',
+  notifyNoBackground:
+    'アプリを閉じている間のアラーム確認をシステムが受け付けませんでした。新しいアラームはアプリを開いている間だけ通知されます。',
+  settingNotStored: '設定を保存できませんでした。以前の設定のままです。',
   a11yFilter: 'フィルター',
   a11yDatabaseType: 'データベースの種類',
   a11yServerSettings: 'サーバー設定',

@@ -54,6 +54,7 @@ describe('the background alarm check', () => {
       explainRefusal: jest.fn(),
       checkNow: jest.fn(),
       setBackground: setBackgroundWatch,
+      explainNoBackground: jest.fn(),
     };
     await chooseNotifyLevel('off', 'highest', deps);
     // the permission was asked (POST_NOTIFICATIONS), once the channels existed
@@ -72,6 +73,7 @@ describe('the background alarm check', () => {
       sound: null,
     });
     expect(tasksFake.registered.get(ALARM_TASK)).toEqual({ minimumInterval: BACKGROUND_MINUTES });
+    expect(deps.explainNoBackground).not.toHaveBeenCalled();
     await chooseNotifyLevel('highest', 'off', deps);
     expect(tasksFake.registered.has(ALARM_TASK)).toBe(false);
   });
@@ -85,6 +87,7 @@ describe('the background alarm check', () => {
       explainRefusal,
       checkNow: jest.fn(),
       setBackground: setBackgroundWatch,
+      explainNoBackground: jest.fn(),
     });
     expect(level).toBe('off');
     expect(explainRefusal).toHaveBeenCalledTimes(1);

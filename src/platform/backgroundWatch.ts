@@ -21,8 +21,11 @@ export function defineBackgroundWatch(run: () => Promise<boolean>): void {
   });
 }
 
-/** Registers the task while notifications are on, and removes it when they are off. */
-export async function setBackgroundWatch(on: boolean): Promise<void> {
+/**
+ * Registers the task while notifications are on, and removes it when they are off. Resolves
+ * whether the system now holds it as asked.
+ */
+export async function setBackgroundWatch(on: boolean): Promise<boolean> {
   try {
     const registered = await TaskManager.isTaskRegisteredAsync(ALARM_TASK);
     if (on && !registered) {
@@ -30,7 +33,9 @@ export async function setBackgroundWatch(on: boolean): Promise<void> {
     } else if (!on && registered) {
       await BackgroundTask.unregisterTaskAsync(ALARM_TASK);
     }
+    return true;
   } catch (e) {
     log.warn('background alarm check not (un)registered', e);
+    return false;
   }
 }

@@ -4,4 +4,6 @@ export const BACKGROUND_MINUTES = 15;
 
 export function defineBackgroundWatch(_run: () => Promise<boolean>): void {}
 
-export async function setBackgroundWatch(_on: boolean): Promise<void> {}
+export async function setBackgroundWatch(_on: boolean): Promise<boolean> {
+  return true;
+}

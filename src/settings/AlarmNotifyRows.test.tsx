@@ -71,4 +71,26 @@ describe('alarm notification rows', () => {
     await settle();
     expect(await keyValueStore.getItem(STORAGE_KEYS.quietHours)).toBeNull();
   });
+
+  it('an interval that cannot be stored is said, and the row keeps the interval in force', async () => {
+    await keyValueStore.setItem(STORAGE_KEYS.alarmCheckMinutes, '5');
+    await render(<AlarmNotifyRows />);
+    await settle();
+    jest.spyOn(keyValueStore, 'setItem').mockRejectedValueOnce(new Error('disk full'));
+    await fireEvent.press(screen.getByTestId('setting-check-15'));
+    await settle();
+    expect(showAlert).toHaveBeenCalledWith(t('settingNotStored'), [{ text: t('confirm') }]);
+    expect(row('setting-check-5')).toBeChecked();
+    expect(await keyValueStore.getItem(STORAGE_KEYS.alarmCheckMinutes)).toBe('5');
+  });
+
+  it('a background check the system refuses is said; the level is kept for the check while open', async () => {
+    tasksFake.failRegister = true;
+    await render(<AlarmNotifyRows />);
+    await settle();
+    await fireEvent.press(screen.getByTestId('setting-notify-all'));
+    await settle();
+    expect(showAlert).toHaveBeenCalledWith(t('notifyNoBackground'), [{ text: t('confirm') }]);
+    expect(row('setting-notify-all')).toBeChecked();
+  });
 });

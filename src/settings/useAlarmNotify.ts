@@ -17,6 +17,11 @@ import { log } from '../platform/log';
 import { keyValueStore } from '../platform/storage';
 import { chooseNotifyLevel } from './model/alarmNotify';
 
+function notStored(what: string, e: unknown) {
+  log.warn(`${what} not stored`, e);
+  showAlert(t('settingNotStored'), [{ text: t('confirm') }]);
+}
+
 export interface AlarmNotifyView {
   settings: NotifySettings;
   chooseLevel(level: NotifyLevel): void;
@@ -56,23 +61,29 @@ export function useAlarmNotify(): AlarmNotifyView {
       explainRefusal: () => showAlert(t('notifyDenied'), [{ text: t('confirm') }]),
       checkNow: () => void runAlarmCheck(),
       setBackground: setBackgroundWatch,
+      explainNoBackground: () => showAlert(t('notifyNoBackground'), [{ text: t('confirm') }]),
     }).then(
       (chosen) => {
         level.current = chosen;
         update({ level: chosen });
       },
-      (e) => log.warn('alarm notification level not stored', e),
+      (e) => notStored('alarm notification level', e),
     );
   }, []);
 
+  // shown only once stored, so the screen never shows a choice that is not in force
   const chooseMinutes = useCallback((minutes: number) => {
-    update({ checkMinutes: minutes });
-    saveCheckMinutes(keyValueStore, minutes).catch((e) => log.warn('check interval not stored', e));
+    saveCheckMinutes(keyValueStore, minutes).then(
+      () => update({ checkMinutes: minutes }),
+      (e) => notStored('check interval', e),
+    );
   }, []);
 
   const chooseQuiet = useCallback((from: string | null, to: string | null) => {
-    update({ quietFrom: from, quietTo: to });
-    saveQuietHours(keyValueStore, from, to).catch((e) => log.warn('quiet hours not stored', e));
+    saveQuietHours(keyValueStore, from, to).then(
+      () => update({ quietFrom: from, quietTo: to }),
+      (e) => notStored('quiet hours', e),
+    );
   }, []);
 
   return { settings, chooseLevel, chooseMinutes, chooseQuiet };

@@ -64,8 +64,11 @@ type Executor = (body: unknown) => Promise<unknown>;
 export const tasksFake = {
   defined: new Map<string, Executor>(),
   registered: new Map<string, unknown>(),
+  /** the system refuses the next registrations (as a device with background work off does) */
+  failRegister: false,
   reset() {
     this.registered.clear();
+    this.failRegister = false;
   },
 };
 
@@ -78,6 +81,7 @@ export const taskManagerModule = {
 export const backgroundTaskModule = {
   BackgroundTaskResult: { Success: 1, Failed: 2 },
   registerTaskAsync: async (name: string, options: unknown) => {
+    if (tasksFake.failRegister) throw new Error('background work refused');
     tasksFake.registered.set(name, options);
   },
   unregisterTaskAsync: async (name: string) => {

@@ -4,7 +4,11 @@ import { parseWatchState, serializeWatchState } from '../../alarms/model/watch';
 import { memoryStore } from '../../session/model/testDoubles';
 import { chooseNotifyLevel } from './alarmNotify';
 
-function setup(permission: NoticePermission, answer: NoticePermission = permission) {
+function setup(
+  permission: NoticePermission,
+  answer: NoticePermission = permission,
+  backgroundTaken = true,
+) {
   const { store, values } = memoryStore({
     [STORAGE_KEYS.alarmWatch]: serializeWatchState({ primed: true, seen: ['1'], lastCheck: 5 }),
   });
@@ -24,7 +28,9 @@ function setup(permission: NoticePermission, answer: NoticePermission = permissi
     checkNow: () => calls.push('check'),
     setBackground: async (on: boolean) => {
       calls.push(`background ${on}`);
+      return backgroundTaken;
     },
+    explainNoBackground: () => calls.push('explain no background'),
   };
   return { deps, values, calls };
 }
@@ -53,6 +59,13 @@ describe('chooseNotifyLevel', () => {
       primed: false,
       seen: [],
     });
+  });
+
+  it('a background check the system refuses is said; the level stays for the check while open', async () => {
+    const s = setup('granted', 'granted', false);
+    await expect(chooseNotifyLevel('off', 'all', s.deps)).resolves.toBe('all');
+    expect(s.calls).toEqual(['background true', 'explain no background', 'check']);
+    expect(s.values.get(STORAGE_KEYS.alarmNotify)).toBe('all');
   });
 
   it('turning off needs no permission', async () => {

@@ -10,8 +10,10 @@ export interface NotifyChoiceDeps {
   explainRefusal(): void;
   /** a check right away: turning on takes the existing alarms in at once */
   checkNow(): void;
-  /** the check the system runs while the app is closed, on while notifications are */
-  setBackground(on: boolean): Promise<void>;
+  /** the check the system runs while the app is closed, on while notifications are; false when refused */
+  setBackground(on: boolean): Promise<boolean>;
+  /** says that only the check while the app is open will run */
+  explainNoBackground(): void;
 }
 
 /**
@@ -34,7 +36,8 @@ export async function chooseNotifyLevel(
     }
   }
   await saveNotifyLevel(deps.store, previous, next);
-  await deps.setBackground(next !== 'off');
+  // the level stays: the check while the app is open still runs
+  if (!(await deps.setBackground(next !== 'off')) && next !== 'off') deps.explainNoBackground();
   if (next !== 'off') deps.checkNow();
   return next;
 }
