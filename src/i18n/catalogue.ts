@@ -197,6 +197,7 @@ export const en = {
   testTimedOut: 'No answer in time',
   testRefused: 'Connection refused or server unreachable',
   copiedToClipboard: 'Copied to the clipboard',
+  copyFailed: 'This browser could neither share nor copy the alarm',
   refresh: 'Refresh',
   // display, severity filter and app lock
   themeSetting: 'Display',
@@ -413,6 +414,7 @@ export const kr: Catalogue = {
   testTimedOut: '시간 내 응답 없음',
   testRefused: '연결이 거부되었거나 서버에 연결할 수 없습니다',
   copiedToClipboard: '클립보드에 복사했습니다',
+  copyFailed: '이 브라우저에서는 알람을 공유하거나 복사할 수 없습니다',
   refresh: '새로고침',
   themeSetting: '화면',
   themeSystem: '기기 설정과 같게',
@@ -625,6 +627,7 @@ export const jp: Catalogue = {
   testTimedOut: '時間内に応答がありません',
   testRefused: '接続が拒否されたか、サーバーに到達できません',
   copiedToClipboard: 'クリップボードにコピーしました',
+  copyFailed: 'このブラウザではアラームを共有もコピーもできませんでした',
   refresh: '更新',
   themeSetting: '表示',
   themeSystem: '端末の設定に合わせる',

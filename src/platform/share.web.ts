@@ -24,10 +24,14 @@ function copy(message: string): void {
   const clipboard = typeof navigator === 'undefined' ? undefined : navigator.clipboard;
   if (!clipboard) {
     log.warn('neither a share sheet nor a clipboard in this browser');
+    showToast(t('copyFailed'), 'bottom');
     return;
   }
   clipboard.writeText(message).then(
     () => showToast(t('copiedToClipboard'), 'bottom'),
-    (e: unknown) => log.warn('copy to the clipboard failed', e),
+    (e: unknown) => {
+      log.warn('copy to the clipboard failed', e);
+      showToast(t('copyFailed'), 'bottom');
+    },
   );
 }

@@ -92,19 +92,23 @@ export async function unlock(texts: { prompt: string; cancel: string }): Promise
 
 /**
  * Turns the lock on (after the owner has unlocked once, so a method that fails is never
- * switched on) or off, or changes the time; stored for the next start.
+ * switched on) or off, or changes the time. In force only once stored: a lock that seemed on
+ * but is gone at the next start would be worse than none. Resolves false when it could not be
+ * stored (the setting stays as it was).
  */
 export async function changeLockSetting(
   next: LockSetting,
   texts: { prompt: string; cancel: string },
-): Promise<void> {
-  if (next.on && !view.setting.on && !(await deps.auth.authenticate(texts))) return;
-  update({ setting: next });
+): Promise<boolean> {
+  if (next.on && !view.setting.on && !(await deps.auth.authenticate(texts))) return true;
   try {
     await deps.store.setItem(STORAGE_KEYS.appLock, lockSettingValue(next));
   } catch (e) {
     log.warn('app lock: the setting could not be stored', e);
+    return false;
   }
+  update({ setting: next });
+  return true;
 }
 
 /** Test seam: a fresh start with these adapters. */

@@ -2,14 +2,19 @@ import { FontAwesome } from '../ui/icons';
 import { Switch, View } from 'react-native';
 
 import { t } from '../i18n';
+import { showAlert } from '../platform/dialogs';
 import { changeLockSetting, useAppLock } from '../session/appLockStore';
-import { LOCK_MINUTES, type LockMinutes } from '../session/model/appLock';
+import { LOCK_MINUTES, type LockMinutes, type LockSetting } from '../session/model/appLock';
 import { ChoiceRows, settingRowStyle } from '../ui/ChoiceRows';
 import { Text } from '../ui/Text';
 import { themedStyles, usePalette } from '../ui/theme';
 
 const MINUTE_LABELS = { 1: 'lockMinutes1', 5: 'lockMinutes5', 15: 'lockMinutes15' } as const;
 const promptTexts = () => ({ prompt: t('lockPrompt'), cancel: t('cancel') });
+const change = (next: LockSetting) =>
+  void changeLockSetting(next, promptTexts()).then((stored) => {
+    if (!stored) showAlert(t('settingNotStored'), [{ text: t('confirm') }]);
+  });
 
 /**
  * The app lock: a switch and the time away before it locks, where the device has a way to
@@ -39,7 +44,7 @@ export function AppLockRows() {
           testID="app-lock-switch"
           accessibilityLabel={t('appLock')}
           value={setting.on}
-          onValueChange={(on) => void changeLockSetting({ ...setting, on }, promptTexts())}
+          onValueChange={(on) => change({ ...setting, on })}
           trackColor={{ true: c.accent, false: c.track }}
         />
       </View>
@@ -49,7 +54,7 @@ export function AppLockRows() {
           <ChoiceRows<LockMinutes>
             choices={LOCK_MINUTES.map((m) => ({ value: m, label: t(MINUTE_LABELS[m]) }))}
             value={setting.minutes}
-            onChoose={(minutes) => void changeLockSetting({ ...setting, minutes }, promptTexts())}
+            onChoose={(minutes) => change({ ...setting, minutes })}
             testIDPrefix="app-lock-minutes-"
           />
         </>

@@ -2,7 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { STORAGE_KEYS } from '../connection/settings';
-import { setLanguageCode } from '../i18n';
+import { setLanguageCode, t } from '../i18n';
+import { showAlert } from '../platform/dialogs';
 import { keyValueStore } from '../platform/storage';
 import { resetAppLockForTests } from '../session/appLockStore';
 import type { LockAvailability } from '../platform/localAuth.types';
@@ -12,6 +13,8 @@ import { AppLockRows } from './AppLockRows';
 import { DisplayRows } from './DisplayRows';
 import { FilterChip } from '../alarms/FilterChip';
 import { Header } from '../ui/Header';
+
+jest.mock('../platform/dialogs', () => ({ showAlert: jest.fn(), showToast: jest.fn() }));
 
 beforeAll(() => setLanguageCode('2'));
 
@@ -82,5 +85,15 @@ describe('app lock rows', () => {
       on: true,
       minutes: 15,
     });
+  });
+
+  it('a lock that cannot be stored is said and not shown as on', async () => {
+    await show('available');
+    authenticate.mockResolvedValueOnce(true);
+    jest.spyOn(keyValueStore, 'setItem').mockRejectedValueOnce(new Error('disk full'));
+    await fireEvent(screen.getByTestId('app-lock-switch'), 'valueChange', true);
+    await act(async () => {});
+    expect(screen.getByTestId('app-lock-switch')).toHaveProp('on', false);
+    expect(showAlert).toHaveBeenCalledWith(t('settingNotStored'), [{ text: t('confirm') }]);
   });
 });
