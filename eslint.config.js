@@ -26,7 +26,7 @@ const nativeLibraries = [
 ];
 
 // One of each: alerts and toasts (src/platform/dialogs), links and sharing (src/platform), the
-// HTTP client (src/api/client.ts).
+// HTTP client (src/api/client.ts, below).
 const appPaths = nativeLibraries
   .map((name) => ({ name, message: 'Native libraries are used only inside src/platform/.' }))
   .concat([
@@ -48,7 +48,15 @@ const shippedPaths = [
     message: "Import the part in use ('node-forge/lib/jsbn'): the whole library is 290 KB.",
   },
 ];
-const httpClient = { name: 'axios', message: 'Requests go through the one client in src/api/client.ts.' };
+// the runtime's HTTP calls: a request made past the client is unseen by the connection state
+const viaClient = 'Requests go through the one client in src/api/client.ts.';
+const httpCalls = {
+  'no-restricted-globals': ['error', ...['fetch', 'XMLHttpRequest'].map((name) => ({ name, message: viaClient }))],
+  'no-restricted-properties': [
+    'error',
+    ...['globalThis', 'window', 'global', 'self'].map((object) => ({ object, property: 'fetch', message: viaClient })),
+  ],
+};
 const appPatterns = [
   { group: ['@expo/vector-icons', '@expo/vector-icons/*'], message: 'Icons come from src/ui/icons: only the glyphs in use ship.' },
   { group: ['react-native-gesture-handler/*', 'react-native-webview/*'], message: 'Native libraries are used only inside src/platform/.' },
@@ -84,7 +92,7 @@ const featureScreens = {
   message: 'The request layer reads through features\' model/ mappers only, never their screens or hooks.',
 };
 const withLayers = (options, ...layers) => ({ ...options, patterns: [...options.patterns, ...layers] });
-const appImports = { paths: [...appPaths, httpClient], patterns: appPatterns };
+const appImports = { paths: appPaths, patterns: appPatterns };
 const featureFolders = (tail) => features.map((f) => `src/${f}/${tail}`);
 const sharedFolders = (tail) => ['ui', 'i18n', 'store', 'navigation', 'connection'].map((f) => `src/${f}/${tail}`);
 // tests may build the whole app (AppRoot) around what they test
@@ -101,14 +109,14 @@ module.exports = defineConfig([
       'react-hooks/exhaustive-deps': 'error',
       'no-restricted-imports': [
         'error',
-        { paths: [...appPaths, ...shippedPaths, httpClient], patterns: appPatterns },
+        { paths: [...appPaths, ...shippedPaths], patterns: appPatterns },
       ],
     },
   },
   {
     files: ['**/*.test.{ts,tsx}', '**/*.d.ts'],
     rules: {
-      'no-restricted-imports': ['error', { paths: [...appPaths, httpClient], patterns: appPatterns }],
+      'no-restricted-imports': ['error', { paths: appPaths, patterns: appPatterns }],
     },
   },
   {
@@ -152,6 +160,12 @@ module.exports = defineConfig([
         withLayers({ paths: appPaths, patterns: appPatterns }, shell, featureScreens),
       ],
     },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    // the client itself, and its test of what reaches the wire
+    ignores: ['src/api/client.ts', 'src/api/client.test.ts'],
+    rules: httpCalls,
   },
   {
     files: ['scripts/**/*.mjs', 'sandbox/**/*', 'e2e/**/*', 'bench/**/*', '*.config.*'],

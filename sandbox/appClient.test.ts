@@ -1,5 +1,5 @@
 import { connection } from '../src/connection/settings';
-import { http, setClientTimeout } from '../src/api/client';
+import { setClientTimeout } from '../src/api/client';
 import * as api from '../src/api/endpoints';
 import { alarmStatusPath, summaryPath } from '../src/api/paths';
 import { readyRSA } from '../src/session/model/credentials';
@@ -7,10 +7,11 @@ import { startSandbox, type Sandbox } from './server';
 
 /**
  * The app's own REST client and RSA encryption against the sandbox. Android's networking
- * keeps cookies by itself; in Node a small jar on the client stands in for it.
+ * keeps cookies by itself; in Node a small jar around fetch stands in for it.
  */
 let sb: Sandbox;
 let cookie: string | null = null;
+const realFetch = globalThis.fetch;
 const USER = 'admin';
 const PASSWORD = 'Pw-테스트&1';
 
@@ -24,17 +25,19 @@ beforeAll(async () => {
   });
   connection.http = 'http://';
   connection.gUrl = new URL(sb.url).host;
-  http.interceptors.request.use((config) => {
-    if (cookie) config.headers.set('Cookie', cookie);
-    return config;
-  });
-  http.interceptors.response.use((res) => {
-    const set = res.headers['set-cookie'];
-    if (Array.isArray(set) && set[0]) cookie = set[0].split(';')[0];
+  jest.spyOn(globalThis, 'fetch').mockImplementation(async (input, init) => {
+    const headers = new Headers(init?.headers);
+    if (cookie) headers.set('Cookie', cookie);
+    const res = await realFetch(input, { ...init, headers });
+    const [set] = res.headers.getSetCookie();
+    if (set) cookie = set.split(';')[0];
     return res;
   });
 });
-afterAll(() => sb.close());
+afterAll(() => {
+  jest.restoreAllMocks();
+  sb.close();
+});
 beforeEach(async () => {
   cookie = null;
   // generous while the sandbox makes keys; the 1000 ms of the app is tested below

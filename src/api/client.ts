@@ -1,5 +1,3 @@
-import { create, isAxiosError, type AxiosResponse } from 'axios';
-
 import { connection } from '../connection/settings';
 import { log } from '../platform/log';
 import { connectionStore } from './connection';
@@ -20,8 +18,7 @@ export const TOKEN_TIMEOUT_MS = 1000;
 /** A request that timed out is sent once more with this limit: slow links are not dead ones. */
 export const RETRY_TIMEOUT_MS = 10_000;
 
-function parseBody(body: unknown): unknown {
-  if (typeof body !== 'string') return body;
+function parseBody(body: string): unknown {
   try {
     return JSON.parse(body);
   } catch {
@@ -29,22 +26,27 @@ function parseBody(body: unknown): unknown {
   }
 }
 
-export const http = create({
-  timeout: INITIAL_TIMEOUT_MS,
-  // the web build needs this to keep the session cookie; Android's networking keeps cookies itself
-  withCredentials: true,
-  responseType: 'text',
-  transformResponse: [parseBody],
-  // any status outside 2xx is a failure
-  validateStatus: (status) => status >= 200 && status < 300,
-});
+let timeoutMs = INITIAL_TIMEOUT_MS;
 
 export function setClientTimeout(ms: number): void {
-  http.defaults.timeout = ms;
+  timeoutMs = ms;
 }
 
 export function clientTimeout(): number {
-  return http.defaults.timeout ?? 0;
+  return timeoutMs;
+}
+
+export type HttpErrorCode = 'status' | 'timeout' | 'network';
+
+/** A request that got no usable answer: a status outside 2xx, the time-out, or no connection. */
+export class HttpError extends Error {
+  constructor(
+    readonly code: HttpErrorCode,
+    readonly status?: number,
+  ) {
+    super(status === undefined ? code : `status ${status}`);
+    this.name = 'HttpError';
+  }
 }
 
 /** `http` + `gUrl` + path, read when the request is made; null while either is unset. */
@@ -53,15 +55,9 @@ export function composeUrl(path: string): string | null {
   return connection.http + connection.gUrl + path;
 }
 
-export function toReply(res: AxiosResponse): Reply {
-  return { data: res.data, status: res.status };
-}
-
 /** Error text for the log: never the URL (it may carry ciphertexts) nor headers (cookies). */
 export function describeError(e: unknown): string {
-  if (isAxiosError(e)) {
-    return e.response ? `status ${e.response.status}` : (e.code ?? 'no answer');
-  }
+  if (e instanceof HttpError) return e.message;
   return e instanceof Error ? e.message : 'unknown error';
 }
 
@@ -99,7 +95,7 @@ export async function send(
   body?: FormData,
   options: SendOptions = {},
 ): Promise<Reply> {
-  return sendThrough(axiosTransport, method, url, body, options);
+  return sendThrough(fetchTransport, method, url, body, options);
 }
 
 /** One attempt on the wire; the tests' fake server stands in for it. */
@@ -110,8 +106,40 @@ export type Transport = (request: {
   timeout?: number;
 }) => Promise<Reply>;
 
-const axiosTransport: Transport = async ({ timeout, ...request }) =>
-  toReply(await http.request({ ...request, ...(timeout === undefined ? {} : { timeout }) }));
+/**
+ * One attempt with fetch: the limit covers the whole answer, body included (0: no limit). The
+ * web build needs `credentials` to keep the session cookie; on Android it keeps cookies on.
+ * A FormData body goes as multipart: the runtime sets the type with its boundary.
+ */
+export const fetchTransport: Transport = async ({ method, url, data, timeout = timeoutMs }) => {
+  const abort = new AbortController();
+  let timedOut = false;
+  const timer =
+    timeout > 0
+      ? setTimeout(() => {
+          timedOut = true;
+          abort.abort();
+        }, timeout)
+      : undefined;
+  try {
+    const res = await fetch(url, {
+      method,
+      body: data,
+      credentials: 'include',
+      signal: abort.signal,
+    });
+    const text = await res.text();
+    // any status outside 2xx is a failure
+    if (res.status < 200 || res.status >= 300) throw new HttpError('status', res.status);
+    return { data: parseBody(text), status: res.status };
+  } catch (e) {
+    if (e instanceof HttpError) throw e;
+    // what the runtime threw may name the address: only its kind goes on
+    throw new HttpError(timedOut ? 'timeout' : 'network');
+  } finally {
+    clearTimeout(timer);
+  }
+};
 
 /** `send` over a given transport: the time-out retry and the connection state live here. */
 export async function sendThrough(
@@ -165,9 +193,9 @@ export function logFailure(what: string, e: unknown): void {
 /** The kind of a failed request, from what the client threw. */
 export function failureOf(e: unknown): Failure {
   if (e instanceof UnreachableServerError) return { kind: 'unreachable' };
-  if (isAxiosError(e)) {
-    if (e.response) return { kind: 'serverError', status: e.response.status };
-    if (e.code === 'ECONNABORTED' || e.code === 'ETIMEDOUT') return { kind: 'timedOut' };
+  if (e instanceof HttpError) {
+    if (e.status !== undefined) return { kind: 'serverError', status: e.status };
+    if (e.code === 'timeout') return { kind: 'timedOut' };
   }
   return { kind: 'unreachable' };
 }

@@ -2,7 +2,7 @@ import { createServer, type IncomingMessage, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { connection } from '../connection/settings';
-import { clientTimeout, http, INITIAL_TIMEOUT_MS, setClientTimeout } from './client';
+import { clientTimeout, INITIAL_TIMEOUT_MS, setClientTimeout } from './client';
 import { connectionStore } from './connection';
 import * as api from './endpoints';
 import { alarmDetailPath, alarmStatusPath, segment } from './paths';
@@ -81,10 +81,6 @@ describe('REST client', () => {
     connection.gUrl = saved;
     expect(seen).toEqual([]);
     expect(cb).toHaveBeenCalledWith('error');
-  });
-
-  it('keeps cookies for the web build (credentials on every request)', () => {
-    expect(http.defaults.withCredentials).toBe(true);
   });
 
   // failure columns: only getTokenKey, requestLogout and getEventDetail report a failure to the caller
@@ -301,7 +297,7 @@ describe('the sign-in request', () => {
     await api.requestLogin(record, jest.fn());
     const unbounded = (x: Seen) => ({
       ...x,
-      body: x.body.replace(/--[^\r\n]*boundary[^\r\n]*/g, '--'),
+      body: x.body.replace(/^--[^\r\n]*/gm, '--'),
     });
     expect(unbounded(seen[0])).toEqual(unbounded(seen[1]));
     expect(seen[0].url).toBe('/rest/v1/common/login/u-1/ab12/cd34');

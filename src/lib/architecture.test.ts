@@ -8,9 +8,9 @@ const root = path.resolve(__dirname, '../..');
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const eslint = new ESLint({ cwd: root, overrideConfigFile: true, overrideConfig: require('../../eslint.config.js') });
 
-async function restrictedImports(file: string, code: string): Promise<number> {
+async function restricted(file: string, code: string, rule = 'no-restricted-imports'): Promise<number> {
   const [result] = await eslint.lintText(code, { filePath: path.join(root, file) });
-  return result.messages.filter((m) => m.ruleId === 'no-restricted-imports').length;
+  return result.messages.filter((m) => m.ruleId?.startsWith(rule)).length;
 }
 
 describe('architecture lint rules', () => {
@@ -25,8 +25,6 @@ describe('architecture lint rules', () => {
     ['src/alarms/model/x.ts', "import dayjs from 'dayjs'", 0],
     ['src/alarms/AlarmRows.tsx', "import { Alert } from 'react-native'", 1],
     ['src/alarms/AlarmRows.tsx', "import { Picker } from '@react-native-picker/picker'", 1],
-    ['src/alarms/AlarmRows.tsx', "import axios from 'axios'", 1],
-    ['src/api/client.ts', "import axios from 'axios'", 0],
     ['src/api/client.ts', "import { Alert } from 'react-native'", 1],
     // which folder may import which
     ['src/alarms/useX.ts', "import { pushScreen } from '../app/navigation'", 1],
@@ -47,6 +45,17 @@ describe('architecture lint rules', () => {
     ['src/session/model/x.ts', "import { fingerManager } from '../../platform/fingerPush'", 1],
   ])('%s: %s', async (file, statement, expected) => {
     const binding = statement.match(/import (?:\* as )?\{? ?(\w+)/)?.[1];
-    expect(await restrictedImports(file, `${statement};\nexport const a = ${binding};\n`)).toBe(expected);
+    expect(await restricted(file, `${statement};\nexport const a = ${binding};\n`)).toBe(expected);
+  }, 30_000);
+
+  // only the client makes requests: past it, the connection state would not hear them
+  it.each([
+    ['src/alarms/AlarmRows.tsx', "fetch('/x')", 1],
+    ['src/api/endpoints.ts', "globalThis.fetch('/x')", 1],
+    ['src/platform/x.ts', 'new XMLHttpRequest()', 1],
+    ['src/alarms/AlarmRows.test.tsx', "window.fetch('/x')", 1],
+    ['src/api/client.ts', "fetch('/x')", 0],
+  ])('%s: %s', async (file, call, expected) => {
+    expect(await restricted(file, `export const a = ${call};\n`, 'no-restricted-')).toBe(expected);
   }, 30_000);
 });

@@ -7,8 +7,6 @@
  *   );
  */
 import { act } from '@testing-library/react-native';
-import { AxiosError, AxiosHeaders } from 'axios';
-
 import type { Method, Reply, SendOptions } from '../api/client';
 import { connectionStore } from '../api/connection';
 
@@ -59,17 +57,10 @@ export async function answer(request: FakeRequest, body: unknown): Promise<void>
 export type FakeFailure = 'timeout' | 'drop' | { status: number };
 
 function errorOf(how: FakeFailure): Error {
-  return how === 'timeout'
-    ? new AxiosError('timeout', 'ECONNABORTED')
-    : how === 'drop'
-      ? new AxiosError('Network Error', 'ERR_NETWORK')
-      : new AxiosError('status', 'ERR_BAD_RESPONSE', undefined, undefined, {
-          status: how.status,
-          statusText: '',
-          headers: {},
-          config: { headers: new AxiosHeaders() },
-          data: '',
-        });
+  // the real error type (this module is loaded by the client's mock, so not imported above)
+  const { HttpError } = jest.requireActual<typeof import('../api/client')>('../api/client');
+  if (how === 'timeout') return new HttpError('timeout');
+  return how === 'drop' ? new HttpError('network') : new HttpError('status', how.status);
 }
 
 /** Fails a request the way the client would. */
