@@ -25,11 +25,12 @@ export const BLANK_APP = {
 // rest is react-native-web, navigation, the request layer and the app's own code). Until they
 // are, the budget is the size reached then, so a bundle can only shrink: lower the ceilings
 // as it does, down to the goals. Raised once, by what the dark theme and the app lock weigh
-// (web +5 KB gzip, Hermes +26 KB).
+// (web +5 KB gzip, Hermes +26 KB). Lowered with axios gone (406 844 B gzip and 2 788 784 B
+// measured on 2026-12-24, plus a margin).
 const WEB_GOAL = 2.5;
 const HERMES_GOAL = 2;
-const WEB_CEILING_BYTES = 432_000;
-const HERMES_CEILING_BYTES = 2_900_000;
+const WEB_CEILING_BYTES = 408_000;
+const HERMES_CEILING_BYTES = 2_792_000;
 // the three families the screens draw (src/lib/glyphs.test.ts checks their names)
 const FONTS_IN_USE = 3;
 
