@@ -108,8 +108,9 @@ export type Transport = (request: {
 
 /**
  * One attempt with fetch: the limit covers the whole answer, body included (0: no limit). The
- * web build needs `credentials` to keep the session cookie; on Android it keeps cookies on.
- * A FormData body goes as multipart: the runtime sets the type with its boundary.
+ * web build needs `credentials` to keep the session cookie; React Native turns it into the
+ * XHR's withCredentials, which leaves Android's cookie jar on. A FormData body goes as
+ * multipart: the runtime sets the type with its boundary.
  */
 export const fetchTransport: Transport = async ({ method, url, data, timeout = timeoutMs }) => {
   const abort = new AbortController();
@@ -128,10 +129,9 @@ export const fetchTransport: Transport = async ({ method, url, data, timeout = t
       credentials: 'include',
       signal: abort.signal,
     });
-    const text = await res.text();
-    // any status outside 2xx is a failure
+    // any status outside 2xx is a failure, whatever its body
     if (res.status < 200 || res.status >= 300) throw new HttpError('status', res.status);
-    return { data: parseBody(text), status: res.status };
+    return { data: parseBody(await res.text()), status: res.status };
   } catch (e) {
     if (e instanceof HttpError) throw e;
     // what the runtime threw may name the address: only its kind goes on
