@@ -41,13 +41,11 @@ const appPaths = nativeLibraries
       message: 'Alerts, toasts, links and sharing go through src/platform/.',
     },
   ]);
-// What the bundle would carry whole; tests may use them as they like.
-const shippedPaths = [
-  {
-    name: 'node-forge',
-    message: "Import the part in use ('node-forge/lib/jsbn'): the whole library is 290 KB.",
-  },
-];
+// Kept out of the bundle; tests and the sandbox may use them as they like.
+const unshipped = {
+  group: ['node-forge', 'node-forge/*'],
+  message: 'The sign-in encrypts with native BigInt (src/session/model/credentials): node-forge is for tests only.',
+};
 // the runtime's HTTP calls: a request made past the client is unseen by the connection state
 const viaClient = 'Requests go through the one client in src/api/client.ts.';
 const httpCalls = {
@@ -58,6 +56,7 @@ const httpCalls = {
   ],
 };
 const appPatterns = [
+  unshipped,
   { group: ['@expo/vector-icons', '@expo/vector-icons/*'], message: 'Icons come from src/ui/icons: only the glyphs in use ship.' },
   { group: ['react-native-gesture-handler/*', 'react-native-webview/*'], message: 'Native libraries are used only inside src/platform/.' },
 ];
@@ -68,6 +67,7 @@ const pureModuleImports = {
     { name: 'react-native', message: 'Pure modules import nothing from React Native.' },
   ],
   patterns: [
+    unshipped,
     { group: ['react/*', 'react-native/*', 'react-native-*', '@react-native*', '@react-navigation/*'], message: 'Pure modules import nothing from React Native.' },
     { group: ['expo', 'expo-*', '@expo/*'], message: 'Pure modules import nothing from Expo.' },
     // a pair's contract (`*.types.ts`) holds only types
@@ -109,14 +109,15 @@ module.exports = defineConfig([
       'react-hooks/exhaustive-deps': 'error',
       'no-restricted-imports': [
         'error',
-        { paths: [...appPaths, ...shippedPaths], patterns: appPatterns },
+        { paths: appPaths, patterns: appPatterns },
       ],
     },
   },
   {
     files: ['**/*.test.{ts,tsx}', '**/*.d.ts'],
+    // tests decrypt with node-forge, as a second implementation
     rules: {
-      'no-restricted-imports': ['error', { paths: appPaths, patterns: appPatterns }],
+      'no-restricted-imports': ['error', { paths: appPaths, patterns: appPatterns.filter((p) => p !== unshipped) }],
     },
   },
   {
@@ -179,6 +180,6 @@ module.exports = defineConfig([
     // native libraries are at home here, the shell and the features are not
     files: ['src/platform/**/*'],
     ignores: tests,
-    rules: { 'no-restricted-imports': ['error', { patterns: [shell, anyFeature] }] },
+    rules: { 'no-restricted-imports': ['error', { patterns: [unshipped, shell, anyFeature] }] },
   },
 ]);

@@ -26,6 +26,12 @@ describe('architecture lint rules', () => {
     ['src/alarms/AlarmRows.tsx', "import { Alert } from 'react-native'", 1],
     ['src/alarms/AlarmRows.tsx', "import { Picker } from '@react-native-picker/picker'", 1],
     ['src/api/client.ts', "import { Alert } from 'react-native'", 1],
+    // node-forge stays out of the bundle, whole or in parts; tests may decrypt with it
+    ['src/session/model/credentials.ts', "import jsbn from 'node-forge/lib/jsbn'", 1],
+    ['src/session/LoginX.tsx', "import forge from 'node-forge'", 1],
+    ['src/platform/x.ts', "import forge from 'node-forge'", 1],
+    ['index.ts', "import forge from 'node-forge'", 1],
+    ['src/session/LoginX.test.tsx', "import forge from 'node-forge'", 0],
     // which folder may import which
     ['src/alarms/useX.ts', "import { pushScreen } from '../app/navigation'", 1],
     ['src/session/LoginX.tsx', "import { connection } from '../app/settings'", 1],

@@ -1,4 +1,4 @@
 // Hermes has no crypto: this puts a CSPRNG on globalThis.crypto.getRandomValues.
-// It must be imported before anything that encrypts (node-forge would otherwise fall
-// back to a Math.random generator without telling).
+// It must be imported before anything that encrypts: without it the sign-in refuses to
+// encrypt rather than pad with a weak generator.
 import 'react-native-get-random-values';

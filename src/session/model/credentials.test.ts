@@ -72,6 +72,14 @@ describe('readyRSA round trip through OpenSSL', () => {
     // 82 Korean characters are 246 bytes, although only 82 characters
     expect(() => readyRSA(modulus, '10001').encrypt('가'.repeat(82))).toThrow(KeyError);
   });
+
+  // a UTF-8 encoder would send U+FFFD in its place: another password
+  it.each(['\ud800', 'pass\udc00word', '😀'.slice(0, 1)])(
+    'refuses a lone surrogate: %j',
+    (text) => {
+      expect(() => readyRSA(modulus, '10001').encrypt(text)).toThrow(KeyError);
+    },
+  );
 });
 
 describe('readyRSA refuses unusable keys', () => {
@@ -118,8 +126,10 @@ describe('random source', () => {
     expect(() => key.encrypt('secret')).toThrow(KeyError);
   });
 
-  it('draws the padding from getRandomValues', () => {
-    const getRandomValues = jest.fn((a: Uint8Array) => a.fill(7));
+  it('draws the padding from getRandomValues, leaving out its zero bytes', () => {
+    // every other byte 0: a zero kept in the padding would end it early
+    let drawn = 0;
+    const getRandomValues = jest.fn((a: Uint8Array) => a.map(() => (drawn++ % 2 ? 7 : 0)));
     Object.defineProperty(globalThis, 'crypto', {
       value: { getRandomValues },
       configurable: true,

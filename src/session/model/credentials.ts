@@ -1,7 +1,6 @@
-// forge's big integers alone: the rest of the library (x509, tls, pkcs7, ...) is not shipped
-import jsbn from 'node-forge/lib/jsbn';
-
-type BigInteger = InstanceType<typeof jsbn.BigInteger>;
+// Native BigInt: one modular power is all the sign-in needs, so no big-integer library ships
+import { bytesToHex } from '../../lib/sealed';
+import { isWellFormedText } from '../../lib/wellFormed';
 
 /** A server public key ready to encrypt one credential at a time. */
 export interface RsaKey {
@@ -23,10 +22,22 @@ export const MAX_MODULUS_BITS = 4096;
 export const MAX_EXPONENT_BITS = 32;
 const HEX = /^[0-9a-fA-F]+$/;
 
-function parseHex(name: string, value: unknown): BigInteger {
-  // node-forge reads a text that is not hex as some other number without complaint
+function parseHex(name: string, value: unknown): bigint {
+  // BigInt() would also read decimal, "0x..." and spaces: only bare hex digits are a key
   if (typeof value !== 'string' || !HEX.test(value)) throw new KeyError(`${name} is not hex`);
-  return new jsbn.BigInteger(value, 16);
+  return BigInt('0x' + value);
+}
+
+const bitLength = (x: bigint) => (x === 0n ? 0 : x.toString(2).length);
+
+/** base^exponent mod modulus, square-and-multiply from the exponent's high bit. */
+function modPow(base: bigint, exponent: bigint, modulus: bigint): bigint {
+  let result = 1n;
+  for (const bit of exponent.toString(2)) {
+    result = (result * result) % modulus;
+    if (bit === '1') result = (result * base) % modulus;
+  }
+  return result;
 }
 
 type RandomSource = (bytes: Uint8Array) => Uint8Array;
@@ -41,52 +52,43 @@ function randomSource(): RandomSource {
 }
 
 /**
- * EB = 00 || 02 || PS || 00 || M, PS at least 8 non-zero random bytes. The padding is
- * drawn from getRandomValues here rather than forge.random, which would quietly fall
- * back to a weak generator on an engine without one.
+ * EB = 00 || 02 || PS || 00 || M, PS at least 8 non-zero random bytes, drawn from
+ * getRandomValues: there is no weaker generator to fall back to.
  */
-function pkcs1Type2(message: string, k: number, random: RandomSource): string {
+function pkcs1Type2(message: Uint8Array, k: number, random: RandomSource): Uint8Array {
   if (message.length > k - 11) throw new KeyError('text too long for this key');
-  const padLength = k - 3 - message.length;
-  const pad: number[] = [];
-  while (pad.length < padLength) {
-    for (const b of random(new Uint8Array(padLength - pad.length))) if (b !== 0) pad.push(b);
+  const block = new Uint8Array(k);
+  block[1] = 2;
+  const padEnd = k - 1 - message.length;
+  let at = 2;
+  while (at < padEnd) {
+    for (const b of random(new Uint8Array(padEnd - at))) if (b !== 0) block[at++] = b;
   }
-  return '\x00\x02' + String.fromCharCode(...pad) + '\x00' + message;
+  block.set(message, padEnd + 1);
+  return block;
 }
 
 /** Builds the key from the server's hex modulus and exponent; throws a KeyError for an unusable one. */
 export function readyRSA(modulus: unknown, exponent: unknown): RsaKey {
   const n = parseHex('modulus', modulus);
   const e = parseHex('exponent', exponent);
-  if (n.bitLength() < MIN_MODULUS_BITS) throw new KeyError('modulus too short');
-  if (n.bitLength() > MAX_MODULUS_BITS) throw new KeyError('modulus too long');
-  if (e.bitLength() > MAX_EXPONENT_BITS) throw new KeyError('exponent too long');
+  const bits = bitLength(n);
+  if (bits < MIN_MODULUS_BITS) throw new KeyError('modulus too short');
+  if (bits > MAX_MODULUS_BITS) throw new KeyError('modulus too long');
+  if (bitLength(e) > MAX_EXPONENT_BITS) throw new KeyError('exponent too long');
   // an exponent of 1 would send the padded text as it is; an even one has no inverse
-  if (e.compareTo(jsbn.BigInteger.ONE) <= 0 || !e.testBit(0)) {
-    throw new KeyError('exponent unusable');
-  }
-  const k = Math.ceil(n.bitLength() / 8);
+  if (e <= 1n || e % 2n === 0n) throw new KeyError('exponent unusable');
+  const k = Math.ceil(bits / 8);
   return {
     encrypt(text) {
       const random = randomSource();
-      // padded here, so no library padding (nor its random source) is involved: m^e mod n
-      const block = pkcs1Type2(utf8Bytes(text), k, random);
-      const cipher = new jsbn.BigInteger(binaryToHex(block), 16).modPow(e, n);
-      return cipher.toString(16).padStart(2 * k, '0');
+      // a lone surrogate has no UTF-8 form; TextEncoder would send U+FFFD in its place,
+      // which is another password
+      if (!isWellFormedText(text)) throw new KeyError('text has no UTF-8 form');
+      const block = pkcs1Type2(new TextEncoder().encode(text), k, random);
+      return modPow(BigInt('0x' + bytesToHex(block)), e, n)
+        .toString(16)
+        .padStart(2 * k, '0');
     },
   };
-}
-
-/** The text's UTF-8 bytes, one character per byte. */
-function utf8Bytes(text: string): string {
-  let out = '';
-  for (const b of new TextEncoder().encode(text)) out += String.fromCharCode(b);
-  return out;
-}
-
-function binaryToHex(bytes: string): string {
-  let hex = '';
-  for (let i = 0; i < bytes.length; i++) hex += bytes.charCodeAt(i).toString(16).padStart(2, '0');
-  return hex;
 }
