@@ -29,8 +29,8 @@ export const BLANK_APP = {
 // measured on 2026-12-24, plus a margin).
 const WEB_GOAL = 2.5;
 const HERMES_GOAL = 2;
-const WEB_CEILING_BYTES = 408_000;
-const HERMES_CEILING_BYTES = 2_792_000;
+const WEB_CEILING_BYTES = 395_000;
+const HERMES_CEILING_BYTES = 2_721_000;
 // the three families the screens draw (src/lib/glyphs.test.ts checks their names)
 const FONTS_IN_USE = 3;
 
