@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { t } from '../i18n';
@@ -13,7 +14,13 @@ import { useAlarmHistory, type AlarmHistoryInputs } from './useAlarmHistory';
 import { themedStyles } from '../ui/theme';
 
 /** The alarm list of the last six hours, newest first, filtered by the host's search text. */
-export function AlarmHistory(props: AlarmHistoryInputs) {
+export const AlarmHistory = memo(function AlarmHistory({
+  drawRows = true,
+  ...props
+}: AlarmHistoryInputs & {
+  /** false while the host does not show the list yet: it loads and counts, and draws no rows */
+  drawRows?: boolean;
+}) {
   const styles = useStyles();
   const h = useAlarmHistory(props);
   const failed = useLoadFailed(ALARM_LIST_SOURCES);
@@ -31,7 +38,7 @@ export function AlarmHistory(props: AlarmHistoryInputs) {
       <ColumnHeader />
       {failed ? (
         <LoadFailed sources={ALARM_LIST_SOURCES} onRetry={h.onRefreshData} />
-      ) : (
+      ) : !drawRows ? null : (
         <AlarmRows
           datas={h.shown}
           historyColor={h.historyColor}
@@ -43,7 +50,7 @@ export function AlarmHistory(props: AlarmHistoryInputs) {
       )}
     </View>
   );
-}
+});
 
 export function CountStrip({
   date,

@@ -9,6 +9,7 @@ import {
   type ReactElement,
 } from 'react';
 import {
+  Dimensions,
   FlatList,
   Pressable,
   StyleSheet,
@@ -24,20 +25,27 @@ import { shareText } from '../platform/share';
 import { SwipeRow, type SwipeRowHandle } from '../platform/swipeRow';
 import { Text, WORD_GAP } from '../ui/Text';
 import { useTopOnNewRows } from '../ui/useTopOnNewRows';
-import { alarmShareText, numberedForDisplay, rowPath, slotValue } from './model/history';
+import { alarmShareText, inDisplayOrder, rowPath, slotValue } from './model/history';
 import { rowPressGuard } from './model/rowPressGuard';
 import { createThrottle, SCROLL_THROTTLE_MS } from './model/throttle';
 import { iconForLevel, type AlarmRecord, type SeverityPresentation } from './model/vocabulary';
-import { onColor } from '../ui/model/palette';
+import { onColor, type Palette } from '../ui/model/palette';
 import { themedStyles, usePalette } from '../ui/theme';
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
 export const ALARM_ROW_HEIGHT = 64;
 const SEND_BUTTON_WIDTH = 50;
-// the first screenful at once, the rest as they scroll into view
-const INITIAL_ROWS = 20;
+// rows drawn per batch as they scroll into view
+const BATCH_ROWS = 20;
+// a list sits under a header and above the tab bar: never less than this is taken from the window
+const LIST_CHROME_MIN = 180;
 const LIST_SCROLL_EVENT_MS = 16;
+
+/** The rows one screen can show, drawn in the first commit; the rest follow after the paint. */
+export function firstScreenRows(windowHeight: number): number {
+  return Math.max(1, Math.ceil((windowHeight - LIST_CHROME_MIN) / ALARM_ROW_HEIGHT));
+}
 
 export interface AlarmRowsProps {
   datas: readonly AlarmRecord[];
@@ -48,6 +56,8 @@ export interface AlarmRowsProps {
   onRefresh?: () => void;
 }
 
+type RowStyles = ReturnType<typeof useStyles>;
+
 interface RowProps {
   record: AlarmRecord;
   index: number;
@@ -55,6 +65,9 @@ interface RowProps {
   historyName: SeverityPresentation['names'] | undefined;
   onPress: (record: AlarmRecord) => void;
   onOpen: (row: SwipeRowHandle | null) => void;
+  // the list's, so that a row subscribes to nothing of its own
+  styles: RowStyles;
+  palette: Palette;
 }
 
 const AlarmRow = memo(function AlarmRow({
@@ -64,9 +77,9 @@ const AlarmRow = memo(function AlarmRow({
   historyName,
   onPress,
   onOpen,
+  styles,
+  palette,
 }: RowProps) {
-  const styles = useStyles();
-  const palette = usePalette();
   const swipeable = useRef<SwipeRowHandle | null>(null);
   const icon = iconForLevel(record.level_number) as IconName | undefined;
   const send = () => {
@@ -158,7 +171,11 @@ export const AlarmRows = memo(function AlarmRows({
   refreshing = false,
   onRefresh,
 }: AlarmRowsProps): ReactElement {
-  const shown = useMemo(() => numberedForDisplay(datas as AlarmRecord[]), [datas]);
+  const styles = useStyles();
+  const palette = usePalette();
+  const shown = useMemo(() => inDisplayOrder(datas), [datas]);
+  // read once: the first commit only
+  const [initialRows] = useState(() => firstScreenRows(Dimensions.get('window').height));
   const { ref: list, onScroll: trackTop } = useTopOnNewRows<FlatList<AlarmRecord>>(shown);
   const openRow = useRef<SwipeRowHandle | null>(null);
   const [scrollGate] = useState(() => createThrottle(SCROLL_THROTTLE_MS));
@@ -196,9 +213,11 @@ export const AlarmRows = memo(function AlarmRows({
         historyName={historyName}
         onPress={onPress}
         onOpen={onOpen}
+        styles={styles}
+        palette={palette}
       />
     ),
-    [historyColor, historyName, onPress, onOpen],
+    [historyColor, historyName, onPress, onOpen, styles, palette],
   );
 
   return (
@@ -208,8 +227,8 @@ export const AlarmRows = memo(function AlarmRows({
       renderItem={renderItem}
       keyExtractor={keyOf}
       getItemLayout={itemLayout}
-      initialNumToRender={INITIAL_ROWS}
-      maxToRenderPerBatch={INITIAL_ROWS}
+      initialNumToRender={initialRows}
+      maxToRenderPerBatch={BATCH_ROWS}
       windowSize={7}
       removeClippedSubviews
       onScroll={onScroll}
@@ -223,8 +242,18 @@ export const AlarmRows = memo(function AlarmRows({
   );
 });
 
-const keyOf = (item: AlarmRecord, index: number) =>
-  item.id === undefined ? `row-${index}` : `${String(item.id)}-${index}`;
+// A key per record object: a filtered list keeps the records of the whole list, so a row
+// whose record stays keeps its cell instead of being built again at another position.
+const keys = new WeakMap<AlarmRecord, string>();
+let lastKey = 0;
+const keyOf = (item: AlarmRecord) => {
+  let key = keys.get(item);
+  if (key === undefined) {
+    key = `r${++lastKey}`;
+    keys.set(item, key);
+  }
+  return key;
+};
 
 const itemLayout = (_data: ArrayLike<AlarmRecord> | null | undefined, index: number) => ({
   length: ALARM_ROW_HEIGHT,

@@ -8,6 +8,7 @@ import { Header } from '../ui/Header';
 import { LoadFailed } from '../ui/LoadFailed';
 import { Text } from '../ui/Text';
 import { useLoadFailed } from '../ui/useFreshness';
+import { useShownOnce } from '../ui/useShownOnce';
 import { ColumnHeader, CountStrip } from './AlarmHistory';
 import { AlarmRows } from './AlarmRows';
 import { PeriodModal } from './PeriodModal';
@@ -21,6 +22,8 @@ export function AlarmSearchScreen() {
   const styles = useStyles();
   const s = useAlarmSearch();
   const failed = useLoadFailed(ALARM_LIST_SOURCES);
+  // a tab built before its first visit loads and counts its list, and draws rows once shown
+  const shown = useShownOnce();
   return (
     <SafeAreaView style={styles.screen} edges={['top']} testID="alarm-search-screen">
       <Header title={t('alarmStatusTitle')} />
@@ -47,7 +50,7 @@ export function AlarmSearchScreen() {
       <View style={styles.list}>
         {failed ? (
           <LoadFailed sources={ALARM_LIST_SOURCES} onRetry={s.onRefreshData} />
-        ) : (
+        ) : !shown ? null : (
           <AlarmRows
             datas={s.searchData}
             historyColor={s.historyColor}

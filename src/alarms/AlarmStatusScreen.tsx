@@ -1,4 +1,5 @@
 import { MaterialCommunityIcons } from '../ui/icons';
+import { memo, useCallback, useDeferredValue, useMemo, useState } from 'react';
 import { Pressable, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -15,12 +16,27 @@ import { SeverityFilterSheet } from './SeverityFilterSheet';
 import { useAlarmStatus } from './useAlarmStatus';
 import { themedStyles } from '../ui/theme';
 
+// A keystroke in the search field draws the field again; these keep their parts as they are.
+const Headings = memo(TabHeadings);
+const Spinner = memo(SpinnerOverlay);
+const Keywords = memo(KeywordPanel);
+const Chip = memo(FilterChip);
+
 /** Real-time alarm status: the summary tab and the list tab. */
 export function AlarmStatusScreen() {
   const styles = useStyles();
   const s = useAlarmStatus();
   const { list } = s;
   const onList = list.currentTab === 1;
+  // the list tab draws its rows from its first visit on
+  const [listSeen, setListSeen] = useState(onList);
+  if (onList && !listSeen) setListSeen(true);
+  // the field shows each key at once; the list follows in a render that a next key may cut short
+  const listQuery = useDeferredValue(list.inputValue);
+  const titles = useMemo(() => [t('alarmStatusTab1'), t('alarmStatusTab2')], []);
+  const { onSearch } = s;
+  const onFocus = useCallback(() => onSearch('textField'), [onSearch]);
+  const onCancel = useCallback(() => onSearch('cancel'), [onSearch]);
   return (
     <SafeAreaView style={styles.screen} edges={['top']} testID="alarm-status-screen">
       <Header
@@ -40,8 +56,8 @@ export function AlarmStatusScreen() {
           ) : null
         }
       />
-      <TabHeadings
-        titles={[t('alarmStatusTab1'), t('alarmStatusTab2')]}
+      <Headings
+        titles={titles}
         active={list.currentTab}
         onPress={s.onPressTab}
         testIDPrefix="alarm-status-tab"
@@ -61,27 +77,26 @@ export function AlarmStatusScreen() {
         <SearchBar
           value={list.inputValue}
           onChangeText={s._onChangeText}
-          onFocus={() => s.onSearch('textField')}
+          onFocus={onFocus}
           showClear={list.showClear}
           onClear={s.onPressClearInput}
           showCancel={list.showCancel}
-          onCancel={() => s.onSearch('cancel')}
+          onCancel={onCancel}
         />
-        {s.chip ? (
-          <FilterChip name={s.chip.name} color={s.chip.color} onClear={s.clearFilter} />
-        ) : null}
+        {s.chip ? <Chip name={s.chip.name} color={s.chip.color} onClear={s.clearFilter} /> : null}
         <View style={styles.page}>
           <AlarmHistory
-            inputValue={list.inputValue}
+            inputValue={listQuery}
             color={s.presentation.colors}
             tab={list.currentTab}
             hostRows={s.rows}
             isFiltering={list.isFiltering}
             onNewList={s.onNewList}
             refreshToken={s.refreshToken}
+            drawRows={listSeen}
           />
           {list.showKeywords && onList ? (
-            <KeywordPanel keywords={s.keywords} onSelect={s.onSelectSearchItem} />
+            <Keywords keywords={s.keywords} onSelect={s.onSelectSearchItem} />
           ) : null}
         </View>
       </View>
@@ -93,7 +108,7 @@ export function AlarmStatusScreen() {
         onChooseAll={s.clearFilter}
         onClose={s.closeSheet}
       />
-      <SpinnerOverlay visible={list.spinner} onClose={s.onCloseModalSpinner} />
+      <Spinner visible={list.spinner} onClose={s.onCloseModalSpinner} />
     </SafeAreaView>
   );
 }

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { memo, useEffect, useState } from 'react';
 import { RefreshControl, ScrollView, View } from 'react-native';
 
 import { t } from '../i18n';
@@ -24,7 +24,7 @@ export interface AlarmSummaryPanelProps {
 }
 
 /** The real-time summary: counts by severity, then by kind of target. */
-export function AlarmSummaryPanel({
+export const AlarmSummaryPanel = memo(function AlarmSummaryPanel({
   categories,
   totalAlarmCnt,
   presentation: p,
@@ -68,7 +68,7 @@ export function AlarmSummaryPanel({
       ) : null}
     </ScrollView>
   );
-}
+});
 
 const useStyles = themedStyles((c) => ({
   box: { flex: 1, backgroundColor: c.background },

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { t } from '../i18n';
@@ -18,7 +19,7 @@ export interface SeverityFilterSheetProps {
 }
 
 /** "All", then the severity options, each "name(count)" in its colour, with "Cancel" last. */
-export function SeverityFilterSheet({
+export const SeverityFilterSheet = memo(function SeverityFilterSheet({
   visible,
   options,
   allLabel,
@@ -82,7 +83,7 @@ export function SeverityFilterSheet({
       </Pressable>
     </Modal>
   );
-}
+});
 
 const useStyles = themedStyles((c) => ({
   backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: c.scrim },

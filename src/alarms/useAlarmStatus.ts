@@ -149,6 +149,21 @@ export function useAlarmStatus() {
   const chipCode = filterInForce({ isFiltering, appliedFilter });
   const chip = useMemo(() => filterChip(presentation, chipCode), [presentation, chipCode]);
   const clearFilter = useCallback(() => dispatch({ type: 'clearFilter' }), []);
+  // stable, so that the parts of the screen a keystroke does not change are not drawn again
+  const onChangeText = useCallback((text: string) => dispatch({ type: 'changeText', text }), []);
+  const onPressClearInput = useCallback(() => dispatch({ type: 'clearInput' }), []);
+  const onSelectSearchItem = useCallback((keyword: string) => {
+    Keyboard.dismiss();
+    dispatch({ type: 'selectKeyword', keyword });
+  }, []);
+  const onSearchAct = useCallback(() => setSheetVisible(true), []);
+  const closeSheet = useCallback(() => setSheetVisible(false), []);
+  const onCloseModalSpinner = useCallback(() => dispatch({ type: 'closeSpinner' }), []);
+  const allLabel = allOption(presentation, t('filterAll'));
+  const sheet = useMemo(
+    () => ({ visible: sheetVisible, options, allLabel }),
+    [sheetVisible, options, allLabel],
+  );
 
   return {
     list,
@@ -160,7 +175,7 @@ export function useAlarmStatus() {
     refreshToken,
     keywords,
     rows,
-    sheet: { visible: sheetVisible, options, allLabel: allOption(presentation, t('filterAll')) },
+    sheet,
     chip,
     clearFilter,
     start,
@@ -170,14 +185,11 @@ export function useAlarmStatus() {
     onPressTab,
     onSearch,
     onNewList,
-    _onChangeText: (text: string) => dispatch({ type: 'changeText', text }),
-    onPressClearInput: () => dispatch({ type: 'clearInput' }),
-    onSelectSearchItem: (keyword: string) => {
-      Keyboard.dismiss();
-      dispatch({ type: 'selectKeyword', keyword });
-    },
-    onSearchAct: () => setSheetVisible(true),
-    closeSheet: () => setSheetVisible(false),
-    onCloseModalSpinner: () => dispatch({ type: 'closeSpinner' }),
+    _onChangeText: onChangeText,
+    onPressClearInput,
+    onSelectSearchItem,
+    onSearchAct,
+    closeSheet,
+    onCloseModalSpinner,
   };
 }

@@ -5,7 +5,7 @@ import { mapReceiverRecords, mapStatusNotes, statusNotesOf } from '../alarm-deta
 import {
   alarmListFromBody,
   alarmShareText,
-  numberedForDisplay,
+  inDisplayOrder,
   periodToMillis,
   rowPath,
   storedHistoryPeriod,
@@ -357,7 +357,7 @@ const READERS: Reader[] = [
   ['mapAlarmDetail', (a) => mapAlarmDetail(a), obj],
   // alarm lists, status and history
   ['alarmListFromBody', (a) => alarmListFromBody(a), listOrNull(obj)],
-  ['numberedForDisplay', (a) => numberedForDisplay(mapAlarmRecords(a)), list(obj)],
+  ['inDisplayOrder', (a) => inDisplayOrder(mapAlarmRecords(a)), list(obj)],
   ['rowPath', (a) => mapAlarmRecords(a).map(rowPath), list(str)],
   [
     'alarmShareText',

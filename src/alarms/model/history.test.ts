@@ -2,7 +2,7 @@ import { setLanguageCode, t } from '../../i18n';
 import {
   alarmListFromBody,
   alarmShareText,
-  numberedForDisplay,
+  inDisplayOrder,
   periodToMillis,
   planReaction,
   rowPath,
@@ -63,16 +63,16 @@ describe('display order', () => {
     },
   );
 
-  it('numbers the shown copies from 1 without touching the records', () => {
-    const list: AlarmRecord[] = [
-      { id: 'a', cTime: '2026-01-01 00:00:00' },
+  it('rows keep a list already in display order, and sort a copy of one that is not', () => {
+    const sorted: AlarmRecord[] = [
       { id: 'b', cTime: '2026-01-02 00:00:00' },
+      { id: 'a', cTime: '2026-01-01 00:00:00' },
+      { id: 'c', cTime: '2026-01-01 00:00:00' },
     ];
-    expect(numberedForDisplay(list).map((r) => [r.id, r.idx])).toEqual([
-      ['b', 1],
-      ['a', 2],
-    ]);
-    expect(list[0].idx).toBeUndefined();
+    expect(inDisplayOrder(sorted)).toBe(sorted);
+    const mixed = [sorted[1], sorted[0], sorted[2]];
+    expect(inDisplayOrder(mixed).map((r) => r.id)).toEqual(['b', 'a', 'c']);
+    expect(mixed.map((r) => r.id)).toEqual(['a', 'b', 'c']);
   });
 });
 

@@ -37,9 +37,16 @@ export function alarmListFromBody(body: unknown): AlarmRecord[] | null {
   return sortForDisplay(mapAlarmRecords(data));
 }
 
-/** Copies in display order, numbered from 1 (`idx`), for the row list. */
-export function numberedForDisplay(records: readonly AlarmRecord[]): AlarmRecord[] {
-  return sortForDisplay(records.slice()).map((r, i) => ({ ...r, idx: i + 1 }));
+/**
+ * The records in display order: the list itself when it already is (lists from the cache and
+ * every filter of them are), else a sorted copy. A row's position is its index in this list.
+ */
+export function inDisplayOrder<T extends { cTime?: string }>(records: readonly T[]): readonly T[] {
+  for (let i = 1; i < records.length; i++) {
+    if ((records[i - 1].cTime ?? '') < (records[i].cTime ?? ''))
+      return sortForDisplay(records.slice());
+  }
+  return records;
 }
 
 /** The stored period's texts read as times (see `parseDayMinute`). */

@@ -229,8 +229,6 @@ export interface AlarmRecord {
   color?: string;
   icon?: string;
   testType?: string;
-  /** position in the shown list, from 1; written by the row list */
-  idx?: number;
 }
 
 export interface DetailRecord {
