@@ -22,8 +22,10 @@ export function AlarmSearchScreen() {
   const styles = useStyles();
   const s = useAlarmSearch();
   const failed = useLoadFailed(ALARM_LIST_SOURCES);
-  // a tab built before its first visit loads and counts its list, and draws rows once shown
+  // a tab built before its first visit asks for its lists, and draws itself once shown
   const shown = useShownOnce();
+  if (!shown)
+    return <SafeAreaView style={styles.screen} edges={['top']} testID="alarm-search-screen" />;
   return (
     <SafeAreaView style={styles.screen} edges={['top']} testID="alarm-search-screen">
       <Header title={t('alarmStatusTitle')} />
@@ -50,7 +52,7 @@ export function AlarmSearchScreen() {
       <View style={styles.list}>
         {failed ? (
           <LoadFailed sources={ALARM_LIST_SOURCES} onRetry={s.onRefreshData} />
-        ) : !shown ? null : (
+        ) : (
           <AlarmRows
             datas={s.searchData}
             historyColor={s.historyColor}
