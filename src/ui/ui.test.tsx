@@ -1,4 +1,9 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import {
+  NavigationContext,
+  type NavigationProp,
+  type ParamListBase,
+} from '@react-navigation/native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
 import { EmptyText } from './EmptyText';
@@ -6,6 +11,8 @@ import { SearchBar } from './SearchBar';
 import { SpinnerOverlay } from './SpinnerOverlay';
 import { LIGHT } from './model/palette';
 import { TabHeadings } from './TabHeadings';
+import { Text } from './Text';
+import { useShownOnce } from './useShownOnce';
 import { useTopOnNewRows } from './useTopOnNewRows';
 
 describe('SearchBar', () => {
@@ -108,5 +115,61 @@ describe('useTopOnNewRows', () => {
     await view.rerender(<Rows rows={['b']} other={1} />);
     expect(scroll).toHaveBeenCalledWith({ offset: 0, animated: false });
     scroll.mockRestore();
+  });
+});
+
+describe('useShownOnce', () => {
+  function Probe() {
+    return <Text>{useShownOnce() ? 'shown' : 'not yet'}</Text>;
+  }
+  const fakeNavigation = (focused: boolean) => {
+    const listeners: (() => void)[] = [];
+    const navigation = {
+      isFocused: () => focused,
+      addListener: (_: 'focus', l: () => void) => {
+        listeners.push(l);
+        return () => listeners.splice(listeners.indexOf(l), 1);
+      },
+    };
+    return {
+      navigation: navigation as unknown as NavigationProp<ParamListBase>,
+      focus: () => {
+        focused = true;
+        listeners.forEach((l) => l());
+      },
+      blur: () => {
+        focused = false;
+      },
+    };
+  };
+
+  it('a screen built before its visit turns shown at its focus and stays so', async () => {
+    const nav = fakeNavigation(false);
+    const view = await render(
+      <NavigationContext.Provider value={nav.navigation}>
+        <Probe />
+      </NavigationContext.Provider>,
+    );
+    expect(screen.getByText('not yet')).toBeTruthy();
+    await act(() => nav.focus());
+    expect(screen.getByText('shown')).toBeTruthy();
+    nav.blur();
+    await view.rerender(
+      <NavigationContext.Provider value={nav.navigation}>
+        <Probe />
+      </NavigationContext.Provider>,
+    );
+    expect(screen.getByText('shown')).toBeTruthy();
+  });
+
+  it('is shown at once when focused or outside a navigator', async () => {
+    await render(
+      <NavigationContext.Provider value={fakeNavigation(true).navigation}>
+        <Probe />
+      </NavigationContext.Provider>,
+    );
+    expect(screen.getByText('shown')).toBeTruthy();
+    await render(<Probe />);
+    expect(screen.getByText('shown')).toBeTruthy();
   });
 });
