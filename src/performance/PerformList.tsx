@@ -1,4 +1,4 @@
-import { createContext, useCallback, useContext, useState } from 'react';
+import { createContext, memo, useCallback, useContext, useState } from 'react';
 import { View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
@@ -29,8 +29,11 @@ export interface PerformListOwnProps extends PerformListProps {
  */
 export const PageSeen = createContext(true);
 
-/** One performance list: servers, networks, WAS instances or one database type. */
-export function PerformList({
+/**
+ * One performance list: servers, networks, WAS instances or one database type. Memoized:
+ * another page's answer re-renders the screen (its count), never this list's rows.
+ */
+export const PerformList = memo(function PerformList({
   source,
   favColor,
   eventType,
@@ -107,4 +110,4 @@ export function PerformList({
       )}
     </View>
   );
-}
+});

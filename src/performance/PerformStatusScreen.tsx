@@ -1,5 +1,5 @@
 import { FontAwesome } from '../ui/icons';
-import { useState, type ReactNode } from 'react';
+import { useMemo, useState, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, View } from 'react-native';
 
 import { t } from '../i18n';
@@ -65,6 +65,8 @@ export function PerformStatusScreen() {
     setsearchableData: s.setsearchableData,
     detailView: s.detailView,
   };
+  // one object per type, so the memoized list skips the screen's other renders
+  const dbSource = useMemo(() => ({ kind: 'db' as const, dbname: s.dbName }), [s.dbName]);
   const dbPicker = s.dbType.picker;
   const dbPage = dbSources(s.dbType.endpoint);
   // every page asks for its list at once; a page draws its rows from its first visit on
@@ -172,7 +174,7 @@ export function PerformStatusScreen() {
           {s.dbListReady ? (
             <PerformList
               key={s.dbName}
-              source={{ kind: 'db', dbname: s.dbName }}
+              source={dbSource}
               eventType={s.dbCode}
               favColor={s.dpm}
               {...shared}
