@@ -1,5 +1,5 @@
 import { FontAwesome } from '../ui/icons';
-import { useMemo, useState, type ReactNode } from 'react';
+import { useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, View } from 'react-native';
 
 import { t } from '../i18n';
@@ -9,6 +9,7 @@ import { SearchBar } from '../ui/SearchBar';
 import { TabHeadings } from '../ui/TabHeadings';
 import { Text } from '../ui/Text';
 import { titleText } from './model/columns';
+import type { Counts } from './model/counts';
 import type { PerformSource } from './model/lists';
 import { MetricPicker } from './MetricPicker';
 import { PageSeen, PerformList } from './PerformList';
@@ -25,7 +26,9 @@ const WAS: PerformSource = { kind: 'was' };
 interface InfoLineProps {
   /** the page's data sources: the time is that of their last good answer */
   sources: readonly string[];
-  count: number | '';
+  counts: Counts;
+  /** the data key whose count the line shows */
+  countKey: string;
   /** the database page's spacing: one blank after the time and one after the count */
   db?: boolean;
   testID: string;
@@ -33,8 +36,9 @@ interface InfoLineProps {
 }
 
 /** The refresh time and the number of targets, with the page's metric picker at the right. */
-function InfoLine({ sources, count, db = false, testID, children }: InfoLineProps) {
+function InfoLine({ sources, counts, countKey, db = false, testID, children }: InfoLineProps) {
   const styles = useStyles();
+  const count = useSyncExternalStore(counts.subscribe, () => counts.get(countKey));
   // a list that could not be loaded has no count, not "()"
   const failed = useLoadFailed(sources);
   return (
@@ -125,7 +129,8 @@ export function PerformStatusScreen() {
         <>
           <InfoLine
             sources={SERVER_SOURCES}
-            count={s.totalDataLength.getServerList}
+            counts={s.totalDataLength}
+            countKey="getServerList"
             testID="perform-info-0"
           />
           <PerformList source={SERVERS} {...shared} />
@@ -136,7 +141,8 @@ export function PerformStatusScreen() {
         <>
           <InfoLine
             sources={NETWORK_SOURCES}
-            count={s.totalDataLength.getNetworkList}
+            counts={s.totalDataLength}
+            countKey="getNetworkList"
             testID="perform-info-1"
           >
             <MetricPicker
@@ -153,14 +159,25 @@ export function PerformStatusScreen() {
       {page(
         2,
         <>
-          <InfoLine sources={WAS_SOURCES} count={s.totalDataLength.WPM} testID="perform-info-2" />
+          <InfoLine
+            sources={WAS_SOURCES}
+            counts={s.totalDataLength}
+            countKey="WPM"
+            testID="perform-info-2"
+          />
           <PerformList source={WAS} {...shared} />
         </>,
       )}
       {page(
         3,
         <>
-          <InfoLine sources={dbPage} count={s.totalDataLength[s.dbName]} db testID="perform-info-3">
+          <InfoLine
+            sources={dbPage}
+            counts={s.totalDataLength}
+            countKey={s.dbName}
+            db
+            testID="perform-info-3"
+          >
             {dbPicker ? (
               <MetricPicker
                 items={[titleText(dbPicker[0], t), titleText(dbPicker[1], t)]}

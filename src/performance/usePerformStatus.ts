@@ -14,6 +14,7 @@ import { keyValueStore } from '../platform/storage';
 import { setFiltered } from '../store';
 import { useLibraryFontSize } from '../ui/Text';
 import { usePalette } from '../ui/theme';
+import { createCounts } from './model/counts';
 import { DB_TYPES, dbTypeOf } from './model/dbTypes';
 import type { DbName } from './model/records';
 import type { DetailView } from './types';
@@ -41,15 +42,6 @@ export type PageKey = (typeof PAGE_KEYS)[number];
 /** The index of the database page. */
 const DB_PAGE = PAGE_KEYS.indexOf('getDatabaseList');
 
-const COUNT_KEYS = [
-  'getServerList',
-  'getNetworkList',
-  'WPM',
-  ...DB_TYPES.map((type) => type.name),
-] as const;
-
-export type Counts = Record<string, number | ''>;
-
 const now = nowText;
 
 function saveChoice(key: string, value: number): void {
@@ -69,9 +61,7 @@ export function usePerformStatus() {
   const sheetFontSize = useLibraryFontSize(SHEET_FONT_SIZE);
 
   const [currentDate, setCurrentDate] = useState(now);
-  const [totalDataLength, setTotalDataLength] = useState<Counts>(() =>
-    Object.fromEntries(COUNT_KEYS.map((k) => [k, ''])),
-  );
+  const [totalDataLength] = useState(createCounts);
   const [inputValue, setInputValue] = useState<SearchText>(null);
   const [showClear, setShowClear] = useState(false);
   const [showCancel, setShowCancel] = useState(false);
@@ -90,11 +80,10 @@ export function usePerformStatus() {
   const rebuildTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => () => clearTimeout(rebuildTimer.current), []);
 
-  const setsearchableData = useCallback((key: string, list: readonly unknown[]) => {
-    setTotalDataLength((prev) =>
-      prev[key] === list.length ? prev : { ...prev, [key]: list.length },
-    );
-  }, []);
+  const setsearchableData = useCallback(
+    (key: string, list: readonly unknown[]) => totalDataLength.set(key, list.length),
+    [totalDataLength],
+  );
 
   const onRefreshTime = useCallback(() => setCurrentDate(now()), []);
 
