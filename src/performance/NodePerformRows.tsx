@@ -1,4 +1,5 @@
-import { useCallback } from 'react';
+import { useCallback, useMemo } from 'react';
+import { useWindowDimensions } from 'react-native';
 
 import { t } from '../i18n';
 import { nodeLayout, titleText, trafficText, usageText, type NodeEventType } from './model/columns';
@@ -7,7 +8,7 @@ import { BlankCell, MetricCell, PerformRow } from './PerformRow';
 import { PerformRowList } from './PerformRowList';
 import { nodeRowLock } from './tapLocks';
 import type { DetailNodeType } from './types';
-import { UsageBarGroup } from './UsageBarGroup';
+import { usageBarWidth, UsageBarGroup } from './UsageBarGroup';
 
 export interface NodePerformRowsProps {
   datas: readonly NodeRow[];
@@ -26,8 +27,11 @@ export function NodePerformRows({
   onSelectedItem,
 }: NodePerformRowsProps) {
   const servers = eventType === 'getServerList';
-  const layout = nodeLayout(eventType, favColor);
+  const layout = useMemo(() => nodeLayout(eventType, favColor), [eventType, favColor]);
   const nodeType: DetailNodeType = servers ? 'server' : 'network';
+  // one width for every bar of the list, read here once rather than by each bar
+  const { width: screenWidth } = useWindowDimensions();
+  const track = useMemo(() => ({ width: usageBarWidth(screenWidth) }), [screenWidth]);
 
   const onSelect = useCallback(
     (record: NodeRow) => {
@@ -60,7 +64,7 @@ export function NodePerformRows({
         >
           {layout.blank ? <BlankCell /> : null}
           {layout.bars ? (
-            <UsageBarGroup values={values} span={layout.columns.length} />
+            <UsageBarGroup values={values} span={layout.columns.length} track={track} />
           ) : (
             <>
               <MetricCell value={texts[0]} />
@@ -70,7 +74,7 @@ export function NodePerformRows({
         </PerformRow>
       );
     },
-    [servers, layout.blank, layout.bars, layout.columns],
+    [servers, layout.blank, layout.bars, layout.columns, track],
   );
 
   return (
