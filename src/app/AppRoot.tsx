@@ -3,7 +3,7 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { getFocusedRouteNameFromRoute, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useSyncExternalStore, type ReactNode } from 'react';
-import { StyleSheet } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -24,7 +24,7 @@ import { AUTH_STACK_ID, MAIN_LAYOUT, TAB_OPTIONS, TABS } from '../navigation/mod
 import { navigationRef, type ParamList } from '../navigation/navigation';
 import { getRootState, subscribeRoot } from '../navigation/roots';
 import { registerScreens, screen } from './screens';
-import { getTabBarOptions, subscribeTabBarOptions } from './tabBarOptions';
+import { getTabBarOptions, subscribeTabBarOptions, tabSceneStyle } from './tabBarOptions';
 
 // The one store, created when the registry is loaded; every screen sees this instance.
 export const store = createAppStore();
@@ -71,8 +71,9 @@ function BottomTabs() {
       )}
       // back never walks the tab history: from a root it leaves the app
       backBehavior="none"
-      screenOptions={{
+      screenOptions={({ navigation }) => ({
         headerShown: false,
+        sceneStyle: tabSceneStyle(navigation.isFocused(), Platform.OS === 'web'),
         // a tab is built at its first visit, so the shown one has the main thread to itself;
         // those built with the main root follow once it has painted (TabsLayout)
         lazy: true,
@@ -91,7 +92,7 @@ function BottomTabs() {
         ),
         tabBarShowLabel: bar.titleDisplayMode === 'alwaysShow',
         tabBarBadgeStyle: { backgroundColor: TAB_OPTIONS.badgeColor },
-      }}
+      })}
     >
       {TABS.map((tab, i) => (
         <Tabs.Screen
