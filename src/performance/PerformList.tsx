@@ -59,6 +59,7 @@ export const PerformList = memo(function PerformList({
   const { rows } = spec;
   const listEventType =
     rows.kind === 'node' ? rows.eventType : rows.instance === 'wpm' ? WAS_EVENT_TYPE : eventType;
+  const seen = useContext(PageSeen);
   const list = usePerformList<PerformRow, string>({
     registerKey: spec.registerKey,
     eventType: listEventType ?? '',
@@ -68,9 +69,9 @@ export const PerformList = memo(function PerformList({
     inputValue,
     onRefreshTime,
     setsearchableData,
+    deferLoad: !seen,
   });
   const header = spec.header(favColor);
-  const seen = useContext(PageSeen);
   const onSelectedItem = useCallback(
     (resourceId: unknown, record: unknown, nodeType: DetailNodeType, name?: DbName) =>
       detailView(resourceId, record, nodeType, name),

@@ -27,7 +27,19 @@ export interface PerformListOptions<T, S extends string> {
   inputValue: string | null;
   onRefreshTime: () => void;
   setsearchableData: (key: string, records: readonly unknown[]) => void;
+  /**
+   * True while the list's page has not been shown: an answer is then loaded in idle time
+   * (or at the page's first visit, whichever comes first), off the shown page's first rows.
+   */
+  deferLoad?: boolean;
 }
+
+// an answer of a page not shown waits at most this long for an idle moment
+const DEFERRED_LOAD_MS = 1000;
+const whenIdle = (run: () => void) =>
+  typeof requestIdleCallback === 'function'
+    ? requestIdleCallback(run, { timeout: DEFERRED_LOAD_MS })
+    : setTimeout(run, 0);
 
 export interface PerformList<T, S extends string> {
   shown: readonly T[];
@@ -60,9 +72,8 @@ export function usePerformList<T, S extends string>(
 
   // A reply of a list that is gone still registers under its own key (a database type
   // replaced while its request was out); its state update is then dropped by React.
-  const receive = useCallback(
-    (records: readonly T[] | null) => {
-      if (records === null) return;
+  const load = useCallback(
+    (records: readonly T[]) => {
       const { registerKey, setsearchableData, inputValue, columns } = latest.current;
       let next = loadRecords(listRef.current, records, columns);
       setsearchableData(registerKey, records);
@@ -75,6 +86,29 @@ export function usePerformList<T, S extends string>(
     },
     [commit],
   );
+
+  // an answer held for idle time; a later one takes its place
+  const pending = useRef<readonly T[] | null>(null);
+  const loadPending = useCallback(() => {
+    const records = pending.current;
+    pending.current = null;
+    if (records !== null) load(records);
+  }, [load]);
+  const receive = useCallback(
+    (records: readonly T[] | null) => {
+      if (records === null) return;
+      const idleAsked = pending.current !== null;
+      pending.current = records;
+      if (!latest.current.deferLoad) loadPending();
+      else if (!idleAsked) whenIdle(loadPending);
+    },
+    [loadPending],
+  );
+  // the first visit loads a held answer at once
+  const { deferLoad = false } = options;
+  useEffect(() => {
+    if (!deferLoad) loadPending();
+  }, [deferLoad, loadPending]);
 
   const request = useCallback(() => void latest.current.request().then(receive), [receive]);
 
