@@ -17,6 +17,27 @@ describe('roundTo', () => {
   ])('%p to %p places is %p', (value, places, rounded) => {
     expect(roundTo(value, places)).toBe(rounded);
   });
+
+  it('gives what the decimal text rounds to, for values of every size and places', () => {
+    // the definition: shift the decimal text, round, shift back
+    const shift = (v: number, p: number) => {
+      const [digits, exp = '0'] = String(v).split('e');
+      return Number(`${digits}e${Number(exp) + p}`);
+    };
+    const byText = (v: number, p: number) => shift(Math.round(shift(v, p)), -p) + 0;
+    let seed = 7;
+    const rand = () => ((seed = (seed * 48271) % 2147483647) / 2147483647);
+    for (let i = 0; i < 20_000; i++) {
+      const places = i % 4;
+      const digits = 1 + (i % 9);
+      // short decimals (often halves) and long binary fractions, both signs
+      const value =
+        i % 2
+          ? Math.round(rand() * 10 ** digits) / 10 ** (places + 1)
+          : (rand() - 0.5) * 10 ** (digits - 3);
+      expect([value, places, roundTo(value, places)]).toEqual([value, places, byText(value, places)]);
+    }
+  });
 });
 
 describe('durationText', () => {

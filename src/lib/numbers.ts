@@ -5,6 +5,16 @@
  */
 export function roundTo(value: number, places: number): number {
   if (!Number.isFinite(value)) return NaN;
+  // lists round every value: away from a half the binary product rounds the same way, and an
+  // integer over an exact power of ten is the correctly rounded quotient the text would parse to
+  if (places >= 0 && places <= 15) {
+    const scale = 10 ** places;
+    const product = value * scale;
+    if (Math.abs(product) < 1e9) {
+      const fraction = product - Math.floor(product);
+      if (Math.abs(fraction - 0.5) > 1e-6) return Math.round(product) / scale + 0;
+    }
+  }
   const shifted = Number(shiftText(value, places));
   // near the top of the range the shift overflows; such a number has no decimals to round
   if (!Number.isFinite(shifted)) return value;
