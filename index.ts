@@ -5,7 +5,7 @@ import { registerRootComponent } from 'expo';
 
 import { keepSplash } from './src/platform/splash';
 import { AppRoot } from './src/app/AppRoot';
-import { installBackgroundCheck } from './src/alarms/backgroundCheck';
+import { installBackgroundCheck } from './src/app/backgroundStart';
 
 // the system may start the app for the alarm check alone: the task exists before any screen
 installBackgroundCheck();

@@ -9,10 +9,19 @@ export function exportBundle(
   outDir: string,
   options?: { cwd?: string; env?: Record<string, string>; args?: string[] },
 ): string;
-export function webFigures(
-  outDir: string,
-  projectRoot?: string,
-): { raw: number; gzip: number; top: PackageSize[] };
+export interface WebFigures {
+  /** every script of the export */
+  raw: number;
+  gzip: number;
+  /** the scripts index.html loads */
+  startRaw: number;
+  startGzip: number;
+  chunks: number;
+  /** packages of the start scripts */
+  top: PackageSize[];
+}
+export function startScripts(outDir: string): string[];
+export function webFigures(outDir: string, projectRoot?: string): WebFigures;
 export function androidFigures(outDir: string): {
   hbc: number;
   fontCount: number;

@@ -47,18 +47,53 @@ function filesIn(dir, ending) {
     .map((name) => join(dir, name));
 }
 
-/** Web: the gzip size of every JS file of the export (what a browser downloads). */
+/**
+ * The scripts index.html loads: what the page runs before its first screen. The export
+ * writes every script the entry needs at once (a common chunk too) as a tag of its own;
+ * the rest load at an `import()`.
+ */
+export function startScripts(outDir) {
+  const html = readFileSync(join(outDir, 'index.html'), 'utf8');
+  return [...html.matchAll(/<script\b[^>]*\bsrc="([^"]+\.js)"/g)].map((m) =>
+    join(outDir, m[1].replace(/^\//, '')),
+  );
+}
+
+/**
+ * Web: the gzip size of the JS loaded at start (the scripts of index.html) and of every JS
+ * file of the export (what a browser downloads in all), with the heaviest packages of the
+ * start scripts.
+ */
 export function webFigures(outDir, projectRoot = root) {
   const files = filesIn(join(outDir, '_expo', 'static', 'js', 'web'), '.js');
-  let raw = 0;
-  let gzip = 0;
+  const start = new Set(startScripts(outDir));
+  const missing = [...start].filter((file) => !files.includes(file));
+  if (missing.length) throw new Error(`index.html loads scripts not in the export: ${missing}`);
+  const sum = { raw: 0, gzip: 0, startRaw: 0, startGzip: 0 };
   for (const file of files) {
     const bytes = readFileSync(file);
-    raw += bytes.length;
-    gzip += gzipSync(bytes).length;
+    const gzip = gzipSync(bytes).length;
+    sum.raw += bytes.length;
+    sum.gzip += gzip;
+    if (start.has(file)) {
+      sum.startRaw += bytes.length;
+      sum.startGzip += gzip;
+    }
   }
-  const top = files.length === 1 ? packageSizes(files[0], `${files[0]}.map`, projectRoot) : [];
-  return { raw, gzip, top };
+  const top = mergeSizes([...start].map((file) => packageSizes(file, `${file}.map`, projectRoot)));
+  return { ...sum, chunks: files.length, top };
+}
+
+/** Per-package sizes of several scripts added up, largest first. */
+function mergeSizes(lists) {
+  const byName = new Map();
+  for (const p of lists.flat()) {
+    const seen = byName.get(p.name) ?? { name: p.name, bytes: 0, gzip: 0 };
+    seen.bytes += p.bytes;
+    seen.gzip += p.gzip;
+    byName.set(p.name, seen);
+  }
+  return [...byName.values()].sort((a, b) => b.bytes - a.bytes);
 }
 
 /** Android: the Hermes bytecode bundle and the fonts shipped beside it. */
@@ -219,7 +254,9 @@ if (process.argv[1] === fileURLToPath(import.meta.url)) {
     } else if (arg === 'web') {
       const f = webFigures(exportBundle('web', out));
       console.log(
-        `web JS ${kb(f.raw)}, gzip ${kb(f.gzip)} (${f.gzip} bytes)\n${topText(f.top, 25)}`,
+        `web JS at start: gzip ${kb(f.startGzip)} (${f.startGzip} bytes), ${kb(f.startRaw)} min\n` +
+          `web JS in all (${f.chunks} scripts): gzip ${kb(f.gzip)} (${f.gzip} bytes), ${kb(f.raw)} min\n` +
+          `heaviest packages at start:\n${topText(f.top, 25)}`,
       );
     } else {
       const f = androidFigures(exportBundle('android', out));

@@ -1,30 +1,21 @@
-import { FontAwesome } from '../ui/icons';
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { getFocusedRouteNameFromRoute, NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useEffect, useSyncExternalStore, type ReactNode } from 'react';
-import { Platform, StyleSheet } from 'react-native';
+import { NavigationContainer } from '@react-navigation/native';
+import { useSyncExternalStore } from 'react';
 import { Provider } from 'react-redux';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { linking, openPendingLink } from '../navigation/linking';
-import { useAlarmWatch } from '../alarms/useAlarmWatch';
 import { connectionStore } from '../api/connection';
 import { watchSessionEnd } from '../session/sessionEndedPrompt';
 import { AppLockGate } from '../session/AppLockGate';
 import { navigationTheme } from '../ui/navigationTheme';
 import { usePalette } from '../ui/theme';
 import { createAppStore } from '../store';
-import { ActionSheetProvider } from '../platform/actionSheet';
 import { watchNetwork } from '../platform/network';
 import { GestureHandlerRootView } from '../platform/swipeRow';
-import { Text } from '../ui/Text';
 import { ErrorBoundary } from './ErrorBoundary';
-import { AUTH_STACK_ID, MAIN_LAYOUT, TAB_OPTIONS, TABS } from '../navigation/model/tabs';
-import { navigationRef, type ParamList } from '../navigation/navigation';
+import { navigationRef } from '../navigation/navigation';
 import { getRootState, subscribeRoot } from '../navigation/roots';
-import { registerScreens, screen } from './screens';
-import { getTabBarOptions, subscribeTabBarOptions, tabSceneStyle } from './tabBarOptions';
+import { RootProviders, ROOTS } from './rootViews';
+import { registerScreens } from './screens';
 
 // The one store, created when the registry is loaded; every screen sees this instance.
 export const store = createAppStore();
@@ -33,155 +24,6 @@ registerScreens();
 watchNetwork((online) => connectionStore.dispatch({ type: 'network', online }));
 watchSessionEnd(store.dispatch);
 
-const Stack = createNativeStackNavigator<ParamList>();
-const Tabs = createBottomTabNavigator<ParamList>();
-
-const BUILT_WITH_MAIN_ROOT = TABS.filter((tab) => tab.withMainRoot).map((tab) => tab.screen);
-
-function TabsLayout({
-  navigation,
-  children,
-}: {
-  navigation: { preload(name: (typeof TABS)[number]['screen']): void };
-  children: ReactNode;
-}) {
-  useEffect(() => {
-    // a frame, then a task: the shown tab's first frame is on screen by then
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => BUILT_WITH_MAIN_ROOT.forEach((name) => navigation.preload(name)));
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
-  }, [navigation]);
-  return <>{children}</>;
-}
-
-function BottomTabs() {
-  const { tabTitles } = getRootState();
-  const bar = useSyncExternalStore(subscribeTabBarOptions, getTabBarOptions);
-  const insets = useSafeAreaInsets();
-  return (
-    <Tabs.Navigator
-      id={MAIN_LAYOUT.tabsId}
-      layout={({ navigation, children }) => (
-        <TabsLayout navigation={navigation}>{children}</TabsLayout>
-      )}
-      // back never walks the tab history: from a root it leaves the app
-      backBehavior="none"
-      screenOptions={({ navigation }) => ({
-        headerShown: false,
-        sceneStyle: tabSceneStyle(navigation.isFocused(), Platform.OS === 'web'),
-        // a tab is built at its first visit, so the shown one has the main thread to itself;
-        // those built with the main root follow once it has painted (TabsLayout)
-        lazy: true,
-        // room for the icon and a label of two lines ("Notification Status" is wider than a tab)
-        tabBarStyle: {
-          backgroundColor: bar.backgroundColor,
-          height: TAB_BAR_HEIGHT + insets.bottom,
-        },
-        tabBarActiveTintColor: TAB_OPTIONS.selectedTextColor,
-        tabBarInactiveTintColor: TAB_OPTIONS.textColor,
-        // our own Text: its font scale is capped like every text, and its line height keeps Korean whole
-        tabBarLabel: ({ color, children }) => (
-          <Text style={[styles.tabLabel, { color }]} numberOfLines={2}>
-            {children}
-          </Text>
-        ),
-        tabBarShowLabel: bar.titleDisplayMode === 'alwaysShow',
-        tabBarBadgeStyle: { backgroundColor: TAB_OPTIONS.badgeColor },
-      })}
-    >
-      {TABS.map((tab, i) => (
-        <Tabs.Screen
-          key={tab.tabId}
-          name={tab.screen}
-          component={screen(tab.screen)}
-          options={{
-            title: tabTitles[i] ?? '',
-            tabBarButtonTestID: `tab-${i}`,
-            tabBarAccessibilityLabel: tabTitles[i] ?? tab.tabId,
-            tabBarIcon: ({ color }) => (
-              <FontAwesome name={tab.icon} size={tab.iconSize} color={color} />
-            ),
-          }}
-        />
-      ))}
-    </Tabs.Navigator>
-  );
-}
-
-/** The title of the tab shown (the first one before any choice). */
-function focusedTabTitle(routeName: string | undefined): string {
-  const index = Math.max(
-    0,
-    TABS.findIndex((tab) => tab.screen === routeName),
-  );
-  return getRootState().tabTitles[index] ?? '';
-}
-
-function MainRoot() {
-  useAlarmWatch();
-  const palette = usePalette();
-  return (
-    <Stack.Navigator
-      id={MAIN_LAYOUT.stackId}
-      screenOptions={{
-        headerShown: false,
-        contentStyle: { backgroundColor: palette.brand },
-        orientation: 'default',
-      }}
-    >
-      <Stack.Screen
-        name={MAIN_LAYOUT.tabsId}
-        component={BottomTabs}
-        // a screen pushed over the tabs names its back button after the tab it returns to
-        options={({ route }) => ({ title: focusedTabTitle(getFocusedRouteNameFromRoute(route)) })}
-      />
-      <Stack.Screen
-        name="AlarmDetail"
-        component={screen('AlarmDetail')}
-        // one screen per alarm: a link to another alarm opens another detail
-        getId={({ params }) => (params?.eventId === undefined ? undefined : String(params.eventId))}
-      />
-      <Stack.Screen name="AlarmHistory" component={screen('AlarmHistory')} />
-      <Stack.Screen name="NHListThumbnail" component={screen('NHListThumbnail')} />
-      <Stack.Screen name="Drawer" component={screen('Drawer')} />
-      <Stack.Screen name="LeftBackComp" component={screen('LeftBackComp')} />
-      <Stack.Screen
-        name="AllDetailModal"
-        component={screen('AllDetailModal')}
-        options={{ presentation: 'modal' }}
-      />
-      <Stack.Screen
-        name="PerformModal"
-        component={screen('PerformModal')}
-        options={{ presentation: 'modal' }}
-      />
-    </Stack.Navigator>
-  );
-}
-
-function AuthRoot() {
-  return (
-    <Stack.Navigator id={AUTH_STACK_ID} screenOptions={{ headerShown: false }}>
-      <Stack.Screen name="Login" component={screen('Login')} />
-    </Stack.Navigator>
-  );
-}
-
-function StartRoot() {
-  return (
-    <Stack.Navigator id={undefined} screenOptions={{ headerShown: false }}>
-      <Stack.Screen name="Initializing" component={screen('Initializing')} />
-    </Stack.Navigator>
-  );
-}
-
-const ROOTS = { initializing: StartRoot, auth: AuthRoot, main: MainRoot } as const;
-
 export function AppRoot() {
   const { root, generation } = useSyncExternalStore(subscribeRoot, getRootState);
   const Root = ROOTS[root];
@@ -189,7 +31,7 @@ export function AppRoot() {
   return (
     <GestureHandlerRootView style={{ flex: 1 }}>
       <Provider store={store}>
-        <ActionSheetProvider>
+        <RootProviders>
           <ErrorBoundary key={`boundary-${generation}`}>
             <AppLockGate active={root === 'main'}>
               {/* a new container per install, so a root installed again starts afresh */}
@@ -205,18 +47,8 @@ export function AppRoot() {
               </NavigationContainer>
             </AppLockGate>
           </ErrorBoundary>
-        </ActionSheetProvider>
+        </RootProviders>
       </Provider>
     </GestureHandlerRootView>
   );
 }
-
-const TAB_BAR_HEIGHT = 62;
-
-const styles = StyleSheet.create({
-  tabLabel: {
-    fontSize: TAB_OPTIONS.fontSize,
-    lineHeight: TAB_OPTIONS.fontSize + 3,
-    textAlign: 'center',
-  },
-});

@@ -1,0 +1,1 @@
+export { installBackgroundCheck } from '../alarms/backgroundCheck';
