@@ -385,13 +385,24 @@ async function measureSize() {
   const blank = await blankAppExport();
   const appWeb = webFigures(appDist);
   const blankWeb = webFigures(blank.web, blank.project);
+  // the start is what the page loads before its first screen; the blank app has one script
+  const ratio = (a: number) => `${(a / blankWeb.startGzip).toFixed(2)}x`;
   rows.push([
-    'web JS, gzip',
+    'web JS at start, gzip',
+    kb(appWeb.startGzip),
+    kb(blankWeb.startGzip),
+    ratio(appWeb.startGzip),
+  ]);
+  rows.push([
+    `web JS in all (${appWeb.chunks} scripts), gzip`,
     kb(appWeb.gzip),
     kb(blankWeb.gzip),
-    `${(appWeb.gzip / blankWeb.gzip).toFixed(2)}x`,
+    ratio(appWeb.gzip),
   ]);
-  console.log(`  web JS gzip: app ${kb(appWeb.gzip)}, blank ${kb(blankWeb.gzip)}`);
+  console.log(
+    `  web JS gzip at start: app ${kb(appWeb.startGzip)}, blank ${kb(blankWeb.startGzip)}, ` +
+      `${ratio(appWeb.startGzip)}; in all (${appWeb.chunks} scripts) ${kb(appWeb.gzip)}, ${ratio(appWeb.gzip)}`,
+  );
   if (process.env.BENCH_ANDROID === '1') {
     const out = join(root, 'node_modules', '.cache', `ems-bench-android-${process.pid}`);
     const app = androidFigures(exportBundle('android', out));

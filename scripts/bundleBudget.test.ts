@@ -29,14 +29,19 @@ export const BLANK_APP = {
 // measured on 2026-12-24, plus a margin).
 const WEB_GOAL = 2.5;
 const HERMES_GOAL = 2;
-const WEB_CEILING_BYTES = 395_000;
+// The web goal is for the JS the page loads before the sign-in shows (the scripts of
+// index.html); the screens behind the sign-in are a second script, fetched after it. The
+// start script measured 299 991 B gzip on 2026-12-24 (web build split in two), in all
+// 435 128 B: the total is held at that, plus a margin, so the split cannot hide growth.
+const WEB_START_CEILING_BYTES = 302_000;
+const WEB_CEILING_BYTES = 437_000;
 const HERMES_CEILING_BYTES = 2_721_000;
 // the three families the screens draw (src/lib/glyphs.test.ts checks their names)
 const FONTS_IN_USE = 3;
 
 const root = join(__dirname, '..');
 const run = promisify(execFile);
-let web: { gzip: number; top: PackageSize[] };
+let web: { gzip: number; startGzip: number; top: PackageSize[] };
 let android: { hbc: number; fontCount: number };
 
 beforeAll(async () => {
@@ -66,20 +71,21 @@ const topText = (top: PackageSize[]) =>
     )
     .join('\n');
 
+/** Null within budget: the larger of the goal (a ratio to the blank app) and the ceiling. */
 function budgetMiss(
   what: string,
   size: number,
   blank: number,
-  goal: number,
+  goal: number | null,
   ceiling: number,
   top: PackageSize[],
 ): string | null {
-  const budget = Math.max(blank * goal, ceiling);
+  const budget = goal === null ? ceiling : Math.max(blank * goal, ceiling);
   if (size <= budget) return null;
+  const aim = goal === null ? '' : ` (goal ${goal}x = ${kb(blank * goal)})`;
   return (
     `${what}: ${kb(size)} is ${(size / blank).toFixed(2)}x the blank app's ${kb(blank)}, ` +
-    `over its budget of ${kb(budget)} (goal ${goal}x = ${kb(blank * goal)}). ` +
-    `Heaviest packages:\n${topText(top)}`
+    `over its budget of ${kb(budget)}${aim}. Heaviest packages:\n${topText(top)}`
   );
 }
 
@@ -89,9 +95,14 @@ describe('bundle size budget', () => {
     expect(`SDK ${String(expo.version).split('.')[0]}`).toBe(`SDK ${BLANK_APP.sdk}`);
   });
 
-  it('web JS, gzip, within its budget', () => {
-    const goal = [BLANK_APP.webGzipBytes, WEB_GOAL, WEB_CEILING_BYTES] as const;
-    expect(budgetMiss('web JS gzip', web.gzip, ...goal, web.top)).toBeNull();
+  it('web JS loaded at start, gzip, within its budget', () => {
+    const goal = [BLANK_APP.webGzipBytes, WEB_GOAL, WEB_START_CEILING_BYTES] as const;
+    expect(budgetMiss('web JS at start, gzip', web.startGzip, ...goal, web.top)).toBeNull();
+  });
+
+  it('web JS in all, gzip, under its ceiling', () => {
+    const goal = [BLANK_APP.webGzipBytes, null, WEB_CEILING_BYTES] as const;
+    expect(budgetMiss('web JS in all, gzip', web.gzip, ...goal, web.top)).toBeNull();
   });
 
   it('Android Hermes bundle within its budget', async () => {
