@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { Text } from '../ui/Text';
 
 import { lazyScreen } from './LazyScreen';
 import { createChunkLoader } from './model/chunkLoader';

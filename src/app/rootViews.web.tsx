@@ -1,11 +1,11 @@
-import { createElement, Fragment, useEffect } from 'react';
+import { createElement, Fragment, useEffect, type ReactNode } from 'react';
 
 import { lazyScreen } from './LazyScreen';
 import { screen } from './screens';
 import { mainChunk, preloadMainChunk } from './webChunk';
 
-// The start and sign-in roots show one screen each and need no navigator: the stack and
-// the tabs, with their animations, come in the signed-in part, loaded apart.
+// The start and sign-in roots show one screen each and need no navigator or navigation
+// host: the host, the stack and the tabs come in the signed-in part, loaded apart.
 // screen() hands the registry's one component per name (filled when AppRoot is loaded)
 function StartRoot() {
   return createElement(screen('Initializing'));
@@ -24,3 +24,8 @@ export const ROOTS = {
 } as const;
 
 export const RootProviders = Fragment;
+
+/** The signed-in part brings its own navigation host; the other roots have none. */
+export function RootFrame({ children }: { children: ReactNode }) {
+  return <>{children}</>;
+}

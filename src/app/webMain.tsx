@@ -1,13 +1,17 @@
 import { ActionSheetProvider } from '../platform/actionSheet';
 import { MainRoot } from './MainRoot';
+import { RootContainer } from './RootContainer';
 
 export { MAIN_SCREENS } from './mainScreens';
 
-/** The signed-in root with the action sheet's host (the sign-in draws no sheet). */
+/** The signed-in root with its navigation host and the action sheet's host (the sign-in
+ * has neither). */
 export function WebMainRoot() {
   return (
     <ActionSheetProvider>
-      <MainRoot />
+      <RootContainer main>
+        <MainRoot />
+      </RootContainer>
     </ActionSheetProvider>
   );
 }
