@@ -21,20 +21,19 @@ export const BLANK_APP = {
   webGzipBytes: 107_181,
   hermesBytes: 1_204_944,
 };
-// The goals against the blank app; not met yet (web 3.93x, Hermes 2.36x on 2026-12-24: the
-// rest is react-native-web, navigation, the request layer and the app's own code). Until they
-// are, the budget is the size reached then, so a bundle can only shrink: lower the ceilings
+// The goals against the blank app; the Hermes one is not met yet (2.36x on 2026-12-24: the
+// rest is react-native-web, navigation, the request layer and the app's own code). Until it
+// is, the budget is the size reached then, so a bundle can only shrink: lower the ceilings
 // as it does, down to the goals. Raised once, by what the dark theme and the app lock weigh
 // (web +5 KB gzip, Hermes +26 KB). Lowered with axios gone (406 844 B gzip and 2 788 784 B
 // measured on 2026-12-24, plus a margin).
 const WEB_GOAL = 2.5;
 const HERMES_GOAL = 2;
 // The web goal is for the JS the page loads before the sign-in shows (the scripts of
-// index.html); the screens behind the sign-in are a second script, fetched after it. The
-// start script measured 299 991 B gzip on 2026-12-24 (web build split in two), in all
-// 435 128 B: the total is held at that, plus a margin, so the split cannot hide growth.
-const WEB_START_CEILING_BYTES = 302_000;
-const WEB_CEILING_BYTES = 437_000;
+// index.html), and it holds: 236 470 B gzip (2.21x) on 2026-12-24. The screens behind the
+// sign-in are a second script, fetched after it: all scripts measured 410 152 B then (the
+// split costs ~3 KB), and the total is held there, plus a margin, so the split hides no growth.
+const WEB_CEILING_BYTES = 412_000;
 const HERMES_CEILING_BYTES = 2_721_000;
 // the three families the screens draw (src/lib/glyphs.test.ts checks their names)
 const FONTS_IN_USE = 3;
@@ -85,7 +84,7 @@ function budgetMiss(
   const aim = goal === null ? '' : ` (goal ${goal}x = ${kb(blank * goal)})`;
   return (
     `${what}: ${kb(size)} is ${(size / blank).toFixed(2)}x the blank app's ${kb(blank)}, ` +
-    `over its budget of ${kb(budget)}${aim}. Heaviest packages:\n${topText(top)}`
+    `over its budget of ${kb(budget)}${aim}. Heaviest packages at start:\n${topText(top)}`
   );
 }
 
@@ -96,7 +95,8 @@ describe('bundle size budget', () => {
   });
 
   it('web JS loaded at start, gzip, within its budget', () => {
-    const goal = [BLANK_APP.webGzipBytes, WEB_GOAL, WEB_START_CEILING_BYTES] as const;
+    // the goal alone: the start is under it
+    const goal = [BLANK_APP.webGzipBytes, WEB_GOAL, 0] as const;
     expect(budgetMiss('web JS at start, gzip', web.startGzip, ...goal, web.top)).toBeNull();
   });
 
