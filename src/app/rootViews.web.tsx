@@ -6,7 +6,7 @@ import { mainChunk, preloadMainChunk } from './webChunk';
 
 // The start and sign-in roots show one screen each and need no navigator or navigation
 // host: the host, the stack and the tabs come in the signed-in part, loaded apart.
-// screen() hands the registry's one component per name (filled when AppRoot is loaded)
+// (screen() hands the registry's one component per name, filled when AppRoot is loaded.)
 function StartRoot() {
   return createElement(screen('Initializing'));
 }
