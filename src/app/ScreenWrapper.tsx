@@ -1,9 +1,8 @@
-import { useEffect, type ComponentType } from 'react';
-import { BackHandler } from 'react-native';
+import type { ComponentType } from 'react';
 
-import { backHandlerFor } from '../navigation/backGate';
 import { ErrorBoundary } from './ErrorBoundary';
 import { backKindOf } from '../navigation/model/backRule';
+import { useHardwareBack } from './hardwareBack';
 
 /**
  * Wraps a screen: installs its hardware back handler while mounted (the most recently
@@ -16,10 +15,7 @@ export function wrapScreen<P extends object>(
 ): ComponentType<P> {
   const kind = backKindOf(name);
   function Wrapped(props: P) {
-    useEffect(() => {
-      const sub = BackHandler.addEventListener('hardwareBackPress', backHandlerFor(kind));
-      return () => sub.remove();
-    }, []);
+    useHardwareBack(kind);
     return (
       <ErrorBoundary>
         <Screen {...props} />
