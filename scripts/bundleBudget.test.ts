@@ -34,7 +34,9 @@ const HERMES_GOAL = 2;
 // sign-in are a second script, fetched after it: all scripts measured 397 213 B then (the
 // split costs ~3 KB), and the total is held there, plus a margin, so the split hides no growth.
 const WEB_CEILING_BYTES = 399_000;
-const HERMES_CEILING_BYTES = 2_721_000;
+// Raised by 2 KB (2 721 572 B measured on 2026-12-24): the registry and the roots became
+// platform pairs (the web build's split), a few more modules in the Android bundle.
+const HERMES_CEILING_BYTES = 2_723_000;
 // the three families the screens draw (src/lib/glyphs.test.ts checks their names)
 const FONTS_IN_USE = 3;
 
@@ -84,7 +86,7 @@ function budgetMiss(
   const aim = goal === null ? '' : ` (goal ${goal}x = ${kb(blank * goal)})`;
   return (
     `${what}: ${kb(size)} is ${(size / blank).toFixed(2)}x the blank app's ${kb(blank)}, ` +
-    `over its budget of ${kb(budget)}${aim}. Heaviest packages at start:\n${topText(top)}`
+    `over its budget of ${kb(budget)}${aim}. Heaviest packages:\n${topText(top)}`
   );
 }
 

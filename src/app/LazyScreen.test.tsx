@@ -34,7 +34,7 @@ describe('a screen whose script loads apart', () => {
     await render(<Lazy label="settings" />);
     expect(fetchChunk).toHaveBeenCalledTimes(2);
     expect(screen.getByTestId('screen-load-failed')).toBeTruthy();
-    expect(screen.getByText(/could not be loaded/)).toBeTruthy();
+    expect(screen.getByText('Could not load')).toBeTruthy();
     await fireEvent.press(screen.getByTestId('screen-load-failed-retry'));
     expect(screen.getByText('settings')).toBeTruthy();
     expect(fetchChunk).toHaveBeenCalledTimes(3);

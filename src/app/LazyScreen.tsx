@@ -33,7 +33,7 @@ export function lazyScreen<M>(
     if (state.status === 'failed') {
       return (
         <View style={styles.box} testID="screen-load-failed">
-          <Text style={styles.text}>{t('screenNotLoaded')}</Text>
+          <Text style={styles.text}>{t('notLoaded')}</Text>
           <Pressable
             onPress={() => void loader.load().catch(warn)}
             accessibilityRole="button"

@@ -1,17 +1,19 @@
 import { FontAwesome } from '../ui/icons';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { getFocusedRouteNameFromRoute } from '@react-navigation/native';
+import { getFocusedRouteNameFromRoute, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useSyncExternalStore, type ReactNode } from 'react';
 import { Platform, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAlarmWatch } from '../alarms/useAlarmWatch';
+import { linking, openPendingLink } from '../navigation/linking';
+import { navigationTheme } from '../ui/navigationTheme';
 import { usePalette } from '../ui/theme';
 import { Text } from '../ui/Text';
 import { MAIN_LAYOUT, TAB_OPTIONS, TABS } from '../navigation/model/tabs';
-import type { ParamList } from '../navigation/navigation';
-import { getRootState } from '../navigation/roots';
+import { navigationRef, type ParamList } from '../navigation/navigation';
+import { getRootState, type RootName } from '../navigation/roots';
 import { screen } from './screens';
 import { getTabBarOptions, subscribeTabBarOptions, tabSceneStyle } from './tabBarOptions';
 
@@ -144,6 +146,23 @@ export function MainRoot() {
         options={{ presentation: 'modal' }}
       />
     </Stack.Navigator>
+  );
+}
+
+/** The navigation host of a root; URLs and links belong to the main root only. */
+export function RootContainer({ root, children }: { root: RootName; children: ReactNode }) {
+  const palette = usePalette();
+  const main = root === 'main';
+  return (
+    <NavigationContainer
+      ref={navigationRef}
+      // the others have no screen to open
+      linking={main ? linking : undefined}
+      onReady={main ? openPendingLink : undefined}
+      theme={navigationTheme(palette)}
+    >
+      {children}
+    </NavigationContainer>
   );
 }
 

@@ -1,12 +1,9 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import type { ReactNode } from 'react';
 
 import { AUTH_STACK_ID } from '../navigation/model/tabs';
 import type { ParamList } from '../navigation/navigation';
 import { ActionSheetProvider } from '../platform/actionSheet';
-import type { RootName } from '../navigation/roots';
-import { MainRoot } from './MainRoot';
-import { RootContainer } from './RootContainer';
+import { MainRoot, RootContainer } from './MainRoot';
 import { screen } from './screens';
 
 const Stack = createNativeStackNavigator<ParamList>();
@@ -32,6 +29,5 @@ export const ROOTS = { initializing: StartRoot, auth: AuthRoot, main: MainRoot }
 /** The action sheet's host sits once, above every root. */
 export const RootProviders = ActionSheetProvider;
 
-export function RootFrame({ root, children }: { root: RootName; children: ReactNode }) {
-  return <RootContainer main={root === 'main'}>{children}</RootContainer>;
-}
+/** Every root has its navigation host. */
+export const RootFrame = RootContainer;

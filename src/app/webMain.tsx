@@ -1,6 +1,5 @@
 import { ActionSheetProvider } from '../platform/actionSheet';
-import { MainRoot } from './MainRoot';
-import { RootContainer } from './RootContainer';
+import { MainRoot, RootContainer } from './MainRoot';
 
 export { MAIN_SCREENS } from './mainScreens';
 
@@ -9,7 +8,7 @@ export { MAIN_SCREENS } from './mainScreens';
 export function WebMainRoot() {
   return (
     <ActionSheetProvider>
-      <RootContainer main>
+      <RootContainer root="main">
         <MainRoot />
       </RootContainer>
     </ActionSheetProvider>

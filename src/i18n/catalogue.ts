@@ -147,7 +147,6 @@ export const en = {
   retry: 'Retry',
   // a screen whose script loads apart (the web build)
   screenLoading: 'Loading…',
-  screenNotLoaded: 'This screen could not be loaded. Check the connection and retry.',
   // alarm notifications without a push service
   alarmWatchTitle: 'New alarms',
   alarmWatchSummary: '{count} new alarms, {top} {severity}',
@@ -369,7 +368,6 @@ export const kr: Catalogue = {
   drawError: '문제가 발생했습니다.',
   retry: '다시 시도',
   screenLoading: '불러오는 중…',
-  screenNotLoaded: '화면을 불러오지 못했습니다. 연결을 확인하고 다시 시도하세요.',
   alarmWatchTitle: '새 알람',
   alarmWatchSummary: '새 알람 {count}건, {severity} {top}건',
   alarmNotify: '알람 알림',
@@ -584,7 +582,6 @@ export const jp: Catalogue = {
   drawError: '問題が発生しました。',
   retry: '再試行',
   screenLoading: '読み込み中…',
-  screenNotLoaded: '画面を読み込めませんでした。接続を確認して、もう一度お試しください。',
   alarmWatchTitle: '新しいアラーム',
   alarmWatchSummary: '新しいアラーム{count}件、{severity} {top}件',
   alarmNotify: 'アラーム通知',

@@ -1,7 +1,9 @@
 import type { ComponentType } from 'react';
 
+import { backKindOf } from '../navigation/model/backRule';
 import type { ScreenName } from '../navigation/navigation';
-import { wrapScreen } from './ScreenWrapper';
+import { ErrorBoundary } from './ErrorBoundary';
+import { useHardwareBack } from './hardwareBack';
 
 // screens take the host's props
 export type AnyScreen = ComponentType<any>;
@@ -10,6 +12,28 @@ interface Registration {
   name: ScreenName;
   /** built inside the screen wrapper (back rule, error boundary) */
   wrapped: boolean;
+}
+
+/**
+ * Wraps a screen: installs its hardware back handler while mounted (the most recently
+ * mounted screen answers first, and every handler consumes the press) and catches
+ * drawing failures. The store and the action sheet host sit once at the root.
+ */
+export function wrapScreen<P extends object>(
+  name: string,
+  Screen: ComponentType<P>,
+): ComponentType<P> {
+  const kind = backKindOf(name);
+  function Wrapped(props: P) {
+    useHardwareBack(kind);
+    return (
+      <ErrorBoundary>
+        <Screen {...props} />
+      </ErrorBoundary>
+    );
+  }
+  Wrapped.displayName = `Wrapped(${name})`;
+  return Wrapped;
 }
 
 /** The fourteen screen names, in registration order. */
