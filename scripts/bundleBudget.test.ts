@@ -30,8 +30,8 @@ export const BLANK_APP = {
 const WEB_GOAL = 2.5;
 const HERMES_GOAL = 2;
 // The web goal is for the JS the page loads before the sign-in shows (the scripts of
-// index.html), and it holds: 223 672 B gzip (2.09x) on 2026-12-24. The screens behind the
-// sign-in are a second script, fetched after it: all scripts measured 397 213 B then (the
+// index.html), and it holds: 223 593 B gzip (2.09x) on 2026-12-24. The screens behind the
+// sign-in are a second script, fetched after it: all scripts measured 397 573 B then (the
 // split costs ~3 KB), and the total is held there, plus a margin, so the split hides no growth.
 const WEB_CEILING_BYTES = 399_000;
 // Raised by 2 KB (2 721 572 B measured on 2026-12-24): the registry and the roots became
