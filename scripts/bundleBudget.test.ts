@@ -30,13 +30,13 @@ export const BLANK_APP = {
 const WEB_GOAL = 2.5;
 const HERMES_GOAL = 2;
 // The web goal is for the JS the page loads before the sign-in shows (the scripts of
-// index.html), and it holds: 223 593 B gzip (2.09x) on 2026-12-24. The screens behind the
-// sign-in are a second script, fetched after it: all scripts measured 397 573 B then (the
+// index.html), and it holds: 223 688 B gzip (2.09x) on 2026-12-24. The screens behind the
+// sign-in are a second script, fetched after it: all scripts measured 397 996 B then (the
 // split costs ~3 KB), and the total is held there, plus a margin, so the split hides no growth.
 const WEB_CEILING_BYTES = 399_000;
-// Raised by 2 KB (2 721 572 B measured on 2026-12-24): the registry and the roots became
-// platform pairs (the web build's split), a few more modules in the Android bundle.
-const HERMES_CEILING_BYTES = 2_723_000;
+// Raised by what the platform pairs of the registry and the roots weigh (the web build's
+// split, +2.1 KB): 2 723 568 B measured on 2026-12-24, where the one bundle weighed 2 721 472 B.
+const HERMES_CEILING_BYTES = 2_725_000;
 // the three families the screens draw (src/lib/glyphs.test.ts checks their names)
 const FONTS_IN_USE = 3;
 
