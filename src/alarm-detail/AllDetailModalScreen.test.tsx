@@ -102,6 +102,11 @@ describe('receivers tab', () => {
     expect(dialMock).toHaveBeenCalledWith('010-1#2');
     await fireEvent.press(screen.getByRole('button', { name: 'Lee' }));
     expect(alertMock).toHaveBeenCalledWith('No contacts', [{ text: 'Ok' }]);
+    // a press repeated at once is the same tap: one call, one alert
+    await fireEvent.press(screen.getByRole('button', { name: 'Kim, DBA' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Lee' }));
+    expect(dialMock).toHaveBeenCalledTimes(1);
+    expect(alertMock).toHaveBeenCalledTimes(1);
   });
 
   it('reloads on pull-to-refresh and keeps the list when a reply fails', async () => {

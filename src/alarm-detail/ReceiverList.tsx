@@ -9,6 +9,7 @@ import { t } from '../i18n';
 import { dial } from '../platform/dialer';
 import { showAlert } from '../platform/dialogs';
 import { isRecord } from '../alarms/model/vocabulary';
+import { createPressGuard, type PressGuard } from '../lib/pressGuard';
 import type { AppDispatch } from '../store';
 import { Text, WORD_GAP } from '../ui/Text';
 import type { ReceiverRecord } from './model/related';
@@ -34,6 +35,9 @@ function phoneCall(receiver: ReceiverRecord): void {
   dial(receiver.phoneNumber);
 }
 
+// one tap, one call or one alert: a repeat press of the same row within this is dropped
+const ROW_REPEAT_MS = 700;
+
 /** The receivers of the alarm's notifications; a tap calls one. */
 export function ReceiverList({ input, generation, onSettled }: ReceiverListProps) {
   const styles = useStyles();
@@ -41,6 +45,11 @@ export function ReceiverList({ input, generation, onSettled }: ReceiverListProps
   const [receivers, setReceivers] = useState<ReceiverRecord[]>([]);
   const dispatch = useDispatch<AppDispatch>();
   const mounted = useRef(true);
+  const rowGuards = useRef<PressGuard[]>([]);
+  const pressRow = (index: number, item: ReceiverRecord) => {
+    const guard = (rowGuards.current[index] ??= createPressGuard(ROW_REPEAT_MS));
+    if (guard.accept()) phoneCall(item);
+  };
   const settled = useRef(onSettled);
   useEffect(() => {
     settled.current = onSettled;
@@ -78,7 +87,7 @@ export function ReceiverList({ input, generation, onSettled }: ReceiverListProps
         <Pressable
           key={index}
           style={styles.row}
-          onPress={() => phoneCall(item)}
+          onPress={() => pressRow(index, item)}
           accessibilityRole="button"
           accessibilityLabel={[item.username || t('noContents'), item.roles]
             .filter((part) => part !== '')
