@@ -92,6 +92,12 @@ test('open Noti and tap a receiver: the dialler gets a tel: link', async ({
   await expect(page.getByTestId('receiver-row-0')).toBeVisible();
   const withPhone = receivers.findIndex((r) => !!r.phoneNumber);
   const withoutPhone = receivers.findIndex((r) => !r.phoneNumber);
+  // the alert first: after a tel: navigation headless Chromium hands the page to an external
+  // protocol handler, and clicks on the page may no longer arrive
+  if (withoutPhone >= 0 || receivers.length === 0) {
+    await page.getByTestId(`receiver-row-${Math.max(withoutPhone, 0)}`).click();
+    await confirmAlert(page, texts.phoneNumber);
+  }
   if (withPhone >= 0) {
     await page.getByTestId(`receiver-row-${withPhone}`).click();
     const opened = await page.evaluate(
@@ -100,10 +106,6 @@ test('open Noti and tap a receiver: the dialler gets a tel: link', async ({
     expect(opened).toHaveLength(1);
     expect(opened[0]).toMatch(/^tel:[0-9+*,%A-F]+$/);
     expect(decodeURIComponent(opened[0].slice(4))).toBe(receivers[withPhone].phoneNumber);
-  }
-  if (withoutPhone >= 0 || receivers.length === 0) {
-    await page.getByTestId(`receiver-row-${Math.max(withoutPhone, 0)}`).click();
-    await confirmAlert(page, texts.phoneNumber);
   }
   expect(pageErrors.map((e) => e.message)).toEqual([]);
 });

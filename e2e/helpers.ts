@@ -119,15 +119,8 @@ export async function openApp(page: Page, sandbox: SandboxHandle): Promise<void>
 export async function confirmAlert(page: Page, message: string, button = texts.confirm) {
   const alert = page.getByTestId('app-alert');
   await expect(alert).toContainText(message);
-  // One alert, and it closes. In full CI runs (never alone) a click on its button was now and then
-  // not delivered to it, though only one alert had been made; the press is tried again until it
-  // lands. Where the click went is open (NOTES.md).
-  await expect(async () => {
-    if ((await alert.count()) > 0) {
-      await alert.getByRole('button', { name: button }).click({ timeout: 2000 });
-    }
-    await expect(alert).toHaveCount(0, { timeout: 1000 });
-  }).toPass({ timeout: 10_000 });
+  await alert.getByRole('button', { name: button }).click();
+  await expect(alert).toHaveCount(0);
 }
 
 /** Through the cog: protocol http, the sandbox address, test, save. */
