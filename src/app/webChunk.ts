@@ -1,3 +1,4 @@
+import { whenIdle } from '../lib/idle';
 import { createChunkLoader } from './model/chunkLoader';
 
 /**
@@ -7,15 +8,9 @@ import { createChunkLoader } from './model/chunkLoader';
  */
 export const mainChunk = createChunkLoader(() => import('./webMain'));
 
-interface IdleScheduler {
-  requestIdleCallback?: (run: () => void, options?: { timeout: number }) => number;
-}
-
 /** Fetches the signed-in part when the page is idle (within 2 s at the latest). */
 export function preloadMainChunk(): void {
-  const idle = globalThis as IdleScheduler;
   // a failure here is not shown: a screen that needs the script tries again and says so
   const run = () => void mainChunk.load().catch(() => {});
-  if (idle.requestIdleCallback) idle.requestIdleCallback(run, { timeout: 2000 });
-  else setTimeout(run, 200);
+  whenIdle(run, 2000, 200);
 }

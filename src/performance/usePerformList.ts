@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useDispatch } from 'react-redux';
 
 import { setFiltered } from '../store';
+import { whenIdle } from '../lib/idle';
 import type { MetricColumn } from './model/columns';
 import {
   applySearch,
@@ -36,10 +37,6 @@ export interface PerformListOptions<T, S extends string> {
 
 // an answer of a page not shown waits at most this long for an idle moment
 const DEFERRED_LOAD_MS = 1000;
-const whenIdle = (run: () => void) =>
-  typeof requestIdleCallback === 'function'
-    ? requestIdleCallback(run, { timeout: DEFERRED_LOAD_MS })
-    : setTimeout(run, 0);
 
 export interface PerformList<T, S extends string> {
   shown: readonly T[];
@@ -100,7 +97,7 @@ export function usePerformList<T, S extends string>(
       const idleAsked = pending.current !== null;
       pending.current = records;
       if (!latest.current.deferLoad) loadPending();
-      else if (!idleAsked) whenIdle(loadPending);
+      else if (!idleAsked) whenIdle(loadPending, DEFERRED_LOAD_MS, 0);
     },
     [loadPending],
   );

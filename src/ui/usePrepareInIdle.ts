@@ -1,17 +1,7 @@
 import { useEffect } from 'react';
 
+import { whenIdle, type IdleDeadline } from '../lib/idle';
 import type { SearchIndex } from '../lib/textSearch';
-
-interface IdleDeadline {
-  timeRemaining(): number;
-}
-interface IdleScheduler {
-  requestIdleCallback?: (
-    run: (deadline: IdleDeadline) => void,
-    options?: { timeout: number },
-  ) => number;
-  cancelIdleCallback?: (handle: number) => void;
-}
 
 // slices of at most this many ms (a frame apart where there are no idle callbacks)
 const SLICE_MS = 6;
@@ -22,9 +12,8 @@ const SLICE_MS = 6;
  */
 export function usePrepareInIdle(index: SearchIndex<unknown>): void {
   useEffect(() => {
-    const idle = globalThis as IdleScheduler;
     let stopped = false;
-    let handle: number | ReturnType<typeof setTimeout> | undefined;
+    let cancel = () => {};
     const run = (deadline?: IdleDeadline) => {
       if (stopped) return;
       // short slices even in a long idle period: a tap arriving meanwhile waits for one slice
@@ -33,15 +22,12 @@ export function usePrepareInIdle(index: SearchIndex<unknown>): void {
       if (!index.prepare(more)) schedule();
     };
     const schedule = () => {
-      handle = idle.requestIdleCallback
-        ? idle.requestIdleCallback(run, { timeout: 2000 })
-        : setTimeout(run, 16);
+      cancel = whenIdle(run, 2000, 16);
     };
     schedule();
     return () => {
       stopped = true;
-      if (idle.cancelIdleCallback && typeof handle === 'number') idle.cancelIdleCallback(handle);
-      else clearTimeout(handle as ReturnType<typeof setTimeout>);
+      cancel();
     };
   }, [index]);
 }
