@@ -12,7 +12,6 @@ const nativeLibraries = [
   'react-native-get-random-values',
   'expo-splash-screen',
   'expo-updates',
-  'react-native-gesture-handler',
   '@react-native-picker/picker',
   '@react-native-community/datetimepicker',
   '@react-native-segmented-control/segmented-control',
@@ -58,7 +57,7 @@ const httpCalls = {
 const appPatterns = [
   unshipped,
   { group: ['@expo/vector-icons', '@expo/vector-icons/*'], message: 'Icons come from src/ui/icons: only the glyphs in use ship.' },
-  { group: ['react-native-gesture-handler/*', 'react-native-webview/*'], message: 'Native libraries are used only inside src/platform/.' },
+  { group: ['react-native-webview/*'], message: 'Native libraries are used only inside src/platform/.' },
 ];
 
 const pureModuleImports = {

@@ -1,4 +1,3 @@
-import 'react-native-gesture-handler/jestSetup';
 // Screens run with Android's code paths; native modules without a JS fallback are faked here.
 import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
 

@@ -11,7 +11,7 @@ export interface SwipeRowProps {
   actions: ReactNode;
   actionsWidth: number;
   onOpen?: () => void;
-  /** names the row's swipe gesture for tests */
+  /** names the view the swipe drags, for tests */
   testID?: string;
   ref?: Ref<SwipeRowHandle>;
 }

@@ -1,14 +1,11 @@
-import { StyleSheet, View, type ViewProps } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { SwipeRowProps } from './swipeRow.types';
 
+export { GestureHandlerRootView } from './swipeRowRoot';
 export type { SwipeRowHandle, SwipeRowProps } from './swipeRow.types';
 
 // A mouse has no swipe: the actions stand beside the row, and nothing drags.
-export function GestureHandlerRootView({ style, ...props }: ViewProps) {
-  return <View style={[styles.root, style]} {...props} />;
-}
-
 export function SwipeRow({ children, actions, actionsWidth }: SwipeRowProps) {
   return (
     <View style={styles.row}>
@@ -19,7 +16,6 @@ export function SwipeRow({ children, actions, actionsWidth }: SwipeRowProps) {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1 },
   row: { flexDirection: 'row' },
   main: { flex: 1 },
   actions: { flexDirection: 'row' },
