@@ -14,6 +14,10 @@ jest.mock('expo-secure-store', () => {
     }),
   };
 });
+// the AES-GCM of expo-crypto is native; its own web module runs the same calls on Node's WebCrypto
+jest.mock('./node_modules/expo-crypto/build/aes/ExpoCryptoAES', () =>
+  jest.requireActual('./node_modules/expo-crypto/build/aes/ExpoCryptoAES.web'),
+);
 // the web view is a native view; screens that hold a chart render a plain view in its place
 jest.mock('react-native-webview', () => {
   const { View } = jest.requireActual('react-native');

@@ -1,6 +1,6 @@
 import * as SecureStore from 'expo-secure-store';
 
-import { isSealed, SealError, SEALED_PREFIX } from '../lib/sealed';
+import { fromBase64, isSealed, SealError, SEALED_PREFIX } from '../lib/sealed';
 import { deviceSeal } from './deviceKey';
 
 describe('device key seal', () => {
@@ -13,6 +13,31 @@ describe('device key seal', () => {
     expect(a).not.toContain(secret);
     expect(await deviceSeal.open(a)).toBe(secret);
     expect(await deviceSeal.open(b)).toBe(secret);
+  });
+
+  it('stores the nonce, the ciphertext and the 16-byte tag', async () => {
+    const sealed = await deviceSeal.seal('1234');
+    expect(fromBase64(sealed.slice(SEALED_PREFIX.length))).toHaveLength(12 + 4 + 16);
+  });
+
+  // a fixed test key and values sealed under it: the earlier build's JavaScript AES-GCM, and
+  // the same layout written by javax.crypto as the Android module calls it
+  const KEY_HEX = '030a11181f262d343b424950575e656c737a81888f969da4abb2b9c0c7ced5dc';
+  it.each([
+    [
+      'an earlier build',
+      'sealed:v1:oKGio6SlpqeoqaqrCOESZYgZj7dtpks+CnCAJH5cHwf+lJYFSZQ1c+GKRk9pX2O9uxk5G+I7Lc29kLrLjw4Fgl6Rfk7pkho2',
+      'sealed by an older install, ünïcode 비밀',
+    ],
+    [
+      'javax.crypto',
+      'sealed:v1:I2sEfUf/PFVrvEc+IV5Z2EKv2aEP0TDOg66zWPSSRJLEcYVrQlOdd+0ooCsai9lVjuo=',
+      'sealed by the platform',
+    ],
+  ])('opens what %s sealed under the stored key', async (_by, sealed, plain) => {
+    await SecureStore.setItemAsync('ems.deviceKey.v1', KEY_HEX);
+    expect(await deviceSeal.open(sealed)).toBe(plain);
+    await SecureStore.deleteItemAsync('ems.deviceKey.v1');
   });
 
   it.each([

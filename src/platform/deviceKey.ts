@@ -1,4 +1,10 @@
-import { gcm } from '@noble/ciphers/aes.js';
+import {
+  aesDecryptAsync,
+  aesEncryptAsync,
+  AESEncryptionKey,
+  AESSealedData,
+  type AESEncryptionKey as Key,
+} from 'expo-crypto';
 import * as SecureStore from 'expo-secure-store';
 
 import {
@@ -13,42 +19,43 @@ import {
 import { sharePending } from '../lib/sharePending';
 
 // A random 256-bit key kept in the Keystore-backed secure store; it never leaves the device.
+// AES-256-GCM is the platform's own (expo-crypto over javax.crypto): nonce, ciphertext and
+// the 16-byte tag lie in the same order as in the stored form.
 const KEY_NAME = 'ems.deviceKey.v1';
+const TAG_BYTES = 16;
 
-function randomBytes(n: number): Uint8Array {
-  const out = new Uint8Array(n);
-  globalThis.crypto.getRandomValues(out);
-  return out;
-}
-
-async function readKey(): Promise<Uint8Array | null> {
+async function readKey(): Promise<Key | null> {
   const hex = await SecureStore.getItemAsync(KEY_NAME);
-  return hex ? hexToBytes(hex) : null;
+  return hex ? AESEncryptionKey.import(hexToBytes(hex)) : null;
 }
 
 // Shared while pending: two first seals at once (password and push secret) must not each
 // make and store their own key, or the value sealed under the overwritten one never opens.
-const keyForSealing = sharePending(async (): Promise<Uint8Array> => {
+const keyForSealing = sharePending(async (): Promise<Key> => {
   const existing = await readKey();
   if (existing) return existing;
-  const key = randomBytes(32);
-  await SecureStore.setItemAsync(KEY_NAME, bytesToHex(key));
-  return key;
+  const bytes = new Uint8Array(32);
+  globalThis.crypto.getRandomValues(bytes);
+  await SecureStore.setItemAsync(KEY_NAME, bytesToHex(bytes));
+  return AESEncryptionKey.import(bytes);
 });
 
 export const deviceSeal: DeviceSeal = {
   async seal(plain) {
     const key = await keyForSealing();
-    const nonce = randomBytes(NONCE_BYTES);
-    const ciphertext = gcm(key, nonce).encrypt(new TextEncoder().encode(plain));
-    return packSealed(nonce, ciphertext);
+    const sealed = await aesEncryptAsync(new TextEncoder().encode(plain), key, {
+      nonce: { length: NONCE_BYTES },
+      tagLength: TAG_BYTES,
+    });
+    return packSealed(await sealed.iv(), await sealed.ciphertext({ includeTag: true }));
   },
-  async open(sealed) {
-    const { nonce, ciphertext } = unpackSealed(sealed);
+  async open(text) {
+    const { nonce, ciphertext } = unpackSealed(text);
     const key = await readKey();
     if (!key) throw new SealError('device key missing');
     try {
-      return new TextDecoder().decode(gcm(key, nonce).decrypt(ciphertext));
+      const sealed = AESSealedData.fromParts(nonce, ciphertext, TAG_BYTES);
+      return new TextDecoder().decode(await aesDecryptAsync(sealed, key, { output: 'bytes' }));
     } catch {
       throw new SealError('sealed value does not open');
     }
