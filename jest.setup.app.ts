@@ -29,7 +29,7 @@ jest.mock('@react-native-community/datetimepicker', () => ({
 }));
 // local notifications and the background task: recording fakes (src/test/fakeNotifications)
 jest.mock(
-  'expo-notifications',
+  './src/platform/expoNotifications',
   () => jest.requireActual('./src/test/fakeNotifications').notificationsModule,
 );
 jest.mock(

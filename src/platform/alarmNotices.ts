@@ -1,6 +1,5 @@
-import * as Notifications from 'expo-notifications';
-import { AndroidImportance } from 'expo-notifications';
-
+import * as Notifications from './expoNotifications';
+import { AndroidImportance } from './expoNotifications';
 import type { NoticePermission, PlatformNotices } from './alarmNotices.types';
 import { log } from './log';
 
