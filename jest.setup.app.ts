@@ -14,9 +14,10 @@ jest.mock('expo-secure-store', () => {
     }),
   };
 });
-// the AES-GCM of expo-crypto is native; its own web module runs the same calls on Node's WebCrypto
+// the AES-GCM of expo-crypto is native: a stand-in on Node's OpenSSL (src/platform/deviceKey's
+// test runs expo's own web module instead)
 jest.mock('./node_modules/expo-crypto/build/aes/ExpoCryptoAES', () =>
-  jest.requireActual('./node_modules/expo-crypto/build/aes/ExpoCryptoAES.web'),
+  jest.requireActual('./src/test/fakeCryptoAES'),
 );
 // the web view is a native view; screens that hold a chart render a plain view in its place
 jest.mock('react-native-webview', () => {

@@ -3,6 +3,11 @@ import * as SecureStore from 'expo-secure-store';
 import { fromBase64, isSealed, SealError, SEALED_PREFIX } from '../lib/sealed';
 import { deviceSeal } from './deviceKey';
 
+// expo's own web module of the native AES-GCM (WebCrypto), in place of the setup's stand-in
+jest.mock('../../node_modules/expo-crypto/build/aes/ExpoCryptoAES', () =>
+  jest.requireActual('../../node_modules/expo-crypto/build/aes/ExpoCryptoAES.web'),
+);
+
 describe('device key seal', () => {
   it('round-trips a text with a fresh nonce each time, never leaving it readable', async () => {
     const secret = 'pä55 wörd 비밀';
