@@ -9,7 +9,6 @@ const nativeLibraries = [
   'expo-secure-store',
   'react-native-webview',
   'expo-crypto',
-  'react-native-get-random-values',
   'expo-splash-screen',
   'expo-updates',
   '@react-native-picker/picker',
