@@ -25,7 +25,7 @@ jest.mock('react-native-webview', () => {
   return { WebView: View, default: View };
 });
 // the Android date picker is a native dialog; tests that pick a day fake the platform adapter
-jest.mock('@react-native-community/datetimepicker', () => ({
+jest.mock('@react-native-community/datetimepicker/src/DateTimePickerAndroid', () => ({
   DateTimePickerAndroid: { open: jest.fn(), dismiss: jest.fn() },
 }));
 // local notifications and the background task: recording fakes (src/test/fakeNotifications)

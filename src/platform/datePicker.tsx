@@ -1,4 +1,6 @@
-import { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
+// the dialog's own module: the package index brings the picker components too, which the
+// app never renders
+import { DateTimePickerAndroid } from '@react-native-community/datetimepicker/src/DateTimePickerAndroid';
 import { useEffect, useRef } from 'react';
 
 import type { DatePickerProps } from './datePicker.types';
