@@ -11,4 +11,29 @@ const inlined = Object.keys(process.env)
   .map((name) => `${name}=${process.env[name]}`);
 config.cacheVersion = [config.cacheVersion ?? '', ...inlined].join('\n');
 
+// The state libraries of an Android release bundle resolve as the web build's do: their
+// `browser`/`import` builds of the same sources, where the `react-native` ones are built for
+// older syntax levels (Babel transforms the bundle for Hermes anyway): ~7 KB less Hermes
+// bytecode. Development bundles keep the default, with the libraries' development checks.
+const STATE_LIBRARIES = new Set([
+  '@reduxjs/toolkit',
+  '@reduxjs/toolkit/query',
+  '@reduxjs/toolkit/query/react',
+  'immer',
+  'react-redux',
+  'redux',
+  'reselect',
+]);
+config.resolver.resolveRequest = (context, name, platform) => {
+  if (platform !== 'android' || context.dev || !STATE_LIBRARIES.has(name)) {
+    return context.resolveRequest(context, name, platform);
+  }
+  const conditions = { ...context.unstable_conditionsByPlatform, android: ['browser'] };
+  return context.resolveRequest(
+    { ...context, unstable_conditionsByPlatform: conditions },
+    name,
+    platform,
+  );
+};
+
 module.exports = config;
