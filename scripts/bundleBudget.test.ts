@@ -21,12 +21,8 @@ export const BLANK_APP = {
   webGzipBytes: 107_181,
   hermesBytes: 1_204_944,
 };
-// The goals against the blank app; the Hermes one is not met yet (2.36x on 2026-12-24: the
-// rest is react-native-web, navigation, the request layer and the app's own code). Until it
-// is, the budget is the size reached then, so a bundle can only shrink: lower the ceilings
-// as it does, down to the goals. Raised once, by what the dark theme and the app lock weigh
-// (web +5 KB gzip, Hermes +26 KB). Lowered with axios gone (406 844 B gzip and 2 788 784 B
-// measured on 2026-12-24, plus a margin).
+// The goals against the blank app. Until one is met, its budget is the size reached then, so
+// a bundle can only shrink: lower the ceiling as it does, down to the goal. Both hold now.
 const WEB_GOAL = 2.5;
 const HERMES_GOAL = 2;
 // The web goal is for the JS the page loads before the sign-in shows (the scripts of
@@ -34,9 +30,13 @@ const HERMES_GOAL = 2;
 // sign-in are a second script, fetched after it: all scripts measured 397 996 B then (the
 // split costs ~3 KB), and the total is held there, plus a margin, so the split hides no growth.
 const WEB_CEILING_BYTES = 399_000;
-// Raised by what the platform pairs of the registry and the roots weigh (the web build's
-// split, +2.1 KB): 2 723 568 B measured on 2026-12-24, where the one bundle weighed 2 721 472 B.
-const HERMES_CEILING_BYTES = 2_725_000;
+// The Hermes goal holds since 2026-12-25: 2 403 684 B (1.99x), down from 2 723 964 B. Bytes cut:
+// the swipe rows on React Native's responder (gesture handler gone) 166 796, the device key's
+// AES-GCM from expo-crypto (@noble/ciphers gone) 62 348, expo-notifications by the modules in
+// use 66 708, expo-linking in development builds only 13 656, getRandomValues from expo-crypto
+// 2 060, the date dialog's own module 1 744, the state libraries' web builds 6 968. The goal
+// alone is the budget now, as for the web start.
+
 // the three families the screens draw (src/lib/glyphs.test.ts checks their names)
 const FONTS_IN_USE = 3;
 
@@ -108,7 +108,7 @@ describe('bundle size budget', () => {
   });
 
   it('Android Hermes bundle within its budget', async () => {
-    const goal = [BLANK_APP.hermesBytes, HERMES_GOAL, HERMES_CEILING_BYTES] as const;
+    const goal = [BLANK_APP.hermesBytes, HERMES_GOAL, 0] as const;
     const miss = (top: PackageSize[]) => budgetMiss('Hermes bundle', android.hbc, ...goal, top);
     // the packages of the Android bundle are read only when they are needed
     expect(miss([]) === null ? null : miss(await androidTop())).toBeNull();
