@@ -72,6 +72,13 @@ describe('device key seal', () => {
     expect(await deviceSeal.open(pushSecret)).toBe('push secret');
   });
 
+  it('refuses to open under a stored key that is no AES key', async () => {
+    const sealed = await deviceSeal.seal('secret');
+    await SecureStore.setItemAsync('ems.deviceKey.v1', 'abcd');
+    await expect(deviceSeal.open(sealed)).rejects.toBeInstanceOf(SealError);
+    await SecureStore.deleteItemAsync('ems.deviceKey.v1');
+  });
+
   it('cannot open what an earlier device key sealed (reinstall)', async () => {
     const sealed = await deviceSeal.seal('secret');
     await SecureStore.deleteItemAsync('ems.deviceKey.v1');

@@ -26,7 +26,12 @@ const TAG_BYTES = 16;
 
 async function readKey(): Promise<Key | null> {
   const hex = await SecureStore.getItemAsync(KEY_NAME);
-  return hex ? AESEncryptionKey.import(hexToBytes(hex)) : null;
+  if (!hex) return null;
+  try {
+    return await AESEncryptionKey.import(hexToBytes(hex));
+  } catch {
+    throw new SealError('device key unreadable');
+  }
 }
 
 // Shared while pending: two first seals at once (password and push secret) must not each
