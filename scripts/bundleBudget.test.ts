@@ -30,7 +30,7 @@ const HERMES_GOAL = 2;
 // sign-in are a second script, fetched after it: all scripts measured 397 996 B then (the
 // split costs ~3 KB), and the total is held there, plus a margin, so the split hides no growth.
 const WEB_CEILING_BYTES = 399_000;
-// The Hermes goal holds since 2026-12-25: 2 403 684 B (1.99x), down from 2 723 964 B. Bytes cut:
+// The Hermes goal holds since 2026-12-25: 2 403 880 B (1.995x), down from 2 723 964 B. Bytes cut:
 // the swipe rows on React Native's responder (gesture handler gone) 166 796, the device key's
 // AES-GCM from expo-crypto (@noble/ciphers gone) 62 348, expo-notifications by the modules in
 // use 66 708, expo-linking in development builds only 13 656, getRandomValues from expo-crypto
