@@ -47,7 +47,8 @@ export function InstancePerformRows({
   onSelectedItem,
 }: InstancePerformRowsProps) {
   const nodeType: DetailNodeType = eventType === 'WPM' ? 'wasinstance' : 'dpm';
-  const columns = instanceKind === 'dpm' && dbname !== undefined ? dbColumns(dbname, favColor) : null;
+  const columns =
+    instanceKind === 'dpm' && dbname !== undefined ? dbColumns(dbname, favColor) : null;
 
   const onSelect = useCallback(
     (record: Row) => {

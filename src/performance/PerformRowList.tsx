@@ -11,7 +11,7 @@ import { EMPTY_LIST_TEXT } from './model/columns';
 import { isMessageRecord, type PerformRow as Row } from './model/records';
 import { ROW_HEIGHT, useListStyles } from './listStyles';
 import { MessageBand } from './MessageBand';
-import { PageSources } from './sources';
+import { FirstRowsSettled, PageSources } from './sources';
 
 // Enough rows to fill a tall phone at once; the rest come in while scrolling.
 const FIRST_ROWS = 16;
@@ -58,6 +58,17 @@ export function PerformRowList<T extends Row>({
   useEffect(() => {
     latest.current = { datas, onSelect };
   });
+
+  // the screen holds the other pages' requests until these rows are on the screen
+  const settled = useContext(FirstRowsSettled);
+  const hasRows = datas.length > 0;
+  const told = useRef(false);
+  useEffect(() => {
+    if (!hasRows || told.current) return;
+    told.current = true;
+    // a frame callback runs before that frame is drawn; a task queued from it runs after
+    requestAnimationFrame(() => setTimeout(settled, 0));
+  }, [hasRows, settled]);
 
   const onPress = useCallback(
     (index: number) => {

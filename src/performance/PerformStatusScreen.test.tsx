@@ -99,8 +99,7 @@ const tab = (page: number) => fireEvent.press(screen.getByTestId(`perform-tab-${
 const rowNames = () =>
   screen.queryAllByTestId(/^perform-row-\d+$/).map((row) => within(row).getAllByText(/^\d+: /)[0]);
 // a name text is the name followed by the gap that keeps it apart from the address
-const rowTexts = () =>
-  rowNames().map((t) => [t.props.children].flat().join('').trim());
+const rowTexts = () => rowNames().map((t) => [t.props.children].flat().join('').trim());
 
 beforeEach(() => {
   seed();
@@ -126,22 +125,62 @@ afterEach(() => {
 });
 
 describe('performance status', () => {
-  it('builds all four pages at once; counts stay "()" until a list registers', async () => {
+  const SERVERS = '/rest/v1/common/servers';
+  const OTHERS = [
+    '/rest/v1/common/networks',
+    '/rest/v1/common/wasinstances',
+    '/rest/v1/common/dpm/oracle',
+  ];
+  // the frame that draws the rows, and the task queued after it
+  const painted = () => act(() => jest.runOnlyPendingTimers());
+
+  it('builds all four pages at once; the shown one asks first, the others once its rows painted', async () => {
     holding = true;
     await show();
-    expect(asked()).toEqual([
-      '/rest/v1/common/servers',
-      '/rest/v1/common/networks',
-      '/rest/v1/common/wasinstances',
-      '/rest/v1/common/dpm/oracle',
-    ]);
+    expect(asked()).toEqual([SERVERS]);
     // no answer yet: no time either
     expect(info(0)).toHaveTextContent('  Targets ()', { ...raw, exact: true });
     expect(screen.getByText('내용이 없습니다')).toBeOnTheScreen();
-    await release('/rest/v1/common/servers');
+    await painted();
+    expect(asked()).toEqual([SERVERS]);
+    await release(SERVERS);
     expect(info(0)).toHaveTextContent('2026/12/23 09:05  Targets (3)', { ...raw, exact: true });
+    await painted();
+    expect(asked()).toEqual([SERVERS, ...OTHERS]);
     await tab(3);
     expect(info(3)).toHaveTextContent(' Targets () ', { ...raw, exact: true });
+    // visits and later paints ask for nothing more
+    for (const page of [1, 2, 0]) await tab(page);
+    await painted();
+    expect(asked()).toEqual([SERVERS, ...OTHERS]);
+  });
+
+  it.each([
+    ['fails', { fail: 'drop' as const }],
+    ['is empty', { body: { data: [] } }],
+  ])('when the shown list %s, the others ask at once', async (_, reply) => {
+    fakeServer.respond((request) =>
+      request.path === SERVERS ? reply : holding ? undefined : { body: replies.get(request.path) },
+    );
+    await show();
+    expect(asked()).toEqual([SERVERS, ...OTHERS]);
+  });
+
+  it('a page opened before the shown one painted asks at once; none is lost or asked twice', async () => {
+    holding = true;
+    await show();
+    await tab(2);
+    expect(asked()).toEqual([SERVERS, OTHERS[1]]);
+    await release(OTHERS[1]);
+    await painted();
+    expect(asked()).toEqual([SERVERS, OTHERS[1], OTHERS[0], OTHERS[2]]);
+    for (const path of [SERVERS, OTHERS[0], OTHERS[2]]) await release(path);
+    await tab(0);
+    expect(rowTexts()).toEqual(['1: alpha', '2: bravo', '3: abacus']);
+    await tab(1);
+    expect(rowTexts()).toEqual(['1: core-sw', '2: edge']);
+    await painted();
+    expect(asked()).toHaveLength(4);
   });
 
   it('one search filters every page; a page change clears it', async () => {

@@ -1,5 +1,5 @@
 import { FontAwesome } from '../ui/icons';
-import { useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useCallback, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, View } from 'react-native';
 
 import { t } from '../i18n';
@@ -14,7 +14,15 @@ import type { PerformSource } from './model/lists';
 import { MetricPicker } from './MetricPicker';
 import { PageSeen, PerformList } from './PerformList';
 import { useLoadFailed } from '../ui/useFreshness';
-import { dbSources, NETWORK_SOURCES, PageSources, SERVER_SOURCES, WAS_SOURCES } from './sources';
+import {
+  dbSources,
+  FirstRowsSettled,
+  NETWORK_SOURCES,
+  PageMayRequest,
+  PageSources,
+  SERVER_SOURCES,
+  WAS_SOURCES,
+} from './sources';
 import { LIST_TIME_PATTERN } from '../lib/dates';
 import { usePerformStatus } from './usePerformStatus';
 import { themedStyles } from '../ui/theme';
@@ -73,135 +81,144 @@ export function PerformStatusScreen() {
   const dbSource = useMemo(() => ({ kind: 'db' as const, dbname: s.dbName }), [s.dbName]);
   const dbPicker = s.dbType.picker;
   const dbPage = dbSources(s.dbType.endpoint);
-  // every page asks for its list at once; a page draws its rows from its first visit on
+  // a page draws its rows from its first visit on
   const [seen, setSeen] = useState<readonly number[]>([s.page]);
   if (!seen.includes(s.page)) setSeen([...seen, s.page]);
-  const page = (index: number, content: ReactNode) => (
-    <View
-      key={index}
-      style={[styles.page, s.page !== index && styles.hidden]}
-      testID={`perform-page-${index}`}
-    >
-      <PageSources.Provider value={[SERVER_SOURCES, NETWORK_SOURCES, WAS_SOURCES, dbPage][index]}>
-        <PageSeen.Provider value={seen.includes(index) || s.page === index}>
-          {content}
-        </PageSeen.Provider>
-      </PageSources.Provider>
-    </View>
-  );
+  // The shown page asks for its list first. The others ask once its first rows have
+  // painted (or it has none to paint), or at once when the user opens them first.
+  const [othersMayAsk, setOthersMayAsk] = useState(false);
+  const settled = useCallback(() => setOthersMayAsk(true), []);
+  const page = (index: number, content: ReactNode) => {
+    const shown = seen.includes(index) || s.page === index;
+    return (
+      <View
+        key={index}
+        style={[styles.page, s.page !== index && styles.hidden]}
+        testID={`perform-page-${index}`}
+      >
+        <PageSources.Provider value={[SERVER_SOURCES, NETWORK_SOURCES, WAS_SOURCES, dbPage][index]}>
+          <PageMayRequest.Provider value={othersMayAsk || shown}>
+            <PageSeen.Provider value={shown}>{content}</PageSeen.Provider>
+          </PageMayRequest.Provider>
+        </PageSources.Provider>
+      </View>
+    );
+  };
 
   return (
-    <View style={styles.screen} testID="perform-status">
-      <Header
-        title={t('performanceStatus')}
-        right={
-          s.dbPageChosen ? (
-            <Pressable
-              onPress={s.openTypeSheet}
-              hitSlop={8}
-              accessibilityRole="button"
-              accessibilityLabel={t('a11yDatabaseType')}
-              testID="perform-db-filter"
+    <FirstRowsSettled.Provider value={settled}>
+      <View style={styles.screen} testID="perform-status">
+        <Header
+          title={t('performanceStatus')}
+          right={
+            s.dbPageChosen ? (
+              <Pressable
+                onPress={s.openTypeSheet}
+                hitSlop={8}
+                accessibilityRole="button"
+                accessibilityLabel={t('a11yDatabaseType')}
+                testID="perform-db-filter"
+              >
+                <FontAwesome name="filter" size={22} color="#fff" />
+              </Pressable>
+            ) : null
+          }
+        />
+        <TabHeadings
+          titles={[t('server'), t('network'), 'WAS', s.dbName]}
+          active={s.page}
+          onPress={s.onPressTab}
+          testIDPrefix="perform-tab"
+        />
+        <SearchBar
+          value={s.inputValue}
+          onChangeText={s._onChangeText}
+          onFocus={() => s.onSearch('start')}
+          showClear={s.showClear}
+          onClear={s.onPressClearInput}
+          showCancel={s.showCancel}
+          onCancel={() => s.onSearch('cancel')}
+          autoCapitalize="none"
+        />
+        {page(
+          0,
+          <>
+            <InfoLine
+              sources={SERVER_SOURCES}
+              counts={s.totalDataLength}
+              countKey="getServerList"
+              testID="perform-info-0"
+            />
+            <PerformList source={SERVERS} {...shared} />
+          </>,
+        )}
+        {page(
+          1,
+          <>
+            <InfoLine
+              sources={NETWORK_SOURCES}
+              counts={s.totalDataLength}
+              countKey="getNetworkList"
+              testID="perform-info-1"
             >
-              <FontAwesome name="filter" size={22} color="#fff" />
-            </Pressable>
-          ) : null
-        }
-      />
-      <TabHeadings
-        titles={[t('server'), t('network'), 'WAS', s.dbName]}
-        active={s.page}
-        onPress={s.onPressTab}
-        testIDPrefix="perform-tab"
-      />
-      <SearchBar
-        value={s.inputValue}
-        onChangeText={s._onChangeText}
-        onFocus={() => s.onSearch('start')}
-        showClear={s.showClear}
-        onClear={s.onPressClearInput}
-        showCancel={s.showCancel}
-        onCancel={() => s.onSearch('cancel')}
-        autoCapitalize="none"
-      />
-      {page(
-        0,
-        <>
-          <InfoLine
-            sources={SERVER_SOURCES}
-            counts={s.totalDataLength}
-            countKey="getServerList"
-            testID="perform-info-0"
-          />
-          <PerformList source={SERVERS} {...shared} />
-        </>,
-      )}
-      {page(
-        1,
-        <>
-          <InfoLine
-            sources={NETWORK_SOURCES}
-            counts={s.totalDataLength}
-            countKey="getNetworkList"
-            testID="perform-info-1"
-          >
-            <MetricPicker
-              items={[t('txRxUsage'), t('cpmMemUseRate')]}
-              value={s.favColor}
-              onValueChange={s.onValueChange}
-              label={t('a11yNetworkMetric')}
-              testID="network-metric-picker"
-            />
-          </InfoLine>
-          <PerformList source={NETWORKS} favColor={s.favColor} {...shared} />
-        </>,
-      )}
-      {page(
-        2,
-        <>
-          <InfoLine
-            sources={WAS_SOURCES}
-            counts={s.totalDataLength}
-            countKey="WPM"
-            testID="perform-info-2"
-          />
-          <PerformList source={WAS} {...shared} />
-        </>,
-      )}
-      {page(
-        3,
-        <>
-          <InfoLine
-            sources={dbPage}
-            counts={s.totalDataLength}
-            countKey={s.dbName}
-            db
-            testID="perform-info-3"
-          >
-            {dbPicker ? (
               <MetricPicker
-                items={[titleText(dbPicker[0], t), titleText(dbPicker[1], t)]}
-                value={s.dpm}
-                onValueChange={s.ondpmChange}
-                label={t('a11yDatabaseMetric')}
-                testID="db-metric-picker"
+                items={[t('txRxUsage'), t('cpmMemUseRate')]}
+                value={s.favColor}
+                onValueChange={s.onValueChange}
+                label={t('a11yNetworkMetric')}
+                testID="network-metric-picker"
               />
-            ) : null}
-          </InfoLine>
-          {s.dbListReady ? (
-            <PerformList
-              key={s.dbName}
-              source={dbSource}
-              eventType={s.dbCode}
-              favColor={s.dpm}
-              {...shared}
+            </InfoLine>
+            <PerformList source={NETWORKS} favColor={s.favColor} {...shared} />
+          </>,
+        )}
+        {page(
+          2,
+          <>
+            <InfoLine
+              sources={WAS_SOURCES}
+              counts={s.totalDataLength}
+              countKey="WPM"
+              testID="perform-info-2"
             />
-          ) : (
-            <ActivityIndicator style={styles.spinner} color="grey" testID="perform-db-loading" />
-          )}
-        </>,
-      )}
-    </View>
+            <PerformList source={WAS} {...shared} />
+          </>,
+        )}
+        {page(
+          3,
+          <>
+            <InfoLine
+              sources={dbPage}
+              counts={s.totalDataLength}
+              countKey={s.dbName}
+              db
+              testID="perform-info-3"
+            >
+              {dbPicker ? (
+                <MetricPicker
+                  items={[titleText(dbPicker[0], t), titleText(dbPicker[1], t)]}
+                  value={s.dpm}
+                  onValueChange={s.ondpmChange}
+                  label={t('a11yDatabaseMetric')}
+                  testID="db-metric-picker"
+                />
+              ) : null}
+            </InfoLine>
+            {s.dbListReady ? (
+              <PerformList
+                key={s.dbName}
+                source={dbSource}
+                eventType={s.dbCode}
+                favColor={s.dpm}
+                {...shared}
+              />
+            ) : (
+              <ActivityIndicator style={styles.spinner} color="grey" testID="perform-db-loading" />
+            )}
+          </>,
+        )}
+      </View>
+    </FirstRowsSettled.Provider>
   );
 }
 

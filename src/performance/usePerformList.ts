@@ -33,6 +33,10 @@ export interface PerformListOptions<T, S extends string> {
    * (or at the page's first visit, whichever comes first), off the shown page's first rows.
    */
   deferLoad?: boolean;
+  /** False until the list may ask for its records; it asks once, when this turns true. */
+  mayRequest?: boolean;
+  /** A request that ended without rows to draw: it failed, or the list is empty. */
+  onNoRows?: () => void;
 }
 
 // an answer of a page not shown waits at most this long for an idle moment
@@ -107,11 +111,23 @@ export function usePerformList<T, S extends string>(
     if (!deferLoad) loadPending();
   }, [deferLoad, loadPending]);
 
-  const request = useCallback(() => void latest.current.request().then(receive), [receive]);
+  const request = useCallback(
+    () =>
+      void latest.current.request().then((records) => {
+        if (records === null || records.length === 0) latest.current.onNoRows?.();
+        receive(records);
+      }),
+    [receive],
+  );
 
+  // one request at creation, or as soon as the list may ask
+  const { mayRequest = true } = options;
+  const asked = useRef(false);
   useEffect(() => {
+    if (!mayRequest || asked.current) return;
+    asked.current = true;
     request();
-  }, [request]);
+  }, [mayRequest, request]);
 
   const { inputValue } = options;
   useEffect(() => {

@@ -27,7 +27,6 @@ const SHEET_HEIGHT_SHARE = 0.9;
 /** The database list is rebuilt this long after a change of type. */
 export const DB_REBUILD_MS = 100;
 
-
 /** The modal tab that shows the performance detail. */
 export const PERFORMANCE_DETAIL_TAB: RelatedTab = 'targetPerformance';
 
