@@ -64,7 +64,7 @@ export function NodePerformRows({
         >
           {layout.blank ? <BlankCell /> : null}
           {layout.bars ? (
-            <UsageBarGroup values={values} span={layout.columns.length} track={track} />
+            <UsageBarGroup values={values} track={track} />
           ) : (
             <>
               <MetricCell value={texts[0]} />

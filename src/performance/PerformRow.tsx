@@ -54,9 +54,12 @@ export const PerformRow = memo(function PerformRow({
       accessibilityHint={rowHint(figures)}
       testID={`perform-row-${index}`}
     >
-      <View style={s.status}>
-        <FontAwesome name={STATUS_GLYPHS[kind]} size={18} color={statusColor(availabilityStatus)} />
-      </View>
+      <FontAwesome
+        name={STATUS_GLYPHS[kind]}
+        size={18}
+        color={statusColor(availabilityStatus)}
+        style={s.statusGlyph}
+      />
       <View style={s.name}>
         <Text style={s.nameText} numberOfLines={1}>
           {title}

@@ -1,5 +1,5 @@
-import { useCallback, useContext, useEffect, useRef, type ReactElement } from 'react';
-import { FlatList, View, type ListRenderItemInfo } from 'react-native';
+import { useCallback, useContext, useEffect, useRef, useState, type ReactElement } from 'react';
+import { Dimensions, FlatList, View, type ListRenderItemInfo } from 'react-native';
 
 import { EmptyText } from '../ui/EmptyText';
 import { FreshnessLine } from '../ui/FreshnessLine';
@@ -9,12 +9,10 @@ import { useTopOnNewRows } from '../ui/useTopOnNewRows';
 import type { PressGuard } from '../lib/pressGuard';
 import { EMPTY_LIST_TEXT } from './model/columns';
 import { isMessageRecord, type PerformRow as Row } from './model/records';
-import { ROW_HEIGHT, useListStyles } from './listStyles';
+import { firstScreenRows, ROW_HEIGHT, useListStyles } from './listStyles';
 import { MessageBand } from './MessageBand';
 import { FirstRowsSettled, PageSources } from './sources';
 
-// Enough rows to fill a tall phone at once; the rest come in while scrolling.
-const FIRST_ROWS = 16;
 const ROWS_PER_BATCH = 16;
 const WINDOW_SCREENS = 7;
 
@@ -51,6 +49,7 @@ export function PerformRowList<T extends Row>({
   renderRow,
 }: PerformRowListProps<T>) {
   const listStyles = useListStyles();
+  const [firstRows] = useState(() => firstScreenRows(Dimensions.get('window').height));
   const latest = useRef({ datas, onSelect });
   const { ref: list, onScroll: trackTop } = useTopOnNewRows<FlatList<T>>(datas);
   const sources = useContext(PageSources);
@@ -103,7 +102,7 @@ export function PerformRowList<T extends Row>({
         keyExtractor={keyOf}
         renderItem={renderItem}
         getItemLayout={layoutOf}
-        initialNumToRender={FIRST_ROWS}
+        initialNumToRender={firstRows}
         maxToRenderPerBatch={ROWS_PER_BATCH}
         windowSize={WINDOW_SCREENS}
         refreshing={false}

@@ -5,7 +5,7 @@ import { UsageBarGroup } from './UsageBarGroup';
 
 it('a percentage over a bar filled to it; no value over an empty bar; a non-number left out', async () => {
   const values = [45.26, 'null', undefined].map((v) => formatNodeValue('server', v));
-  await render(<UsageBarGroup values={values} span={3} track={{ width: 80 }} />);
+  await render(<UsageBarGroup values={values} track={{ width: 80 }} />);
   expect(screen.getByText('45.3%')).toBeOnTheScreen();
   expect(screen.getByText('-')).toBeOnTheScreen();
   const fills = screen.getAllByTestId('usage-bar-fill');

@@ -24,44 +24,36 @@ function fillWidth(share: number) {
 
 export interface UsageBarGroupProps {
   values: readonly unknown[];
-  /** how many header columns the group sits under, so that its items line up with them */
-  span: number;
   /** the track's style with its width (`usageBarWidth`), one object for a whole list */
   track: { width: number };
 }
 
 /**
- * One item per percentage, side by side: its text over a flat bar, which no value leaves
- * empty; a percentage that is not a number is left out. The group takes no hooks of its own
- * beyond its styles: a list draws many of them at once.
+ * One item per percentage, side by side in the row's metric part, each under its column
+ * title: its text over a flat bar, which no value leaves empty; a percentage that is not a
+ * number is left out. The items sit in the row itself, with no frame of their own, and take
+ * no hooks beyond their styles: a list draws many of them at once.
  */
-export function UsageBarGroup({ values, span, track }: UsageBarGroupProps) {
+export function UsageBarGroup({ values, track }: UsageBarGroupProps) {
   const styles = useStyles();
-  return (
-    <View style={[styles.group, SPANS[span] ?? { flex: span }]}>
-      {values.map((value, i) => {
-        const text = usageText(value);
-        if (text === null) return null;
-        return (
-          <View key={i} style={styles.item}>
-            <Text style={styles.text}>
-              {text}
-              {WORD_GAP}
-            </Text>
-            <View style={[styles.track, track]} testID="usage-bar">
-              <View style={[styles.fill, fillWidth(usageFill(value))]} testID="usage-bar-fill" />
-            </View>
-          </View>
-        );
-      })}
-    </View>
-  );
+  return values.map((value, i) => {
+    const text = usageText(value);
+    if (text === null) return null;
+    return (
+      <View key={i} style={styles.item}>
+        <Text style={styles.text}>
+          {text}
+          {WORD_GAP}
+        </Text>
+        <View style={[styles.track, track]} testID="usage-bar">
+          <View style={[styles.fill, fillWidth(usageFill(value))]} testID="usage-bar-fill" />
+        </View>
+      </View>
+    );
+  });
 }
 
-const SPANS: Record<number, { flex: number }> = { 2: { flex: 2 }, 3: { flex: 3 } };
-
 const useStyles = themedStyles((c) => ({
-  group: { flexDirection: 'row', justifyContent: 'space-around', alignItems: 'center' },
   // each item keeps to its third of the metric part, however wide the screen
   item: { flex: 1, alignItems: 'center', paddingHorizontal: 3 },
   text: { fontSize: 12, color: c.textStrong, marginBottom: 3 },

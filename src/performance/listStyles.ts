@@ -5,6 +5,14 @@ import { themedStyles } from '../ui/theme';
 /** Rows have one height, which lets the list place them without measuring. */
 export const ROW_HEIGHT = 56;
 
+// Above and below a list: the header, the page titles, the search bar, the information line,
+// the column titles and the tab bar. Taken smaller than it is, so a first screen is never short.
+const LIST_CHROME_MIN = 260;
+
+/** The rows one screen shows, drawn in the list's first commit; the rest follow after it. */
+export const firstScreenRows = (windowHeight: number) =>
+  Math.max(1, Math.ceil((windowHeight - LIST_CHROME_MIN) / ROW_HEIGHT));
+
 /** The metric part takes this share of the row beside the name column. */
 export const METRIC_FLEX = 1.7;
 
@@ -29,6 +37,8 @@ export const useListStyles = themedStyles((c) => ({
     borderBottomColor: c.border,
   },
   status: { width: 34, alignItems: 'center', justifyContent: 'center' },
+  // a row's status glyph, centred in the same column without a frame of its own
+  statusGlyph: { width: 34, textAlign: 'center' },
   name: { flex: 1, paddingRight: 4 },
   metrics: { flex: METRIC_FLEX, flexDirection: 'row', alignItems: 'center' },
   cell: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 2 },

@@ -14,10 +14,7 @@ import type { DbName } from './records';
 
 /** The monitored targets of one performance list. */
 export type PerformSource =
-  | { kind: 'servers' }
-  | { kind: 'networks' }
-  | { kind: 'was' }
-  | { kind: 'db'; dbname: DbName };
+  { kind: 'servers' } | { kind: 'networks' } | { kind: 'was' } | { kind: 'db'; dbname: DbName };
 
 /** How a list's rows are drawn: node rows (status bars) or instance rows (metric cells). */
 export type PerformRowsSpec =
