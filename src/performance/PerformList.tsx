@@ -11,7 +11,7 @@ import { InstancePerformRows } from './InstancePerformRows';
 import { useListStyles } from './listStyles';
 import { NodePerformRows } from './NodePerformRows';
 import { PerformListHeader } from './PerformListHeader';
-import { FirstRowsSettled, PageMayRequest } from './sources';
+import { PageRequests } from './sources';
 import type { DetailNodeType, PerformListProps } from './types';
 import { usePerformList } from './usePerformList';
 
@@ -61,8 +61,7 @@ export const PerformList = memo(function PerformList({
   const listEventType =
     rows.kind === 'node' ? rows.eventType : rows.instance === 'wpm' ? WAS_EVENT_TYPE : eventType;
   const seen = useContext(PageSeen);
-  const mayRequest = useContext(PageMayRequest);
-  const onNoRows = useContext(FirstRowsSettled);
+  const gate = useContext(PageRequests);
   const list = usePerformList<PerformRow, string>({
     registerKey: spec.registerKey,
     eventType: listEventType ?? '',
@@ -73,8 +72,8 @@ export const PerformList = memo(function PerformList({
     onRefreshTime,
     setsearchableData,
     deferLoad: !seen,
-    mayRequest,
-    onNoRows,
+    gate: seen ? undefined : gate,
+    onNoRows: gate.open,
   });
   const header = spec.header(favColor);
   const onSelectedItem = useCallback(

@@ -11,7 +11,7 @@ import { EMPTY_LIST_TEXT } from './model/columns';
 import { isMessageRecord, type PerformRow as Row } from './model/records';
 import { firstScreenRows, ROW_HEIGHT, useListStyles } from './listStyles';
 import { MessageBand } from './MessageBand';
-import { FirstRowsSettled, PageSources } from './sources';
+import { PageRequests, PageSources } from './sources';
 
 const ROWS_PER_BATCH = 16;
 const WINDOW_SCREENS = 7;
@@ -59,15 +59,13 @@ export function PerformRowList<T extends Row>({
   });
 
   // the screen holds the other pages' requests until these rows are on the screen
-  const settled = useContext(FirstRowsSettled);
+  const gate = useContext(PageRequests);
   const hasRows = datas.length > 0;
-  const told = useRef(false);
   useEffect(() => {
-    if (!hasRows || told.current) return;
-    told.current = true;
+    if (!hasRows || gate.isOpen()) return;
     // a frame callback runs before that frame is drawn; a task queued from it runs after
-    requestAnimationFrame(() => setTimeout(settled, 0));
-  }, [hasRows, settled]);
+    requestAnimationFrame(() => setTimeout(gate.open, 0));
+  }, [hasRows, gate]);
 
   const onPress = useCallback(
     (index: number) => {

@@ -1,5 +1,5 @@
 import { FontAwesome } from '../ui/icons';
-import { useCallback, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, View } from 'react-native';
 
 import { t } from '../i18n';
@@ -14,11 +14,11 @@ import type { PerformSource } from './model/lists';
 import { MetricPicker } from './MetricPicker';
 import { PageSeen, PerformList } from './PerformList';
 import { useLoadFailed } from '../ui/useFreshness';
+import { createRequestGate } from './model/requestGate';
 import {
   dbSources,
-  FirstRowsSettled,
   NETWORK_SOURCES,
-  PageMayRequest,
+  PageRequests,
   PageSources,
   SERVER_SOURCES,
   WAS_SOURCES,
@@ -86,27 +86,23 @@ export function PerformStatusScreen() {
   if (!seen.includes(s.page)) setSeen([...seen, s.page]);
   // The shown page asks for its list first. The others ask once its first rows have
   // painted (or it has none to paint), or at once when the user opens them first.
-  const [othersMayAsk, setOthersMayAsk] = useState(false);
-  const settled = useCallback(() => setOthersMayAsk(true), []);
-  const page = (index: number, content: ReactNode) => {
-    const shown = seen.includes(index) || s.page === index;
-    return (
-      <View
-        key={index}
-        style={[styles.page, s.page !== index && styles.hidden]}
-        testID={`perform-page-${index}`}
-      >
-        <PageSources.Provider value={[SERVER_SOURCES, NETWORK_SOURCES, WAS_SOURCES, dbPage][index]}>
-          <PageMayRequest.Provider value={othersMayAsk || shown}>
-            <PageSeen.Provider value={shown}>{content}</PageSeen.Provider>
-          </PageMayRequest.Provider>
-        </PageSources.Provider>
-      </View>
-    );
-  };
+  const [gate] = useState(createRequestGate);
+  const page = (index: number, content: ReactNode) => (
+    <View
+      key={index}
+      style={[styles.page, s.page !== index && styles.hidden]}
+      testID={`perform-page-${index}`}
+    >
+      <PageSources.Provider value={[SERVER_SOURCES, NETWORK_SOURCES, WAS_SOURCES, dbPage][index]}>
+        <PageSeen.Provider value={seen.includes(index) || s.page === index}>
+          {content}
+        </PageSeen.Provider>
+      </PageSources.Provider>
+    </View>
+  );
 
   return (
-    <FirstRowsSettled.Provider value={settled}>
+    <PageRequests.Provider value={gate}>
       <View style={styles.screen} testID="perform-status">
         <Header
           title={t('performanceStatus')}
@@ -218,7 +214,7 @@ export function PerformStatusScreen() {
           </>,
         )}
       </View>
-    </FirstRowsSettled.Provider>
+    </PageRequests.Provider>
   );
 }
 

@@ -2,6 +2,10 @@ import { createContext } from 'react';
 
 import { sourceOf } from '../api/model/connection';
 import { dbListPath, PATHS, type DbType } from '../api/paths';
+import { createRequestGate, type RequestGate } from './model/requestGate';
+
+const OPEN_GATE = createRequestGate();
+OPEN_GATE.open();
 
 export const SERVER_SOURCES = [sourceOf(PATHS.servers)];
 export const NETWORK_SOURCES = [sourceOf(PATHS.networks)];
@@ -12,10 +16,7 @@ export const dbSources = (type: DbType) => [sourceOf(dbListPath(type))];
 export const PageSources = createContext<readonly string[]>([]);
 
 /**
- * False while the list's page waits for the shown page: a hidden page asks for its records
- * once the shown page's first rows have painted, or that page has none to paint.
+ * The screen's gate for the pages not shown yet: they ask once the shown page's first rows
+ * have painted, or that page has none to paint. Opened from the start where no screen holds it.
  */
-export const PageMayRequest = createContext(true);
-
-/** Told once the shown page's first rows have painted, or that it has none to paint. */
-export const FirstRowsSettled = createContext<() => void>(() => {});
+export const PageRequests = createContext<RequestGate>(OPEN_GATE);

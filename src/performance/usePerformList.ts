@@ -12,6 +12,7 @@ import {
   sortByColumn,
   type ListState,
 } from './model/listModel';
+import type { RequestGate } from './model/requestGate';
 import type { SortStates } from './model/sort';
 import { usePrepareInIdle } from '../ui/usePrepareInIdle';
 
@@ -33,8 +34,11 @@ export interface PerformListOptions<T, S extends string> {
    * (or at the page's first visit, whichever comes first), off the shown page's first rows.
    */
   deferLoad?: boolean;
-  /** False until the list may ask for its records; it asks once, when this turns true. */
-  mayRequest?: boolean;
+  /**
+   * Holds the list's one request until it opens; none (the page is shown) asks at once.
+   * A list asks once in its life, the pull-to-refresh aside.
+   */
+  gate?: RequestGate;
   /** A request that ended without rows to draw: it failed, or the list is empty. */
   onNoRows?: () => void;
 }
@@ -120,14 +124,19 @@ export function usePerformList<T, S extends string>(
     [receive],
   );
 
-  // one request at creation, or as soon as the list may ask
-  const { mayRequest = true } = options;
+  // one request at creation, or once the gate opens (or the page is shown) if it waits
+  const { gate } = options;
   const asked = useRef(false);
   useEffect(() => {
-    if (!mayRequest || asked.current) return;
-    asked.current = true;
-    request();
-  }, [mayRequest, request]);
+    const ask = () => {
+      if (asked.current) return;
+      asked.current = true;
+      request();
+    };
+    if (gate !== undefined) return gate.whenOpen(ask);
+    ask();
+    return undefined;
+  }, [gate, request]);
 
   const { inputValue } = options;
   useEffect(() => {
