@@ -63,8 +63,9 @@ export function PerformRowList<T extends Row>({
   const hasRows = datas.length > 0;
   useEffect(() => {
     if (!hasRows || gate.isOpen()) return;
-    // a frame callback runs before that frame is drawn; a task queued from it runs after
-    requestAnimationFrame(() => setTimeout(gate.open, 0));
+    // a frame callback runs before its frame is drawn: the second one comes once the frame
+    // with the rows has been shown, and the requests go out after it
+    requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(gate.open, 0)));
   }, [hasRows, gate]);
 
   const onPress = useCallback(
