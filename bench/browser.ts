@@ -135,6 +135,9 @@ async function signInApp(
   const { page } = opened;
   await opened.throttle(1);
   await page.goto(`${env.app.url}/`);
+  // Playwright sets up its in-page helper at the first wait for a function: done here, before
+  // the clock runs, it no longer lands in a measured window (some 50-75 ms of script at 4x)
+  await page.waitForFunction('true');
   if (watch) await evaluate(page, `__probe.watch('rows', ${JSON.stringify(watch)})`);
   await page.getByTestId('login-id').fill(sandbox.user);
   await page.getByTestId('login-password').fill(sandbox.password);
