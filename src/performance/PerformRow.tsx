@@ -1,6 +1,6 @@
 import { FontAwesome } from '../ui/icons';
 import { memo, type ReactNode } from 'react';
-import { Pressable, View } from 'react-native';
+import { View } from 'react-native';
 
 import { Text, WORD_GAP } from '../ui/Text';
 import {
@@ -14,6 +14,7 @@ import {
   type RowKind,
 } from './model/columns';
 import { useListStyles } from './listStyles';
+import { RowBox, RowButton, RowText } from './rowParts';
 
 export interface PerformRowProps {
   index: number;
@@ -46,12 +47,11 @@ export const PerformRow = memo(function PerformRow({
   const s = useListStyles();
   const title = rowNameText(index, name);
   return (
-    <Pressable
+    <RowButton
       style={s.row}
       onPress={() => onPress(index)}
-      accessibilityRole="button"
-      accessibilityLabel={rowLabel(title, text(ipAddress), figures)}
-      accessibilityHint={rowHint(figures)}
+      label={rowLabel(title, text(ipAddress), figures)}
+      hint={rowHint(figures)}
       testID={`perform-row-${index}`}
     >
       <FontAwesome
@@ -60,18 +60,18 @@ export const PerformRow = memo(function PerformRow({
         color={statusColor(availabilityStatus)}
         style={s.statusGlyph}
       />
-      <View style={s.name}>
-        <Text style={s.nameText} numberOfLines={1}>
+      <RowBox style={s.name}>
+        <RowText style={s.nameText} numberOfLines={1}>
           {title}
           {WORD_GAP}
-        </Text>
-        <Text style={s.ipText} numberOfLines={1}>
+        </RowText>
+        <RowText style={s.ipText} numberOfLines={1}>
           {text(ipAddress)}
           {WORD_GAP}
-        </Text>
-      </View>
-      <View style={s.metrics}>{children}</View>
-    </Pressable>
+        </RowText>
+      </RowBox>
+      <RowBox style={s.metrics}>{children}</RowBox>
+    </RowButton>
   );
 });
 

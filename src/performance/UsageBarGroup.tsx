@@ -1,7 +1,6 @@
-import { View } from 'react-native';
-
-import { Text, WORD_GAP } from '../ui/Text';
+import { WORD_GAP } from '../ui/Text';
 import { usageFill, usageText } from './model/columns';
+import { RowBox, RowText } from './rowParts';
 import { themedStyles } from '../ui/theme';
 
 // a bar is a third of the metric part of a row on a phone held upright
@@ -40,15 +39,15 @@ export function UsageBarGroup({ values, track }: UsageBarGroupProps) {
     const text = usageText(value);
     if (text === null) return null;
     return (
-      <View key={i} style={styles.item}>
-        <Text style={styles.text}>
+      <RowBox key={i} style={styles.item}>
+        <RowText style={styles.text}>
           {text}
           {WORD_GAP}
-        </Text>
-        <View style={[styles.track, track]} testID="usage-bar">
-          <View style={[styles.fill, fillWidth(usageFill(value))]} testID="usage-bar-fill" />
-        </View>
-      </View>
+        </RowText>
+        <RowBox style={[styles.track, track]} testID="usage-bar">
+          <RowBox style={[styles.fill, fillWidth(usageFill(value))]} testID="usage-bar-fill" />
+        </RowBox>
+      </RowBox>
     );
   });
 }
