@@ -14,6 +14,7 @@ import {
   applySearch,
   emptyList,
   loadRecords,
+  prepareSortKeys,
   sortByColumn,
   type ListState,
 } from '../src/performance/model/listModel';
@@ -95,7 +96,8 @@ const payload = serverPayload(ROWS);
 const records = mapNodeRecords(payload);
 const empty = emptyList<NodeRow, NodeState>(NODE_STATES);
 const COLUMNS = nodeLayout('getServerList', undefined).columns;
-const loaded: ListState<NodeRow, NodeState> = loadRecords(empty, records, COLUMNS);
+const loaded: ListState<NodeRow, NodeState> = loadRecords(empty, records);
+prepareSortKeys(loaded, COLUMNS);
 const [CPU] = COLUMNS;
 const sortedDown = sortByColumn(loaded, CPU); // the next tap sorts smallest first
 
@@ -108,8 +110,12 @@ report(
     [
       { name: 'mapNodeRecords', run: () => mapNodeRecords(payload) },
       {
-        name: 'mapNodeRecords + load (texts, keys)',
-        run: () => loadRecords(empty, mapNodeRecords(payload), COLUMNS),
+        name: 'mapNodeRecords + load + idle work (texts, keys)',
+        run: () => {
+          const list = loadRecords(empty, mapNodeRecords(payload));
+          prepareSortKeys(list, COLUMNS);
+          list.index.prepare();
+        },
       },
     ],
     Math.max(10, ROUNDS >> 2),

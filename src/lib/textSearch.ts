@@ -90,7 +90,11 @@ export interface SearchIndex<T> {
  * one did, so it searches the previous results only. A query with the same hits as the
  * previous one returns the previous array, so the list need not draw again.
  */
-export function createSearchIndex<T>(records: readonly T[]): SearchIndex<T> {
+export function createSearchIndex<T>(
+  records: readonly T[],
+  /** a record's text before preparation, read at its preparation only */
+  textOf: (record: T) => string = recordSearchText,
+): SearchIndex<T> {
   const texts: string[] = [];
   let lastQuery: string | null = null;
   let lastHits: number[] = [];
@@ -101,7 +105,7 @@ export function createSearchIndex<T>(records: readonly T[]): SearchIndex<T> {
       // slices of 64: the clock is read once per slice, not per record
       const end = Math.min(records.length, texts.length + 64);
       for (let i = texts.length; i < end; i++) {
-        texts.push(prepareSearchText(recordSearchText(records[i])));
+        texts.push(prepareSearchText(textOf(records[i])));
       }
       if (texts.length < records.length && !more()) return false;
     }

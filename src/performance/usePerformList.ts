@@ -8,6 +8,7 @@ import {
   applySearch,
   emptyList,
   loadRecords,
+  prepareSortKeys,
   resetSort,
   sortByColumn,
   type ListState,
@@ -22,7 +23,7 @@ export interface PerformListOptions<T, S extends string> {
   /** handed to the store on a pull-to-refresh */
   eventType: string;
   states: readonly S[];
-  /** every sortable column of the list, whose keys are read at each load */
+  /** every sortable column of the list, whose keys are read in idle time after each load */
   columns: readonly MetricColumn<S>[];
   /** asks for the list: its records, or null to keep what is shown */
   request: () => Promise<readonly T[] | null>;
@@ -73,14 +74,19 @@ export function usePerformList<T, S extends string>(
     listRef.current = next;
     setList(next);
   }, []);
+  // the sort keys too, so that no tap on a title reads them
+  useEffect(
+    () => whenIdle(() => prepareSortKeys(listRef.current, latest.current.columns), 2000, 16),
+    [list.index],
+  );
   const dispatch = useDispatch();
 
   // A reply of a list that is gone still registers under its own key (a database type
   // replaced while its request was out); its state update is then dropped by React.
   const load = useCallback(
     (records: readonly T[]) => {
-      const { registerKey, setsearchableData, inputValue, columns } = latest.current;
-      let next = loadRecords(listRef.current, records, columns);
+      const { registerKey, setsearchableData, inputValue } = latest.current;
+      let next = loadRecords(listRef.current, records);
       setsearchableData(registerKey, records);
       // the search in force applies to the new records as well
       if (inputValue !== null) {

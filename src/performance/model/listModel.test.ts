@@ -1,5 +1,5 @@
 import { DB_VIEWS, NODE_STATES, dbColumns, nodeLayout, WAS_COLUMNS } from './columns';
-import { applySearch, emptyList, loadRecords, sortByColumn } from './listModel';
+import { applySearch, emptyList, loadRecords, prepareSortKeys, sortByColumn } from './listModel';
 import { mapNodeRecords, mapOracleRecords, mapWasRecords, type NodeRecord } from './records';
 
 const servers = mapNodeRecords([
@@ -37,6 +37,30 @@ const [CPU, MEM] = nodeLayout('getServerList', undefined).columns;
 const loaded = () =>
   loadRecords(emptyList<NodeRecord, (typeof NODE_STATES)[number]>(NODE_STATES), servers);
 const names = (list: readonly { name?: unknown }[]) => list.map((r) => r.name);
+
+describe('loading a performance list', () => {
+  it('reads no record at the load; keys read ahead sort as keys read at the tap', () => {
+    const reads: string[] = [];
+    const watched = servers.map(
+      (r) =>
+        new Proxy(r, {
+          get: (target, key, receiver) => {
+            reads.push(String(key));
+            return Reflect.get(target, key, receiver);
+          },
+        }),
+    );
+    const s = loadRecords(
+      emptyList<NodeRecord, (typeof NODE_STATES)[number]>(NODE_STATES),
+      watched,
+    );
+    expect(reads).toEqual([]);
+    const ahead = { ...s, keyCache: new Map() };
+    prepareSortKeys(ahead, [CPU, MEM]);
+    expect(names(sortByColumn(ahead, CPU).shown)).toEqual(names(sortByColumn(s, CPU).shown));
+    expect(names(applySearch(s, 'alpha').shown)).toEqual(['alpha', 'alpha two']);
+  });
+});
 
 describe('sorting a performance list', () => {
   it('sorts the full list while no search is active; taps toggle the direction', () => {

@@ -10,20 +10,16 @@ import {
   type SortStates,
 } from './sort';
 
-// The search view of a record: one text member, which is all the shared search reads (it
-// reads enumerable string-keyed members only). The record and the view's place in the index
-// sit under symbols, and every view has the same shape, which keeps reading them fast.
+// An entry of a list's search index: the record and its place in the index, under symbols.
+// Its text is read when the index prepares it (in idle time, or at the first search), never
+// when the list arrives.
 const ROW = Symbol('row');
 const AT = Symbol('at');
 
 class SearchView<T> {
   readonly [ROW]: T;
   readonly [AT]: number;
-  constructor(
-    readonly text: string,
-    row: T,
-    at: number,
-  ) {
+  constructor(row: T, at: number) {
     this[ROW] = row;
     this[AT] = at;
   }
@@ -48,15 +44,15 @@ const plainText = (value: unknown): string =>
  * A record's search text: its fields in order, a list as its elements joined by commas (the
  * shared search folds the commas to blanks), a missing value as nothing.
  */
-function searchView<T>(record: T, at: number): SearchView<T> {
+function viewText<T>(view: SearchView<T>): string {
+  const record = view[ROW];
+  if (typeof record !== 'object' || record === null) return recordSearchText(record);
   let text = '';
-  if (typeof record === 'object' && record !== null) {
-    for (const value of Object.values(record)) text += fieldText(value);
-  } else {
-    text = recordSearchText(record);
-  }
-  return new SearchView(text, record, at);
+  for (const value of Object.values(record)) text += fieldText(value);
+  return text;
 }
+
+const searchIndex = <T>(views: readonly SearchView<T>[]) => createSearchIndex(views, viewText);
 
 /**
  * What a performance list shows: the full list of the last load, the shown list (the full
@@ -75,14 +71,14 @@ export interface ListState<T, S extends string> {
   /** per index entry its place in `full`; null while `full` is in index order */
   readonly placeOf: Int32Array | null;
   /**
-   * Per column the numeric sort keys of the loaded records, by index entry: read at the load
-   * or at the column's first sort after it (derived data, shared by the states of one load).
+   * Per column the numeric sort keys of the loaded records, by index entry: read in idle time
+   * after the load or at the column's first sort (derived data, shared by the states of one load).
    */
   readonly keyCache: Map<MetricColumn<S>, Float64Array>;
 }
 
 export function emptyList<T, S extends string>(columns: readonly S[]): ListState<T, S> {
-  const index = createSearchIndex<SearchView<T>>([]);
+  const index = searchIndex<T>([]);
   return {
     full: [],
     shown: [],
@@ -95,26 +91,31 @@ export function emptyList<T, S extends string>(columns: readonly S[]): ListState
 }
 
 /**
- * A load replaces both lists. The texts of the records are prepared here, once, and so are
- * the numeric sort keys of the given columns, so that no tap pays for reading them.
+ * A load replaces both lists. It reads nothing of the records, so the first rows wait for
+ * no search text or sort key: the index prepares the texts later, `prepareSortKeys` the keys.
  */
 export function loadRecords<T, S extends string>(
   state: ListState<T, S>,
   records: readonly T[],
-  columns: readonly MetricColumn<S>[] = [],
 ): ListState<T, S> {
-  const views = records.map(searchView);
-  const loaded: ListState<T, S> = {
+  const views = records.map((record, at) => new SearchView(record, at));
+  return {
     full: records,
     shown: records,
     states: state.states,
-    index: createSearchIndex(views),
+    index: searchIndex(views),
     fullViews: views,
     placeOf: null,
     keyCache: new Map(),
   };
-  for (const column of columns) cachedKeys(loaded, column);
-  return loaded;
+}
+
+/** Reads the numeric sort keys of the given columns ahead of the first tap on them. */
+export function prepareSortKeys<T, S extends string>(
+  state: ListState<T, S>,
+  columns: readonly MetricColumn<S>[],
+): void {
+  for (const column of columns) cachedKeys(state, column);
 }
 
 /** The kept entries of the index, in the order of the full list. */
