@@ -1,21 +1,20 @@
-import { FontAwesome } from '../ui/icons';
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { getFocusedRouteNameFromRoute, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useEffect, useSyncExternalStore, type ReactNode } from 'react';
-import { Platform, StyleSheet } from 'react-native';
+import { useCallback, useEffect, useMemo, type ReactNode } from 'react';
+import { Platform } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAlarmWatch } from '../alarms/useAlarmWatch';
 import { linking, openPendingLink } from '../navigation/linking';
 import { navigationTheme } from '../ui/navigationTheme';
 import { usePalette } from '../ui/theme';
-import { Text } from '../ui/Text';
-import { MAIN_LAYOUT, TAB_OPTIONS, TABS } from '../navigation/model/tabs';
+import { MAIN_LAYOUT, TABS } from '../navigation/model/tabs';
 import { navigationRef, type ParamList } from '../navigation/navigation';
 import { getRootState, type RootName } from '../navigation/roots';
 import { screen } from './screens';
-import { getTabBarOptions, subscribeTabBarOptions, tabSceneStyle } from './tabBarOptions';
+import { TAB_BAR_HEIGHT, TabBar } from './TabBar';
+import { tabSceneStyle } from './tabBarOptions';
 
 const Stack = createNativeStackNavigator<ParamList>();
 const Tabs = createBottomTabNavigator<ParamList>();
@@ -43,54 +42,55 @@ function TabsLayout({
   return <>{children}</>;
 }
 
+// The navigator asks for every tab's options at each of its renders and draws a tab again
+// when an option is a new object: every value here is made once (or when its inputs change),
+// so a tab switch draws the two tabs whose focus changed, not all of them.
+const SHOWN_SCENE = tabSceneStyle(true, Platform.OS === 'web');
+const HIDDEN_SCENE = tabSceneStyle(false, Platform.OS === 'web');
+const tabsLayout = ({
+  navigation,
+  children,
+}: {
+  navigation: { preload(name: (typeof TABS)[number]['screen']): void };
+  children: ReactNode;
+}) => <TabsLayout navigation={navigation}>{children}</TabsLayout>;
+const tabBar = (props: BottomTabBarProps) => <TabBar {...props} />;
+
 function BottomTabs() {
   const { tabTitles } = getRootState();
-  const bar = useSyncExternalStore(subscribeTabBarOptions, getTabBarOptions);
   const insets = useSafeAreaInsets();
+  // the tabs' share of the window is the rest (the bar draws itself at this height)
+  const tabBarStyle = useMemo(() => ({ height: TAB_BAR_HEIGHT + insets.bottom }), [insets.bottom]);
+  const screenOptions = useCallback(
+    ({ navigation }: { navigation: { isFocused(): boolean } }) => ({
+      headerShown: false,
+      sceneStyle: navigation.isFocused() ? SHOWN_SCENE : HIDDEN_SCENE,
+      // a tab is built at its first visit, so the shown one has the main thread to itself;
+      // those built with the main root follow once it has painted (TabsLayout)
+      lazy: true,
+      tabBarStyle,
+    }),
+    [tabBarStyle],
+  );
+  const tabOptions = useMemo(
+    () => TABS.map((_, i) => ({ title: tabTitles[i] ?? '' })),
+    [tabTitles],
+  );
   return (
     <Tabs.Navigator
       id={MAIN_LAYOUT.tabsId}
-      layout={({ navigation, children }) => (
-        <TabsLayout navigation={navigation}>{children}</TabsLayout>
-      )}
+      layout={tabsLayout}
+      tabBar={tabBar}
       // back never walks the tab history: from a root it leaves the app
       backBehavior="none"
-      screenOptions={({ navigation }) => ({
-        headerShown: false,
-        sceneStyle: tabSceneStyle(navigation.isFocused(), Platform.OS === 'web'),
-        // a tab is built at its first visit, so the shown one has the main thread to itself;
-        // those built with the main root follow once it has painted (TabsLayout)
-        lazy: true,
-        // room for the icon and a label of two lines ("Notification Status" is wider than a tab)
-        tabBarStyle: {
-          backgroundColor: bar.backgroundColor,
-          height: TAB_BAR_HEIGHT + insets.bottom,
-        },
-        tabBarActiveTintColor: TAB_OPTIONS.selectedTextColor,
-        tabBarInactiveTintColor: TAB_OPTIONS.textColor,
-        // our own Text: its font scale is capped like every text, and its line height keeps Korean whole
-        tabBarLabel: ({ color, children }) => (
-          <Text style={[styles.tabLabel, { color }]} numberOfLines={2}>
-            {children}
-          </Text>
-        ),
-        tabBarShowLabel: bar.titleDisplayMode === 'alwaysShow',
-        tabBarBadgeStyle: { backgroundColor: TAB_OPTIONS.badgeColor },
-      })}
+      screenOptions={screenOptions}
     >
       {TABS.map((tab, i) => (
         <Tabs.Screen
           key={tab.tabId}
           name={tab.screen}
           component={screen(tab.screen)}
-          options={{
-            title: tabTitles[i] ?? '',
-            tabBarButtonTestID: `tab-${i}`,
-            tabBarAccessibilityLabel: tabTitles[i] ?? tab.tabId,
-            tabBarIcon: ({ color }) => (
-              <FontAwesome name={tab.icon} size={tab.iconSize} color={color} />
-            ),
-          }}
+          options={tabOptions[i]}
         />
       ))}
     </Tabs.Navigator>
@@ -165,13 +165,3 @@ export function RootContainer({ root, children }: { root: RootName; children: Re
     </NavigationContainer>
   );
 }
-
-const TAB_BAR_HEIGHT = 62;
-
-const styles = StyleSheet.create({
-  tabLabel: {
-    fontSize: TAB_OPTIONS.fontSize,
-    lineHeight: TAB_OPTIONS.fontSize + 3,
-    textAlign: 'center',
-  },
-});
