@@ -1,4 +1,4 @@
-import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
+import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { getFocusedRouteNameFromRoute, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useMemo, type ReactNode } from 'react';
@@ -15,9 +15,10 @@ import { getRootState, type RootName } from '../navigation/roots';
 import { screen } from './screens';
 import { TAB_BAR_HEIGHT, TabBar } from './TabBar';
 import { tabSceneStyle } from './tabBarOptions';
+import { createTabsNavigator } from './TabsNavigator';
 
 const Stack = createNativeStackNavigator<ParamList>();
-const Tabs = createBottomTabNavigator<ParamList>();
+const Tabs = createTabsNavigator<ParamList>();
 
 const BUILT_WITH_MAIN_ROOT = TABS.filter((tab) => tab.withMainRoot).map((tab) => tab.screen);
 
