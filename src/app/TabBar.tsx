@@ -1,7 +1,7 @@
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { CommonActions, useLinkBuilder, useTheme } from '@react-navigation/native';
 import { memo, useSyncExternalStore } from 'react';
-import { Platform, Pressable, StyleSheet, View, type GestureResponderEvent } from 'react-native';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { TAB_OPTIONS, TABS, type TabSpec } from '../navigation/model/tabs';
 import { FontAwesome } from '../ui/icons';
@@ -100,36 +100,9 @@ const TabButton = memo(function TabButton({
       navigation.dispatch({ ...CommonActions.navigate(routeName, params), target: navigatorKey });
     }
   };
-  const onPress = (e: GestureResponderEvent) => {
-    // on the web the button is a link: a click with a modifier key (new tab, new window) is
-    // the browser's, a plain left click switches the tab in place
-    if (Platform.OS === 'web' && href !== undefined) {
-      const click = e as unknown as MouseEvent & { currentTarget: { target?: string } };
-      const modified = click.metaKey || click.altKey || click.ctrlKey || click.shiftKey;
-      const left = click.button == null || click.button === 0;
-      const self = [undefined, null, '', '_self'].includes(click.currentTarget?.target);
-      if (modified || !left || !self) return;
-      e.preventDefault();
-    }
-    open();
-  };
   const color = focused ? TAB_OPTIONS.selectedTextColor : TAB_OPTIONS.textColor;
-  const webLink = Platform.OS === 'web' ? ({ href } as object) : null;
-  return (
-    <Pressable
-      {...webLink}
-      testID={`tab-${index}`}
-      role="tab"
-      aria-selected={focused}
-      aria-label={title || spec.tabId}
-      onPress={onPress}
-      onLongPress={() => navigation.emit({ type: 'tabLongPress', target: routeKey })}
-      android_ripple={{
-        borderless: true,
-        color: dark ? 'rgba(255, 255, 255, .32)' : 'rgba(0, 0, 0, .32)',
-      }}
-      style={styles.tab}
-    >
+  const content = (
+    <>
       <View style={styles.icon}>
         <FontAwesome
           name={spec.icon}
@@ -144,6 +117,42 @@ const TabButton = memo(function TabButton({
           {title}
         </Text>
       ) : null}
+    </>
+  );
+  const a11y = {
+    testID: `tab-${index}`,
+    role: 'tab' as const,
+    'aria-selected': focused,
+    'aria-label': title || spec.tabId,
+  };
+  if (Platform.OS === 'web') {
+    // A link with a click handler: a pressable would draw itself again on each focus, hover
+    // and press change, all before the click. A click with a modifier key (new tab, new
+    // window) or another button is the browser's; Enter on a link clicks it.
+    const onClick = (e: MouseEvent) => {
+      if (e.metaKey || e.altKey || e.ctrlKey || e.shiftKey || e.button !== 0) return;
+      e.preventDefault();
+      open();
+    };
+    const link = { href, onClick, focusable: true } as object;
+    return (
+      <View {...a11y} {...link} style={styles.tab}>
+        {content}
+      </View>
+    );
+  }
+  return (
+    <Pressable
+      {...a11y}
+      onPress={open}
+      onLongPress={() => navigation.emit({ type: 'tabLongPress', target: routeKey })}
+      android_ripple={{
+        borderless: true,
+        color: dark ? 'rgba(255, 255, 255, .32)' : 'rgba(0, 0, 0, .32)',
+      }}
+      style={styles.tab}
+    >
+      {content}
     </Pressable>
   );
 });
