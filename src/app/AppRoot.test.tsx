@@ -79,6 +79,33 @@ describe('app shell', () => {
     expect(screen.getByLabelText('Setting')).toBeTruthy();
   });
 
+  it('draws the five tabs in order as tabs of one bar, the shown one selected', async () => {
+    await keyValueStore.setItem('@Language:key', JSON.stringify({ lng: '2' }));
+    setLanguageCode('2');
+    await render(<AppRoot />);
+    await inAct(goHome);
+    await screen.findByTestId('tab-4');
+    const titles = [
+      'Alarm Status',
+      'Notification Status',
+      'Performance Status',
+      'Alarm History',
+      'Setting',
+    ];
+    const selected = () =>
+      titles.filter((name) => screen.queryByRole('tab', { name, selected: true }));
+    titles.forEach((name, i) =>
+      expect(screen.getByRole('tab', { name })).toBe(screen.getByTestId(`tab-${i}`)),
+    );
+    expect(selected()).toEqual(['Alarm Status']);
+    await fireEvent.press(screen.getByTestId('tab-2'));
+    expect(selected()).toEqual(['Performance Status']);
+    expect(screen.getByTestId('perform-page-0')).toBeTruthy();
+    // the shown tab pressed again stays as it is
+    await fireEvent.press(screen.getByTestId('tab-2'));
+    expect(selected()).toEqual(['Performance Status']);
+  });
+
   it('builds the history with the main root, other tabs at their first visit; back from any tab leaves the app', async () => {
     const exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => {});
     await render(<AppRoot />);
