@@ -60,7 +60,7 @@ const tabBar = (props: BottomTabBarProps) => <TabBar {...props} />;
 function BottomTabs() {
   const { tabTitles } = getRootState();
   const insets = useSafeAreaInsets();
-  // the tabs' share of the window is the rest (the bar draws itself at this height)
+  // the bar's height for those that ask the navigator (the bar draws itself at this height)
   const tabBarStyle = useMemo(() => ({ height: TAB_BAR_HEIGHT + insets.bottom }), [insets.bottom]);
   const screenOptions = useCallback(
     ({ navigation }: { navigation: { isFocused(): boolean } }) => ({

@@ -13,7 +13,8 @@ export const TAB_BAR_HEIGHT = 62;
 
 /**
  * The bottom tab bar. The navigator draws it at every tab switch; each button is drawn again
- * only when its own focus or text changed, and draws one icon in its current colour.
+ * only when its own focus or text changed, and draws one icon in its current colour. The
+ * tabs carry no badge.
  */
 export function TabBar({ state, navigation, descriptors, insets }: BottomTabBarProps) {
   const bar = useSyncExternalStore(subscribeTabBarOptions, getTabBarOptions);
