@@ -1,21 +1,21 @@
-import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
+import { FontAwesome } from '../ui/icons';
 import { getFocusedRouteNameFromRoute, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useMemo, type ReactNode } from 'react';
-import { Platform } from 'react-native';
+import { useCallback, useEffect, useMemo, useSyncExternalStore, type ReactNode } from 'react';
+import { Platform, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAlarmWatch } from '../alarms/useAlarmWatch';
 import { linking, openPendingLink } from '../navigation/linking';
 import { navigationTheme } from '../ui/navigationTheme';
 import { usePalette } from '../ui/theme';
-import { MAIN_LAYOUT, TABS } from '../navigation/model/tabs';
+import { Text } from '../ui/Text';
+import { MAIN_LAYOUT, TAB_OPTIONS, TABS } from '../navigation/model/tabs';
 import { navigationRef, type ParamList } from '../navigation/navigation';
 import { getRootState, type RootName } from '../navigation/roots';
 import { screen } from './screens';
-import { TAB_BAR_HEIGHT, TabBar } from './TabBar';
-import { tabSceneStyle } from './tabBarOptions';
-import { createTabsNavigator } from './TabsNavigator';
+import { getTabBarOptions, subscribeTabBarOptions, tabSceneStyle } from './tabBarOptions';
+import { createTabsNavigator, tabBar } from './tabNavigator';
 
 const Stack = createNativeStackNavigator<ParamList>();
 const Tabs = createTabsNavigator<ParamList>();
@@ -43,9 +43,9 @@ function TabsLayout({
   return <>{children}</>;
 }
 
-// The navigator asks for every tab's options at each of its renders and draws a tab again
-// when an option is a new object: every value here is made once (or when its inputs change),
-// so a tab switch draws the two tabs whose focus changed, not all of them.
+// The navigator asks for every tab's options at each of its renders and draws a tab (and its
+// button) again when an option is a new object: every value here is made once (or when its
+// inputs change), so a tab switch draws the two tabs whose focus changed, not all of them.
 const SHOWN_SCENE = tabSceneStyle(true, Platform.OS === 'web');
 const HIDDEN_SCENE = tabSceneStyle(false, Platform.OS === 'web');
 const tabsLayout = ({
@@ -55,13 +55,30 @@ const tabsLayout = ({
   navigation: { preload(name: (typeof TABS)[number]['screen']): void };
   children: ReactNode;
 }) => <TabsLayout navigation={navigation}>{children}</TabsLayout>;
-const tabBar = (props: BottomTabBarProps) => <TabBar {...props} />;
+// our own Text: its font scale is capped like every text, and its line height keeps Korean whole
+const tabLabel = ({ color, children }: { color: string; children: string }) => (
+  <Text style={[styles.tabLabel, { color }]} numberOfLines={2}>
+    {children}
+  </Text>
+);
+const TAB_ICONS = TABS.map(
+  (tab) =>
+    function TabIcon({ color }: { color: string }) {
+      return <FontAwesome name={tab.icon} size={tab.iconSize} color={color} />;
+    },
+);
+const TAB_BADGE_STYLE = { backgroundColor: TAB_OPTIONS.badgeColor };
 
 function BottomTabs() {
   const { tabTitles } = getRootState();
+  const bar = useSyncExternalStore(subscribeTabBarOptions, getTabBarOptions);
   const insets = useSafeAreaInsets();
-  // the bar's height for those that ask the navigator (the bar draws itself at this height)
-  const tabBarStyle = useMemo(() => ({ height: TAB_BAR_HEIGHT + insets.bottom }), [insets.bottom]);
+  // room for the icon and a label of two lines ("Notification Status" is wider than a tab)
+  const tabBarStyle = useMemo(
+    () => ({ backgroundColor: bar.backgroundColor, height: TAB_BAR_HEIGHT + insets.bottom }),
+    [bar.backgroundColor, insets.bottom],
+  );
+  const showLabel = bar.titleDisplayMode === 'alwaysShow';
   const screenOptions = useCallback(
     ({ navigation }: { navigation: { isFocused(): boolean } }) => ({
       headerShown: false,
@@ -70,11 +87,22 @@ function BottomTabs() {
       // those built with the main root follow once it has painted (TabsLayout)
       lazy: true,
       tabBarStyle,
+      tabBarActiveTintColor: TAB_OPTIONS.selectedTextColor,
+      tabBarInactiveTintColor: TAB_OPTIONS.textColor,
+      tabBarLabel: tabLabel,
+      tabBarShowLabel: showLabel,
+      tabBarBadgeStyle: TAB_BADGE_STYLE,
     }),
-    [tabBarStyle],
+    [tabBarStyle, showLabel],
   );
   const tabOptions = useMemo(
-    () => TABS.map((_, i) => ({ title: tabTitles[i] ?? '' })),
+    () =>
+      TABS.map((tab, i) => ({
+        title: tabTitles[i] ?? '',
+        tabBarButtonTestID: `tab-${i}`,
+        tabBarAccessibilityLabel: tabTitles[i] ?? tab.tabId,
+        tabBarIcon: TAB_ICONS[i],
+      })),
     [tabTitles],
   );
   return (
@@ -166,3 +194,13 @@ export function RootContainer({ root, children }: { root: RootName; children: Re
     </NavigationContainer>
   );
 }
+
+const TAB_BAR_HEIGHT = 62;
+
+const styles = StyleSheet.create({
+  tabLabel: {
+    fontSize: TAB_OPTIONS.fontSize,
+    lineHeight: TAB_OPTIONS.fontSize + 3,
+    textAlign: 'center',
+  },
+});

@@ -1,96 +1,97 @@
-import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
+import type { BottomTabBarProps, BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 import { CommonActions, useLinkBuilder, useTheme } from '@react-navigation/native';
-import { memo, useSyncExternalStore } from 'react';
-import { Platform, Pressable, StyleSheet, View } from 'react-native';
+import { memo, useMemo } from 'react';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { TAB_OPTIONS, TABS, type TabSpec } from '../navigation/model/tabs';
-import { FontAwesome } from '../ui/icons';
 import { Text } from '../ui/Text';
-import { getTabBarOptions, subscribeTabBarOptions } from './tabBarOptions';
-
-/** The bar's height above the bottom inset: the icon and a label of two lines. */
-export const TAB_BAR_HEIGHT = 62;
 
 /**
- * The bottom tab bar. The navigator draws it at every tab switch; each button is drawn again
- * only when its own focus or text changed, and draws one icon in its current colour. The
- * tabs carry no badge.
+ * The web build's tab bar, drawn from the same options as the library's bar (which the Android
+ * build keeps). The navigator draws it at every tab switch; a button is drawn again only when
+ * its own focus or options changed, and draws one icon in its current colour. A button is a
+ * plain link with a click handler: a pressable drew itself again on each focus, hover and press
+ * change, all before the click.
  */
 export function TabBar({ state, navigation, descriptors, insets }: BottomTabBarProps) {
-  const bar = useSyncExternalStore(subscribeTabBarOptions, getTabBarOptions);
-  const { colors, dark } = useTheme();
+  const { colors } = useTheme();
   const { buildHref } = useLinkBuilder();
-  const showLabel = bar.titleDisplayMode === 'alwaysShow';
+  // a switch keeps the routes: their addresses are made once
+  const hrefs = useMemo(
+    () => state.routes.map((route) => buildHref(route.name, route.params)),
+    [state.routes, buildHref],
+  );
+  const shown = descriptors[state.routes[state.index].key].options;
+  const barStyle = StyleSheet.flatten(shown.tabBarStyle) as ViewStyle | undefined;
+  const height = typeof barStyle?.height === 'number' ? barStyle.height : 49 + insets.bottom;
   return (
     <View
       style={[
         styles.bar,
         {
-          backgroundColor: bar.backgroundColor,
+          backgroundColor: barStyle?.backgroundColor ?? colors.card,
           borderTopColor: colors.border,
-          height: TAB_BAR_HEIGHT + insets.bottom,
+          height,
           paddingBottom: insets.bottom,
           paddingHorizontal: Math.max(insets.left, insets.right),
         },
       ]}
     >
       <View role="tablist" style={styles.row}>
-        {state.routes.map((route, index) => {
-          const spec = TABS.find((tab) => tab.screen === route.name);
-          if (!spec) return null;
-          return (
-            <TabButton
-              key={route.key}
-              index={index}
-              routeKey={route.key}
-              routeName={route.name}
-              params={route.params}
-              href={buildHref(route.name, route.params)}
-              title={descriptors[route.key]?.options.title ?? ''}
-              spec={spec}
-              focused={index === state.index}
-              showLabel={showLabel}
-              dark={dark}
-              navigation={navigation}
-              navigatorKey={state.key}
-            />
-          );
-        })}
+        {state.routes.map((route, index) => (
+          <TabButton
+            key={route.key}
+            routeKey={route.key}
+            routeName={route.name}
+            params={route.params}
+            href={hrefs[index]}
+            options={descriptors[route.key].options}
+            focused={index === state.index}
+            activeColor={shown.tabBarActiveTintColor ?? colors.primary}
+            inactiveColor={shown.tabBarInactiveTintColor ?? colors.text}
+            showLabel={shown.tabBarShowLabel !== false}
+            navigation={navigation}
+            navigatorKey={state.key}
+          />
+        ))}
       </View>
     </View>
   );
 }
 
 interface TabButtonProps {
-  index: number;
   routeKey: string;
   routeName: string;
   params: object | undefined;
   href: string | undefined;
-  title: string;
-  spec: TabSpec;
+  options: BottomTabNavigationOptions;
   focused: boolean;
+  activeColor: string;
+  inactiveColor: string;
   showLabel: boolean;
-  dark: boolean;
   navigation: BottomTabBarProps['navigation'];
   navigatorKey: string;
 }
 
 const TabButton = memo(function TabButton({
-  index,
   routeKey,
   routeName,
   params,
   href,
-  title,
-  spec,
+  options,
   focused,
+  activeColor,
+  inactiveColor,
   showLabel,
-  dark,
   navigation,
   navigatorKey,
 }: TabButtonProps) {
-  const open = () => {
+  const title = options.title ?? routeName;
+  const color = focused ? activeColor : inactiveColor;
+  // a click with a modifier key (new tab, new window) or another button is the browser's;
+  // Enter on a link clicks it
+  const onClick = (e: MouseEvent) => {
+    if (e.metaKey || e.altKey || e.ctrlKey || e.shiftKey || e.button !== 0) return;
+    e.preventDefault();
     const event = navigation.emit({
       type: 'tabPress',
       target: routeKey,
@@ -101,77 +102,40 @@ const TabButton = memo(function TabButton({
       navigation.dispatch({ ...CommonActions.navigate(routeName, params), target: navigatorKey });
     }
   };
-  const color = focused ? TAB_OPTIONS.selectedTextColor : TAB_OPTIONS.textColor;
-  const content = (
-    <>
-      <View style={styles.icon}>
-        <FontAwesome
-          name={spec.icon}
-          size={spec.iconSize}
-          color={focused ? TAB_OPTIONS.selectedIconColor : TAB_OPTIONS.iconColor}
-        />
-      </View>
-      {showLabel ? (
-        // our own Text: its font scale is capped like every text, and its line height keeps
-        // Korean whole
-        <Text style={[styles.label, { color }]} numberOfLines={2}>
-          {title}
-        </Text>
-      ) : null}
-    </>
-  );
-  const a11y = {
-    testID: `tab-${index}`,
-    role: 'tab' as const,
-    'aria-selected': focused,
-    'aria-label': title || spec.tabId,
-  };
-  if (Platform.OS === 'web') {
-    // A link with a click handler: a pressable would draw itself again on each focus, hover
-    // and press change, all before the click. A click with a modifier key (new tab, new
-    // window) or another button is the browser's; Enter on a link clicks it.
-    const onClick = (e: MouseEvent) => {
-      if (e.metaKey || e.altKey || e.ctrlKey || e.shiftKey || e.button !== 0) return;
-      e.preventDefault();
-      open();
-    };
-    const link = { href, onClick, focusable: true } as object;
-    return (
-      <View {...a11y} {...link} style={styles.tab}>
-        {content}
-      </View>
-    );
-  }
+  const label = options.tabBarLabel;
+  const link = { href, onClick, focusable: true } as object;
   return (
-    <Pressable
-      {...a11y}
-      onPress={open}
-      onLongPress={() => navigation.emit({ type: 'tabLongPress', target: routeKey })}
-      android_ripple={{
-        borderless: true,
-        color: dark ? 'rgba(255, 255, 255, .32)' : 'rgba(0, 0, 0, .32)',
-      }}
+    <View
+      {...link}
+      testID={options.tabBarButtonTestID}
+      role="tab"
+      aria-selected={focused}
+      aria-label={options.tabBarAccessibilityLabel ?? title}
       style={styles.tab}
     >
-      {content}
-    </Pressable>
+      <View style={styles.icon}>{options.tabBarIcon?.({ focused, color, size: 25 })}</View>
+      {showLabel ? (
+        typeof label === 'function' ? (
+          label({ focused, color, position: 'below-icon', children: title })
+        ) : (
+          <Text style={[styles.label, { color }]}>{label ?? title}</Text>
+        )
+      ) : null}
+    </View>
   );
 });
 
 const styles = StyleSheet.create({
-  bar: { borderTopWidth: StyleSheet.hairlineWidth, elevation: 8 },
+  bar: { borderTopWidth: StyleSheet.hairlineWidth },
   row: { flex: 1, flexDirection: 'row' },
   tab: {
     flex: 1,
     alignItems: 'center',
     justifyContent: 'flex-start',
     padding: 5,
-    ...(Platform.OS === 'web' ? { cursor: 'pointer' as const } : null),
+    cursor: 'pointer',
   },
+  // the library's icon box, so that the bar looks the same on both builds
   icon: { width: 31, height: 28, alignItems: 'center', justifyContent: 'center' },
-  label: {
-    fontSize: TAB_OPTIONS.fontSize,
-    lineHeight: TAB_OPTIONS.fontSize + 3,
-    textAlign: 'center',
-  },
+  label: { fontSize: 10, textAlign: 'center' },
 });

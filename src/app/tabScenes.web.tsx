@@ -1,9 +1,12 @@
+import type { BottomTabBarProps, BottomTabNavigatorProps } from '@react-navigation/bottom-tabs';
 import { useTheme } from '@react-navigation/native';
 import { memo, useState, type ReactNode } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { TabScenesProps } from './tabScenes.types';
+/** What the tab navigator hands its view: its state, descriptors and helpers, and the bar. */
+export type TabScenesProps = Omit<BottomTabBarProps, 'insets'> &
+  Pick<BottomTabNavigatorProps, 'tabBar'>;
 
 /**
  * The web build's tab view. A switch changes two things on the page: the z-order of the two

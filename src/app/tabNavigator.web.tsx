@@ -1,8 +1,9 @@
-import {
+import type {
+  BottomTabBarProps,
+  BottomTabNavigationEventMap,
+  BottomTabNavigationOptions,
+  BottomTabNavigatorProps,
   createBottomTabNavigator,
-  type BottomTabNavigationEventMap,
-  type BottomTabNavigationOptions,
-  type BottomTabNavigatorProps,
 } from '@react-navigation/bottom-tabs';
 import {
   createNavigatorFactory,
@@ -14,12 +15,13 @@ import {
   type TabRouterOptions,
 } from '@react-navigation/native';
 
-import { TabScenes } from './tabScenes';
+import { TabBar } from './TabBar';
+import { TabScenes } from './tabScenes.web';
 
 /**
- * The bottom tab navigator with our own scene view on the web (tabScenes.web). It takes the
- * library navigator's props and honours those the app sets: id, backBehavior, layout,
- * screenOptions (lazy, sceneStyle) and tabBar.
+ * The web build's bottom tab navigator: the library's router with our own scene view
+ * (tabScenes.web) and bar (TabBar). It takes the library navigator's props and honours those
+ * the app sets: id, backBehavior, layout, screenOptions (lazy, sceneStyle, the bar's) and tabBar.
  */
 function TabsNavigator({
   id,
@@ -61,3 +63,5 @@ function TabsNavigator({
 export const createTabsNavigator = createNavigatorFactory(
   TabsNavigator,
 ) as unknown as typeof createBottomTabNavigator;
+
+export const tabBar = (props: BottomTabBarProps) => <TabBar {...props} />;
