@@ -23,37 +23,14 @@ import { TabScenes } from './tabScenes.web';
  * (tabScenes.web) and bar (TabBar). It takes the library navigator's props and honours those
  * the app sets: id, backBehavior, layout, screenOptions (lazy, sceneStyle, the bar's) and tabBar.
  */
-function TabsNavigator({
-  id,
-  initialRouteName,
-  backBehavior,
-  UNSTABLE_routeNamesChangeBehavior,
-  children,
-  layout,
-  screenListeners,
-  screenOptions,
-  screenLayout,
-  UNSTABLE_router,
-  tabBar,
-}: BottomTabNavigatorProps) {
+function TabsNavigator({ tabBar, ...options }: BottomTabNavigatorProps) {
   const { state, descriptors, navigation, render } = useNavigationBuilder<
     TabNavigationState<ParamListBase>,
     TabRouterOptions,
     TabActionHelpers<ParamListBase>,
     BottomTabNavigationOptions,
     BottomTabNavigationEventMap
-  >(TabRouter, {
-    id,
-    initialRouteName,
-    backBehavior,
-    UNSTABLE_routeNamesChangeBehavior,
-    children,
-    layout,
-    screenListeners,
-    screenOptions,
-    screenLayout,
-    UNSTABLE_router,
-  });
+  >(TabRouter, options);
   return render(
     <TabScenes state={state} descriptors={descriptors} navigation={navigation} tabBar={tabBar} />,
   );
