@@ -10,7 +10,7 @@ import { Text } from '../ui/Text';
  * build keeps). The navigator draws it at every tab switch; a button is drawn again only when
  * its own focus or options changed, and draws one icon in its current colour. A button is a
  * plain link with a click handler: a pressable drew itself again on each focus, hover and press
- * change, all before the click.
+ * change, all before the click. Badges are not drawn: the tabs carry none.
  */
 export function TabBar({ state, navigation, descriptors, insets }: BottomTabBarProps) {
   const { colors } = useTheme();
@@ -22,6 +22,7 @@ export function TabBar({ state, navigation, descriptors, insets }: BottomTabBarP
   );
   const shown = descriptors[state.routes[state.index].key].options;
   const barStyle = StyleSheet.flatten(shown.tabBarStyle) as ViewStyle | undefined;
+  // without a height of its own, the library bar's
   const height = typeof barStyle?.height === 'number' ? barStyle.height : 49 + insets.bottom;
   return (
     <View
