@@ -1,6 +1,8 @@
 // Metro's transform cache is shared by every checkout on a machine, and its key does not see
 // the EXPO_PUBLIC_* values that the transform inlines: without them in the cache version, an
 // export made with other settings would hand its inlined values to this one.
+const path = require('node:path');
+
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
@@ -24,7 +26,22 @@ const STATE_LIBRARIES = new Set([
   'redux',
   'reselect',
 ]);
+// Barrels narrowed to the names the bundle imports (metro/barrels.js).
+const { BARRELS } = require('./metro/barrels');
+const BARREL_DIR = path.join(__dirname, 'metro', 'barrels');
+const barrelPackageOf = (name) =>
+  Object.keys(BARRELS).find(
+    (pkg) => name.startsWith(`${pkg}/lib/`) || name.startsWith(`${pkg}/src/`),
+  );
+
 config.resolver.resolveRequest = (context, name, platform) => {
+  const barrel = BARRELS[name] && path.join(BARREL_DIR, BARRELS[name]);
+  if (barrel && context.originModulePath !== barrel)
+    return { type: 'sourceFile', filePath: barrel };
+  // a barrel's own deep imports, which the packages' `exports` would refuse
+  if (barrelPackageOf(name)) {
+    return context.resolveRequest(context, path.join(__dirname, 'node_modules', name), platform);
+  }
   if (platform !== 'android' || context.dev || !STATE_LIBRARIES.has(name)) {
     return context.resolveRequest(context, name, platform);
   }

@@ -7,6 +7,8 @@ import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 
+import { barrelGaps, mapSources } from './barrelCheck.mjs';
+
 export const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 
 /**
@@ -118,6 +120,17 @@ export function androidFigures(outDir) {
     0,
   );
   return { hbc, fontCount: fontAssets.length, fontBytes };
+}
+
+/**
+ * What the narrowed package indexes (metro/barrels.js) lack for the modules of an export of
+ * this project: one text per name imported and not given.
+ */
+export function exportBarrelGaps(outDir) {
+  const maps = ['web', 'android']
+    .flatMap((platform) => filesIn(join(outDir, '_expo', 'static', 'js', platform), '.map'))
+    .filter((map) => existsSync(map));
+  return barrelGaps([...new Set(maps.flatMap(mapSources))], root);
 }
 
 const B64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
@@ -236,15 +249,19 @@ export function topText(top, count = 12) {
 }
 
 // node scripts/bundle-size.mjs [web|android|--json]: the figures of a fresh export; --json
-// exports both platforms and prints them as JSON (for the size budget test).
+// exports both platforms and prints them as JSON (for the size budget test), with what the
+// narrowed barrels lack.
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
   const arg = process.argv[2] ?? 'web';
   const out = join(root, 'node_modules', '.cache', `ems-size-${process.pid}`);
   try {
     if (arg === '--json') {
-      const web = webFigures(exportBundle('web', join(out, 'web')));
-      const android = androidFigures(exportBundle('android', join(out, 'android')));
-      console.log(JSON.stringify({ web, android }));
+      const webDir = exportBundle('web', join(out, 'web'));
+      const androidDir = exportBundle('android', join(out, 'android'));
+      const web = webFigures(webDir);
+      const android = androidFigures(androidDir);
+      const barrelGaps = [...exportBarrelGaps(webDir), ...exportBarrelGaps(androidDir)];
+      console.log(JSON.stringify({ web, android, barrelGaps }));
     } else if (arg === '--android-top') {
       // the Android bundle as JavaScript, where the source map names each module's package
       exportBundle('android', out, { args: ['--no-bytecode'] });

@@ -44,6 +44,7 @@ const root = join(__dirname, '..');
 const run = promisify(execFile);
 let web: { gzip: number; startGzip: number; top: PackageSize[] };
 let android: { hbc: number; fontCount: number };
+let barrelGaps: string[];
 
 beforeAll(async () => {
   // an ES module: run, not required
@@ -51,7 +52,7 @@ beforeAll(async () => {
     cwd: root,
     maxBuffer: 16 * 1024 * 1024,
   });
-  ({ web, android } = JSON.parse(stdout.trim().split('\n').pop() ?? '{}'));
+  ({ web, android, barrelGaps } = JSON.parse(stdout.trim().split('\n').pop() ?? '{}'));
 }, 300_000);
 
 async function androidTop(): Promise<PackageSize[]> {
@@ -113,6 +114,11 @@ describe('bundle size budget', () => {
     // the packages of the Android bundle are read only when they are needed
     expect(miss([]) === null ? null : miss(await androidTop())).toBeNull();
   }, 120_000);
+
+  it('narrowed package indexes give every name the bundles import', () => {
+    // a name missing from metro/barrels would be undefined at run time
+    expect(barrelGaps).toEqual([]);
+  });
 
   it('ships only the icon fonts in use', () => {
     expect(android.fontCount).toBe(FONTS_IN_USE);

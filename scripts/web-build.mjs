@@ -23,6 +23,8 @@ const SOURCES = [
   'index.ts',
   'app.json',
   'babel.config.js',
+  'metro.config.js',
+  'metro',
   'package.json',
   'package-lock.json',
 ];
