@@ -34,8 +34,9 @@ const WEB_CEILING_BYTES = 399_000;
 // the swipe rows on React Native's responder (gesture handler gone) 166 796, the device key's
 // AES-GCM from expo-crypto (@noble/ciphers gone) 62 348, expo-notifications by the modules in
 // use 66 708, expo-linking in development builds only 13 656, getRandomValues from expo-crypto
-// 2 060, the date dialog's own module 1 744, the state libraries' web builds 6 968. The goal
-// alone is the budget now, as for the web start.
+// 2 060, the date dialog's own module 1 744, the state libraries' web builds 6 968. Then the
+// package indexes narrowed to the names imported (metro/barrels): 2 363 124 B (1.961x) from
+// 2 406 620, −43 496. The goal alone is the budget now, as for the web start.
 
 // the three families the screens draw (src/lib/glyphs.test.ts checks their names)
 const FONTS_IN_USE = 3;
