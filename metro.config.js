@@ -34,7 +34,11 @@ const barrelPackageOf = (name) =>
     (pkg) => name.startsWith(`${pkg}/lib/`) || name.startsWith(`${pkg}/src/`),
   );
 
+// `color`, for React Navigation's few calls, without its other colour models (metro/color.js)
+const COLOR = path.join(__dirname, 'metro', 'color.js');
+
 config.resolver.resolveRequest = (context, name, platform) => {
+  if (name === 'color') return { type: 'sourceFile', filePath: COLOR };
   const barrel = BARRELS[name] && path.join(BARREL_DIR, BARRELS[name]);
   if (barrel && context.originModulePath !== barrel)
     return { type: 'sourceFile', filePath: barrel };

@@ -36,7 +36,9 @@ const WEB_CEILING_BYTES = 399_000;
 // use 66 708, expo-linking in development builds only 13 656, getRandomValues from expo-crypto
 // 2 060, the date dialog's own module 1 744, the state libraries' web builds 6 968. Then the
 // package indexes narrowed to the names imported (metro/barrels): 2 363 124 B (1.961x) from
-// 2 406 620, −43 496. The goal alone is the budget now, as for the web start.
+// 2 406 620, −43 496; `color` as a stand-in with the calls React Navigation makes
+// (metro/color.js): 2 347 232 B (1.948x), −15 892. The goal alone is the budget now, as for
+// the web start.
 
 // the three families the screens draw (src/lib/glyphs.test.ts checks their names)
 const FONTS_IN_USE = 3;
