@@ -148,6 +148,29 @@ describe('AlarmHistory', () => {
     expect(screen.getAllByText('alarm shared')).toHaveLength(2);
   });
 
+  it('lists not shown yet hold their first request until the thread rests, then share one', async () => {
+    const view = await renderWith(
+      <>
+        <AlarmHistory drawRows={false} />
+        <AlarmHistory drawRows={false} />
+      </>,
+    );
+    expect(lists()).toHaveLength(0);
+    await act(async () => {
+      jest.advanceTimersByTime(100);
+    });
+    expect(lists()).toHaveLength(1);
+    await answer(lists()[0], [alarm('held', at(9, 0))]);
+    await view.rerender(
+      <Provider store={store}>
+        <AlarmHistory />
+        <AlarmHistory drawRows={false} />
+      </Provider>,
+    );
+    expect(screen.getAllByText('alarm held')).toHaveLength(1);
+    expect(lists()).toHaveLength(1);
+  });
+
   it('filters by the host text: a time with a colon, and a type name in any case', async () => {
     const list = [
       alarm('t', at(9, 7, 3)),

@@ -22,7 +22,7 @@ export const AlarmHistory = memo(function AlarmHistory({
   drawRows?: boolean;
 }) {
   const styles = useStyles();
-  const h = useAlarmHistory(props);
+  const h = useAlarmHistory({ ...props, listShown: drawRows });
   const failed = useLoadFailed(ALARM_LIST_SOURCES);
   return (
     <View style={styles.box}>

@@ -20,10 +20,10 @@ import { themedStyles } from '../ui/theme';
 /** Alarm history: the last six hours, or the period chosen in the period modal. */
 export function AlarmSearchScreen() {
   const styles = useStyles();
-  const s = useAlarmSearch();
-  const failed = useLoadFailed(ALARM_LIST_SOURCES);
   // a tab built before its first visit asks for its lists, and draws itself once shown
   const shown = useShownOnce();
+  const s = useAlarmSearch(shown);
+  const failed = useLoadFailed(ALARM_LIST_SOURCES);
   if (!shown)
     return <SafeAreaView style={styles.screen} edges={['top']} testID="alarm-search-screen" />;
   return (

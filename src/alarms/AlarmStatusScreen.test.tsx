@@ -49,13 +49,20 @@ beforeEach(() => {
   goToAuth.mockClear();
 });
 
-const renderScreen = (store: AppStore = createAppStore()) =>
+const mount = (store: AppStore = createAppStore()) =>
   render(
     <Provider store={store}>
       <AlarmStatusScreen />
     </Provider>,
     inGestureRoot,
   );
+// the hidden list's first request goes once the shown tab has painted and the thread rests
+const FIRST_REQUEST_MS = 100;
+const renderScreen = async (store?: AppStore) => {
+  const view = await mount(store);
+  await advance(FIRST_REQUEST_MS);
+  return view;
+};
 const rows = () => screen.queryAllByTestId(/^alarm-row-\d+$/);
 // a row's spoken name begins with the alarm's name, then the other texts it shows
 const alarmName = (row: { props: { accessibilityLabel?: string } }) =>
@@ -184,6 +191,28 @@ describe('AlarmStatus', () => {
     await fireEvent.press(screen.getByTestId('severity-option-all'));
     expect(rows()).toHaveLength(2);
     expect(screen.queryByTestId('severity-chip')).toBeNull();
+  });
+
+  it('the hidden list asks for its six hours once the summary tab has painted', async () => {
+    await mount();
+    expect(hostSummaries()).toHaveLength(1);
+    expect(lists()).toHaveLength(0);
+    await advance(FIRST_REQUEST_MS);
+    expect(lists()).toHaveLength(1);
+    await send(lists()[0], { data: [alarm('a', 'ERROR', 1)] });
+    await advance(5000);
+    expect(lists()).toHaveLength(1);
+  });
+
+  it('the list tab shown before then asks at once', async () => {
+    await mount();
+    await fireEvent.press(screen.getByTestId('alarm-status-tab-1'));
+    await advance(0);
+    expect(lists()).toHaveLength(1);
+    await advance(5000);
+    expect(lists()).toHaveLength(1);
+    await send(lists()[0], { data: [alarm('b', 'ERROR', 1)] });
+    expect(rows().map(alarmName)).toEqual(['alarm b']);
   });
 
   it('back on the summary tab asks for the summary and the list again; the list tab asks for nothing', async () => {

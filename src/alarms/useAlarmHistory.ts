@@ -30,6 +30,8 @@ export interface AlarmHistoryInputs {
   onNewList?: () => void;
   /** changed by the host each time it requests its own summary (creation, pull, summary tab) */
   refreshToken?: number;
+  /** false while the host does not show the list yet */
+  listShown?: boolean;
 }
 
 export function useAlarmHistory(inputs: AlarmHistoryInputs) {
@@ -43,8 +45,9 @@ export function useAlarmHistory(inputs: AlarmHistoryInputs) {
   const alarms = useAlarmList({
     view: 'list',
     onRecentList: () => latest.current.onNewList?.(),
+    shown: inputs.listShown,
   });
-  const { requestRecent, requestPeriod } = alarms;
+  const { requestRecent, requestFirst, requestPeriod } = alarms;
   const [refreshing, setRefreshing] = useState(false);
 
   // Requests follow what the user did, never an answer: see planReaction.
@@ -56,12 +59,14 @@ export function useAlarmHistory(inputs: AlarmHistoryInputs) {
       isFiltering: latest.current.isFiltering,
       periodSlice,
     };
+    const created = previous.current === undefined;
     const plan = planReaction(previous.current, next);
     previous.current = next;
-    if (plan.sixHours) void requestRecent();
+    if (plan.sixHours && created) requestFirst();
+    else if (plan.sixHours) void requestRecent();
     // the list tab always shows the last six hours
     if (plan.period) void requestPeriod(plan.period, () => latest.current.tab !== 1);
-  }, [tab, refreshToken, periodSlice, requestRecent, requestPeriod]);
+  }, [tab, refreshToken, periodSlice, requestRecent, requestFirst, requestPeriod]);
 
   const onRefreshData = useCallback(() => {
     setRefreshing(true);

@@ -1,9 +1,10 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { useDispatch } from 'react-redux';
 
 import type { TimeRange } from '../api/alarms';
 import { FRESH, RECENT_ALARMS, serverState, type AlarmSource } from '../api/serverState';
 import type { AppDispatch } from '../store';
+import { holdFirstRequest, type HeldRequest } from './firstRequest';
 import { applyStateChange, onStateChange } from './model/stateChanges';
 import {
   severityPresentation,
@@ -29,6 +30,8 @@ export interface AlarmListOptions {
   view: 'list' | 'summary';
   /** hears of every six-hour list this hook asked for, and of a state change on its rows */
   onRecentList?: () => void;
+  /** false while the screen does not show the list yet (see `requestFirst`) */
+  shown?: boolean;
 }
 
 /**
@@ -36,21 +39,24 @@ export interface AlarmListOptions {
  * shared server-state cache, so screens showing the same list share one answer and one
  * request in flight. The rows shown are those of the latest answer this hook asked for.
  */
-export function useAlarmList({ view, onRecentList }: AlarmListOptions) {
+export function useAlarmList({ view, onRecentList, shown: listShown = true }: AlarmListOptions) {
   const dispatch = useDispatch<AppDispatch>();
   const [shownSource, setShownSource] = useState<AlarmSource>(RECENT_ALARMS);
   const [currentDate, setCurrentDate] = useState(nowText);
   const [presentation, setPresentation] = useState<Presentation>(NO_PRESENTATION);
-  const latest = useRef({ view, onRecentList });
-  useEffect(() => {
-    latest.current = { view, onRecentList };
+  const latest = useRef({ view, onRecentList, listShown });
+  useLayoutEffect(() => {
+    latest.current = { view, onRecentList, listShown };
   });
 
   // the entries this screen shows stay in the cache while it is there; the shown one has
-  // answered before it is shown, so subscribing to it sends nothing
-  serverState.useAlarmsQuery(RECENT_ALARMS);
-  const summary = serverState.useAlarmSummaryQuery(RECENT_ALARMS);
-  const { data: records = NO_RECORDS } = serverState.useAlarmsQuery(shownSource);
+  // answered before it is shown, so subscribing to it sends nothing. Before the screen's
+  // first request it subscribes to nothing: a subscription would ask by itself.
+  const [asked, setAsked] = useState(false);
+  const subscribe = { skip: !asked };
+  serverState.useAlarmsQuery(RECENT_ALARMS, subscribe);
+  const summary = serverState.useAlarmSummaryQuery(RECENT_ALARMS, subscribe);
+  const { data: records = NO_RECORDS } = serverState.useAlarmsQuery(shownSource, subscribe);
 
   // a state stored on the detail shows on its row when the operator comes back
   const shown = useRef({ source: shownSource, records });
@@ -87,15 +93,43 @@ export function useAlarmList({ view, onRecentList }: AlarmListOptions) {
     [dispatch],
   );
 
-  /** The last six hours and their summary; resolves once the list has answered. */
-  const requestRecent = useCallback(async () => {
+  const held = useRef<HeldRequest | null>(null);
+  const sendRecent = useCallback(async () => {
+    setAsked(true);
     setCurrentDate(nowText());
+    // the list first: its answer is the one the screen waits for
+    const answer = fetchList(RECENT_ALARMS);
     void dispatch(serverState.endpoints.alarmSummary.initiate(RECENT_ALARMS, FRESH));
-    const list = await fetchList(RECENT_ALARMS);
+    const list = await answer;
     if (list === null) return;
     setShownSource(RECENT_ALARMS);
     latest.current.onRecentList?.();
   }, [dispatch, fetchList]);
+
+  /** The last six hours and their summary; resolves once the list has answered. */
+  const requestRecent = useCallback(() => {
+    // a request of its own replaces the held first one
+    held.current?.drop();
+    held.current = null;
+    return sendRecent();
+  }, [sendRecent]);
+
+  /**
+   * The screen's first request for the last six hours: at once while the list is shown, else
+   * held until it is shown or the shown screen has painted and the main thread rests.
+   */
+  const requestFirst = useCallback(() => {
+    if (latest.current.listShown) return void requestRecent();
+    held.current?.drop();
+    held.current = holdFirstRequest(() => {
+      held.current = null;
+      void sendRecent();
+    });
+  }, [requestRecent, sendRecent]);
+  useEffect(() => {
+    if (listShown) held.current?.now();
+  }, [listShown]);
+  useEffect(() => () => held.current?.drop(), []);
 
   /**
    * A period's list. `keep` decides, when the answer arrives, whether it is shown; a
@@ -104,6 +138,7 @@ export function useAlarmList({ view, onRecentList }: AlarmListOptions) {
   const requestPeriod = useCallback(
     async (range: TimeRange, keep: () => boolean = () => true) => {
       const source: AlarmSource = { kind: 'period', ...range };
+      setAsked(true);
       const list = await fetchList(source);
       if (list === null) return;
       if (keep()) setShownSource(source);
@@ -113,7 +148,7 @@ export function useAlarmList({ view, onRecentList }: AlarmListOptions) {
   );
 
   return useMemo(
-    () => ({ records, currentDate, presentation, requestRecent, requestPeriod }),
-    [records, currentDate, presentation, requestRecent, requestPeriod],
+    () => ({ records, currentDate, presentation, requestRecent, requestFirst, requestPeriod }),
+    [records, currentDate, presentation, requestRecent, requestFirst, requestPeriod],
   );
 }

@@ -6,16 +6,17 @@ import { storedHistoryPeriod } from './model/history';
 import { useAlarmList } from './useAlarmList';
 import { useDetailView } from './useDetailView';
 
-export function useAlarmSearch() {
+/** `shown`: false while the tab, built before its first visit, is not shown yet. */
+export function useAlarmSearch(shown: boolean) {
   const periodSlice = useSelector(selectPeriodSlice);
-  const alarms = useAlarmList({ view: 'summary' });
-  const { requestRecent, requestPeriod } = alarms;
+  const alarms = useAlarmList({ view: 'summary', shown });
+  const { requestRecent, requestFirst, requestPeriod } = alarms;
   const [modalVisible, setModalVisible] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
 
   useEffect(() => {
-    void requestRecent();
-  }, [requestRecent]);
+    requestFirst();
+  }, [requestFirst]);
 
   // a new store slice while a period is stored brings the period's list (never at creation)
   const seenSlice = useRef(periodSlice);
