@@ -17,6 +17,10 @@ type Presentation = Pick<SeverityPresentation, 'colors' | 'names'>;
 const NO_PRESENTATION: Presentation = { colors: [], names: [] };
 const NO_RECORDS: AlarmRecord[] = [];
 
+type Freshness = { forceRefetch: boolean | number; subscribe: false };
+// a held first request takes an answer at most this many seconds old
+const SHARED_FIRST: Freshness = { forceRefetch: 10, subscribe: false };
+
 /**
  * The last six hours' rows as the cache holds them (the rows of the latest answer), for a
  * screen that shows them through `useAlarmList` elsewhere: it reads, and asks for nothing.
@@ -86,32 +90,35 @@ export function useAlarmList({ view, onRecentList, shown: listShown = true }: Al
   }, [summary.data]);
 
   const fetchList = useCallback(
-    async (source: AlarmSource): Promise<AlarmRecord[] | null> => {
-      const answer = await dispatch(serverState.endpoints.alarms.initiate(source, FRESH));
+    async (source: AlarmSource, how: Freshness = FRESH): Promise<AlarmRecord[] | null> => {
+      const answer = await dispatch(serverState.endpoints.alarms.initiate(source, how));
       return answer.isSuccess ? answer.data : null;
     },
     [dispatch],
   );
 
   const held = useRef<HeldRequest | null>(null);
-  const sendRecent = useCallback(async () => {
-    setAsked(true);
-    setCurrentDate(nowText());
-    // the list first: its answer is the one the screen waits for
-    const answer = fetchList(RECENT_ALARMS);
-    void dispatch(serverState.endpoints.alarmSummary.initiate(RECENT_ALARMS, FRESH));
-    const list = await answer;
-    if (list === null) return;
-    setShownSource(RECENT_ALARMS);
-    latest.current.onRecentList?.();
-  }, [dispatch, fetchList]);
+  const sendRecent = useCallback(
+    async (how: Freshness = FRESH) => {
+      setAsked(true);
+      setCurrentDate(nowText());
+      // the list first: its answer is the one the screen waits for
+      const answer = fetchList(RECENT_ALARMS, how);
+      void dispatch(serverState.endpoints.alarmSummary.initiate(RECENT_ALARMS, how));
+      const list = await answer;
+      if (list === null) return;
+      setShownSource(RECENT_ALARMS);
+      latest.current.onRecentList?.();
+    },
+    [dispatch, fetchList],
+  );
 
   /** The last six hours and their summary; resolves once the list has answered. */
   const requestRecent = useCallback(() => {
     // a request of its own replaces the held first one
     held.current?.drop();
     held.current = null;
-    return sendRecent();
+    return sendRecent(FRESH);
   }, [sendRecent]);
 
   /**
@@ -123,7 +130,8 @@ export function useAlarmList({ view, onRecentList, shown: listShown = true }: Al
     held.current?.drop();
     held.current = holdFirstRequest(() => {
       held.current = null;
-      void sendRecent();
+      // a screen built a moment later shares the answer of those held before it
+      void sendRecent(SHARED_FIRST);
     });
   }, [requestRecent, sendRecent]);
   useEffect(() => {
