@@ -6,6 +6,7 @@ import { setLanguageCode } from '../i18n';
 import { createAppStore, setDateRange, type AppStore } from '../store';
 import { answer as reply, fail, fakeServer, type FakeRequest } from '../test/fakeApi';
 import { AlarmHistory } from './AlarmHistory';
+import { LANDING_ENTRANCE_MS } from './firstRequest';
 import { rowPressGuard } from './model/rowPressGuard';
 import { announceStateChange } from './model/stateChanges';
 import { useRecentAlarms } from './useAlarmList';
@@ -157,7 +158,7 @@ describe('AlarmHistory', () => {
     );
     expect(lists()).toHaveLength(0);
     await act(async () => {
-      jest.advanceTimersByTime(100);
+      jest.advanceTimersByTime(LANDING_ENTRANCE_MS + 100);
     });
     expect(lists()).toHaveLength(1);
     await answer(lists()[0], [alarm('held', at(9, 0))]);

@@ -6,6 +6,7 @@ import { FRESH, RECENT_ALARMS, serverState } from '../api/serverState';
 import { createAppStore, type AppStore } from '../store';
 import { answer, fakeServer } from '../test/fakeApi';
 import { AlarmStatusScreen } from './AlarmStatusScreen';
+import { LANDING_ENTRANCE_MS } from './firstRequest';
 import { inGestureRoot } from '../test/gestureRoot';
 
 jest.mock('../api/client', () =>
@@ -56,8 +57,8 @@ const mount = (store: AppStore = createAppStore()) =>
     </Provider>,
     inGestureRoot,
   );
-// the hidden list's first request goes once the shown tab has painted and the thread rests
-const FIRST_REQUEST_MS = 100;
+// the hidden list's first request goes once the shown tab has drawn itself and the thread rests
+const FIRST_REQUEST_MS = LANDING_ENTRANCE_MS + 100;
 const renderScreen = async (store?: AppStore) => {
   const view = await mount(store);
   await advance(FIRST_REQUEST_MS);
@@ -70,7 +71,7 @@ const alarmName = (row: { props: { accessibilityLabel?: string } }) =>
 
 describe('AlarmStatus', () => {
   it('before the first answer: no buttons, empty parentheses, a sheet with only "Cancel"', async () => {
-    await renderScreen();
+    await mount();
     expect(hostSummaries()).toHaveLength(1);
     expect(screen.queryAllByTestId(/^severity-button-/)).toHaveLength(0);
     expect(screen.getByTestId('summary-count-line')).toHaveTextContent(/Alarms \(\)$/);
@@ -82,7 +83,7 @@ describe('AlarmStatus', () => {
   });
 
   it('CRITICAL and FATAL only: two buttons; a second later rows with two badges each', async () => {
-    await renderScreen();
+    await mount();
     const device = {
       server: { count: 3, CRITICAL: 1, FATAL: 2 },
       oracle: { count: 1, CRITICAL: 1 },
@@ -196,8 +197,9 @@ describe('AlarmStatus', () => {
   it('the hidden list asks for its six hours once the summary tab has painted', async () => {
     await mount();
     expect(hostSummaries()).toHaveLength(1);
+    await advance(LANDING_ENTRANCE_MS);
     expect(lists()).toHaveLength(0);
-    await advance(FIRST_REQUEST_MS);
+    await advance(FIRST_REQUEST_MS - LANDING_ENTRANCE_MS);
     expect(lists()).toHaveLength(1);
     await send(lists()[0], { data: [alarm('a', 'ERROR', 1)] });
     await advance(5000);
@@ -259,7 +261,7 @@ describe('AlarmStatus', () => {
   });
 
   it('an answer that is not an object leaves the summary as it was (the session prompt tells)', async () => {
-    await renderScreen();
+    await mount();
     await send(hostSummaries()[0], '<html>session ended</html>');
     expect(screen.getByTestId('summary-count-line')).toHaveTextContent(/Alarms \(\)$/);
     expect(showAlert).not.toHaveBeenCalled();

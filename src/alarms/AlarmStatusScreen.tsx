@@ -65,6 +65,7 @@ export function AlarmStatusScreen() {
       {/* both tabs stay mounted: the list keeps asking for its lists behind the summary tab */}
       <View style={[styles.page, onList && styles.hidden]}>
         <AlarmSummaryPanel
+          shown={!onList}
           categories={s.categories}
           totalAlarmCnt={s.totalAlarmCnt}
           presentation={s.presentation}

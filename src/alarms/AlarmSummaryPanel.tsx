@@ -15,6 +15,8 @@ import { LIST_TIME_PATTERN } from '../lib/dates';
 import { themedStyles } from '../ui/theme';
 
 export interface AlarmSummaryPanelProps {
+  /** false while the list tab hides the panel: what only moves or appears waits or ends */
+  shown: boolean;
   categories: readonly (CategoryEntry | 'null')[];
   totalAlarmCnt: number | '';
   presentation: SeverityPresentation;
@@ -25,6 +27,7 @@ export interface AlarmSummaryPanelProps {
 
 /** The real-time summary: counts by severity, then by kind of target. */
 export const AlarmSummaryPanel = memo(function AlarmSummaryPanel({
+  shown,
   categories,
   totalAlarmCnt,
   presentation: p,
@@ -33,12 +36,15 @@ export const AlarmSummaryPanel = memo(function AlarmSummaryPanel({
   refreshing,
 }: AlarmSummaryPanelProps) {
   const styles = useStyles();
-  // the category list appears a second after the panel is created, not again on refresh
-  const [showCategories, setShowCategories] = useState(false);
+  // the category list appears a second after the panel is created, not again on refresh;
+  // while the panel is hidden it waits to be seen, so it never holds up the list tab
+  const [categoriesDue, setCategoriesDue] = useState(false);
   useEffect(() => {
-    const timer = setTimeout(() => setShowCategories(true), CATEGORY_LIST_DELAY_MS);
+    const timer = setTimeout(() => setCategoriesDue(true), CATEGORY_LIST_DELAY_MS);
     return () => clearTimeout(timer);
   }, []);
+  const [showCategories, setShowCategories] = useState(false);
+  if (categoriesDue && shown && !showCategories) setShowCategories(true);
 
   return (
     <ScrollView
@@ -60,6 +66,7 @@ export const AlarmSummaryPanel = memo(function AlarmSummaryPanel({
         colors={p.colors}
         icons={p.icons}
         clickSeverity={clickSeverity}
+        shown={shown}
       />
       <View style={styles.band} />
       <Text style={styles.title}>{t('alarmStatusNotify')}</Text>

@@ -1,5 +1,5 @@
 import { MaterialCommunityIcons } from '../ui/icons';
-import type { ComponentProps } from 'react';
+import { useMemo, type ComponentProps } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { t } from '../i18n';
@@ -26,6 +26,20 @@ const slotOr = <T,>(values: readonly (T | 0)[], slot: number, fallback: T): T =>
 export function CategoryStatusList({ categories, colors, icons }: CategoryStatusListProps) {
   const styles = useStyles();
   const palette = usePalette();
+  // one look per severity slot, shared by the badges of every row (contrast takes a search)
+  const looks = useMemo(
+    () =>
+      SEVERITIES.map((s, slot) => {
+        const color = slotOr(colors, slot, s.summaryColor);
+        return {
+          color,
+          icon: slotOr(icons, slot, s.icon) as IconName,
+          ink: onColor(color),
+          text: severityText(color, palette),
+        };
+      }),
+    [colors, icons, palette],
+  );
   return (
     <View style={styles.table} testID="category-list">
       <View style={[styles.row, styles.headerRow]}>
@@ -43,21 +57,18 @@ export function CategoryStatusList({ categories, colors, icons }: CategoryStatus
             </View>
             <View style={[styles.right, styles.badges]}>
               {c.badges.map((b) => {
-                const color = slotOr(colors, b.slot, SEVERITIES[b.slot].summaryColor);
-                const icon = slotOr(icons, b.slot, SEVERITIES[b.slot].icon) as IconName;
+                const look = looks[b.slot];
                 return (
                   <View key={b.code} style={styles.badge}>
-                    <View style={[styles.square, { backgroundColor: color }]}>
+                    <View style={[styles.square, { backgroundColor: look.color }]}>
                       <MaterialCommunityIcons
-                        name={icon}
+                        name={look.icon}
                         size={12}
-                        color={onColor(color)}
+                        color={look.ink}
                         aria-hidden
                       />
                     </View>
-                    <Text style={[styles.badgeCount, { color: severityText(color, palette) }]}>
-                      {b.count ?? ''}
-                    </Text>
+                    <Text style={[styles.badgeCount, { color: look.text }]}>{b.count ?? ''}</Text>
                   </View>
                 );
               })}

@@ -1,5 +1,5 @@
 import { MaterialCommunityIcons } from '../ui/icons';
-import { useEffect, useState, type ComponentProps } from 'react';
+import { memo, useEffect, useLayoutEffect, useRef, useState, type ComponentProps } from 'react';
 import { Animated, Platform, Pressable, View } from 'react-native';
 
 import { Text, WORD_GAP } from '../ui/Text';
@@ -20,15 +20,21 @@ export interface SeverityButtonsProps {
   colors: SeverityPresentation['colors'];
   icons: SeverityPresentation['icons'];
   clickSeverity: (word: SeverityWord) => void;
+  /** false while hidden: the buttons stand at their end at once instead of moving unseen */
+  shown?: boolean;
 }
 
-/** One button per severity the summary names, in slot order, sharing the row equally. */
-export function SeverityButtons({
+/**
+ * One button per severity the summary names, in slot order, sharing the row equally. Drawn
+ * again only for new inputs: the panel's other parts (the category list) leave them alone.
+ */
+export const SeverityButtons = memo(function SeverityButtons({
   names,
   counts,
   colors,
   icons,
   clickSeverity,
+  shown = true,
 }: SeverityButtonsProps) {
   const styles = useStyles();
   // the buttons count the updates of their inputs: the entrance turns into a bounce at the third
@@ -43,6 +49,7 @@ export function SeverityButtons({
           key={b.slot}
           button={b}
           updates={seen.updates}
+          shown={shown}
           onPress={() => {
             if (b.count !== 0) clickSeverity(b.word);
           }}
@@ -50,15 +57,17 @@ export function SeverityButtons({
       ))}
     </View>
   );
-}
+});
 
 function AnimatedButton({
   button,
   updates,
+  shown,
   onPress,
 }: {
   button: SeverityButton;
   updates: number;
+  shown: boolean;
   onPress: () => void;
 }) {
   const styles = useStyles();
@@ -67,7 +76,21 @@ function AnimatedButton({
   const [opacity] = useState(() => new Animated.Value(0));
   const animation = severityAnimation(updates);
 
+  const hidden = useRef(!shown);
+  useLayoutEffect(() => {
+    hidden.current = !shown;
+  });
   useEffect(() => {
+    if (shown) return;
+    // nothing moves unseen: what is under way ends where it would end
+    scale.stopAnimation();
+    opacity.stopAnimation();
+    scale.setValue(1);
+    opacity.setValue(1);
+  }, [shown, scale, opacity]);
+
+  useEffect(() => {
+    if (hidden.current) return;
     // zoom and fade in when the button first appears
     const delay = severityDelay(button.slot);
     const run = Animated.parallel([
@@ -80,7 +103,7 @@ function AnimatedButton({
   }, []);
 
   useEffect(() => {
-    if (animation !== 'bounce') return;
+    if (animation !== 'bounce' || hidden.current) return;
     opacity.setValue(1);
     const step = ENTRANCE_MS / 4;
     const run = Animated.sequence([

@@ -1,6 +1,11 @@
 import { whenIdle } from '../lib/idle';
 
-// at the latest this long after the first frame, even if the main thread never rests
+/**
+ * How long the landing screen takes to draw itself in full after its first frame: the
+ * summary's category list comes after 1 s, its buttons zoom in until about 2 s.
+ */
+export const LANDING_ENTRANCE_MS = 2000;
+// then at the latest this long, even if the main thread never rests
 const IDLE_TIMEOUT_MS = 1000;
 // where there are no idle callbacks
 const FALLBACK_MS = 50;
@@ -20,11 +25,15 @@ function sendHeld(): void {
 function waitForRest(): void {
   if (stopWaiting) return;
   let cancelIdle = () => {};
+  let timer: ReturnType<typeof setTimeout> | undefined;
   const frame = requestAnimationFrame(() => {
-    cancelIdle = whenIdle(sendHeld, IDLE_TIMEOUT_MS, FALLBACK_MS);
+    timer = setTimeout(() => {
+      cancelIdle = whenIdle(sendHeld, IDLE_TIMEOUT_MS, FALLBACK_MS);
+    }, LANDING_ENTRANCE_MS);
   });
   stopWaiting = () => {
     cancelAnimationFrame(frame);
+    clearTimeout(timer);
     cancelIdle();
   };
 }
@@ -37,9 +46,10 @@ export interface HeldRequest {
 }
 
 /**
- * Holds the first request of a list that is not shown yet until the screen shown has
- * painted and the main thread rests, so that its answer does not compete with that screen
- * (and the shown list's answer with it). Everything held is sent together.
+ * Holds the first request of a list that is not shown yet until it is shown, or until the
+ * screen shown has drawn itself in full and the main thread rests: its answer (megabytes to
+ * read at a few thousand alarms) then competes neither with that screen nor with a list
+ * opened meanwhile. Everything held is sent together.
  */
 export function holdFirstRequest(run: () => void): HeldRequest {
   const entry = () => run();
