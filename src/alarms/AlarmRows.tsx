@@ -2,6 +2,7 @@ import { FontAwesome, MaterialCommunityIcons } from '../ui/icons';
 import {
   memo,
   useCallback,
+  useLayoutEffect,
   useMemo,
   useRef,
   useState,
@@ -62,8 +63,8 @@ interface RowProps {
   record: AlarmRecord;
   index: number;
   color: string | undefined;
-  historyName: SeverityPresentation['names'] | undefined;
   onPress: (record: AlarmRecord) => void;
+  onSend: (record: AlarmRecord) => void;
   onOpen: (row: SwipeRowHandle | null) => void;
   // the list's, so that a row subscribes to nothing of its own
   styles: RowStyles;
@@ -74,8 +75,8 @@ const AlarmRow = memo(function AlarmRow({
   record,
   index,
   color,
-  historyName,
   onPress,
+  onSend,
   onOpen,
   styles,
   palette,
@@ -84,10 +85,7 @@ const AlarmRow = memo(function AlarmRow({
   const icon = iconForLevel(record.level_number) as IconName | undefined;
   const send = () => {
     swipeable.current?.close();
-    shareText(alarmShareText(record, historyName, t, connection), {
-      title: t('send'),
-      subject: '',
-    });
+    onSend(record);
   };
   const sendButton = (
     <Pressable
@@ -194,6 +192,18 @@ export const AlarmRows = memo(function AlarmRows({
     [detailView],
   );
 
+  // the names only go into the shared text: new names (a summary answer) redraw no row
+  const names = useRef(historyName);
+  useLayoutEffect(() => {
+    names.current = historyName;
+  });
+  const onSend = useCallback((record: AlarmRecord) => {
+    shareText(alarmShareText(record, names.current, t, connection), {
+      title: t('send'),
+      subject: '',
+    });
+  }, []);
+
   const onScroll = useCallback(
     (e: NativeSyntheticEvent<NativeScrollEvent>) => {
       trackTop(e);
@@ -210,14 +220,14 @@ export const AlarmRows = memo(function AlarmRows({
         record={item}
         index={index}
         color={slotValue(historyColor, item.alarmSeverity)}
-        historyName={historyName}
         onPress={onPress}
+        onSend={onSend}
         onOpen={onOpen}
         styles={styles}
         palette={palette}
       />
     ),
-    [historyColor, historyName, onPress, onOpen, styles, palette],
+    [historyColor, onPress, onSend, onOpen, styles, palette],
   );
 
   return (

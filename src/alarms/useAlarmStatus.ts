@@ -37,6 +37,7 @@ import { nowText } from '../lib/dates';
 import type { AppDispatch } from '../store';
 import { useRecentAlarms } from './useAlarmList';
 
+const NO_KEYWORDS: string[] = [];
 const NO_CATEGORIES: (CategoryEntry | 'null')[] = Array.from({ length: 12 }, () => 'null');
 
 export function useAlarmStatus() {
@@ -144,7 +145,12 @@ export function useAlarmStatus() {
     () => hostRows({ isFiltering, appliedFilter }, recent),
     [isFiltering, appliedFilter, recent],
   );
-  const keywords = useMemo(() => keywordsOf(recent), [recent]);
+  // read only while the panel shows: a new list does not walk its groups for a hidden panel
+  const { showKeywords } = list;
+  const keywords = useMemo(
+    () => (showKeywords ? keywordsOf(recent) : NO_KEYWORDS),
+    [showKeywords, recent],
+  );
   const options = useMemo(() => sheetOptions(presentation), [presentation]);
   const chipCode = filterInForce({ isFiltering, appliedFilter });
   const chip = useMemo(() => filterChip(presentation, chipCode), [presentation, chipCode]);

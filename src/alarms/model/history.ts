@@ -20,12 +20,17 @@ export function sixHourRange(now: number): { from: number; to: number } {
  * "YYYY-MM-DD HH:mm:ss", so comparing the texts compares the times.
  */
 export function sortForDisplay<T extends { cTime?: string }>(records: T[]): T[] {
-  return records.sort((a, b) => {
+  records.sort((a, b) => {
     const x = a.cTime ?? '';
     const y = b.cTime ?? '';
     return x < y ? 1 : x > y ? -1 : 0;
   });
+  sorted.add(records);
+  return records;
 }
+
+// lists sorted here and never changed since (the cache freezes them): no need to look again
+const sorted = new WeakSet<readonly object[]>();
 
 /**
  * An alarm list reply to records in display order, or null when the body is not an
@@ -42,6 +47,7 @@ export function alarmListFromBody(body: unknown): AlarmRecord[] | null {
  * every filter of them are), else a sorted copy. A row's position is its index in this list.
  */
 export function inDisplayOrder<T extends { cTime?: string }>(records: readonly T[]): readonly T[] {
+  if (sorted.has(records) && Object.isFrozen(records)) return records;
   for (let i = 1; i < records.length; i++) {
     if ((records[i - 1].cTime ?? '') < (records[i].cTime ?? ''))
       return sortForDisplay(records.slice());

@@ -23,7 +23,6 @@ export interface PeriodFields {
   hoursTo: string;
 }
 
-
 /** The four texts of an easy choice, with now read once. */
 export function easyPeriod(choice: EasyChoice, now: number): PeriodFields {
   const [n, unit] = SPANS[choice];

@@ -1,3 +1,6 @@
+import { spawnSync } from 'node:child_process';
+import { join } from 'node:path';
+
 import * as fc from 'fast-check';
 
 import { setLanguageCode } from '../../i18n';
@@ -193,6 +196,49 @@ describe('timeText', () => {
     [{}, ''],
   ])('%j reads %j', (input, expected) => {
     expect(timeText(input)).toBe(expected);
+  });
+
+  // A list's pass reuses each minute's text: it must read as a time of its own would. Time
+  // zones are read once per process here, so the zones run in a Node of their own.
+  it('reuses minutes across offset changes as formatDate writes each time', () => {
+    const script = `
+      const { timeText } = require('./src/alarms/model/vocabulary');
+      const { formatDate } = require('./src/lib/dates');
+      const cases = [
+        // an hour back and forth, half an hour, a quarter-hour zone, seconds in the offset
+        ['America/New_York', Date.UTC(2026, 10, 1, 5, 30)],
+        ['America/New_York', Date.UTC(2026, 2, 8, 6, 30)],
+        ['Australia/Lord_Howe', Date.UTC(2026, 3, 4, 14, 30)],
+        ['Asia/Kathmandu', Date.UTC(2026, 2, 5, 12)],
+        ['Africa/Monrovia', Date.UTC(1960, 5, 1, 12)],
+      ];
+      const out = [];
+      for (const [zone, around] of cases) {
+        process.env.TZ = zone;
+        const minutes = new Map();
+        let wrong = 0;
+        for (let t = around - 3600000; t < around + 3600000; t += 997) {
+          if (timeText(t, minutes) !== formatDate(t, 'YYYY-MM-DD HH:mm:ss')) wrong++;
+        }
+        const reused = [...minutes.values()].filter((v) => v !== null).length;
+        out.push({ zone, wrong, reused, offset: new Date(around).getTimezoneOffset() });
+      }
+      console.log(JSON.stringify(out));
+    `;
+    const run = spawnSync(process.execPath, ['--import', 'tsx', '-e', script], {
+      cwd: join(__dirname, '../../..'),
+      encoding: 'utf8',
+    });
+    const results = JSON.parse(run.stdout) as {
+      zone: string;
+      wrong: number;
+      reused: number;
+      offset: number;
+    }[];
+    expect(results.map((r) => r.wrong)).toEqual([0, 0, 0, 0, 0]);
+    // the zones were in force, and minutes with seconds in their offset are never reused
+    expect(results.map((r) => r.offset)).toEqual([240, 300, -660, -345, 44]);
+    expect(results.map((r) => r.reused > 100)).toEqual([true, true, true, true, false]);
   });
 });
 

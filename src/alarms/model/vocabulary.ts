@@ -279,14 +279,49 @@ function received(value: unknown): Received {
  * "YYYY-MM-DD HH:mm:ss" in local time from milliseconds or a date text; milliseconds
  * are dropped. A missing or unreadable time gives ''.
  */
-export function timeText(value: unknown): string {
-  if (typeof value === 'number') return formatDate(value, 'YYYY-MM-DD HH:mm:ss');
+export function timeText(value: unknown, minutes?: MinuteTexts): string {
+  if (typeof value === 'number') return secondText(value, minutes);
   if (typeof value === 'string') {
     // a decimal text of milliseconds reads as the number it writes
-    const v = /^\d{10,}$/.test(value) ? Number(value) : value;
-    return formatDate(v, 'YYYY-MM-DD HH:mm:ss');
+    if (/^\d{10,}$/.test(value)) return secondText(Number(value), minutes);
+    return formatDate(value, SECOND_PATTERN);
   }
   return '';
+}
+
+const SECOND_PATTERN = 'YYYY-MM-DD HH:mm:ss';
+const MINUTE_MS = 60_000;
+
+/**
+ * The "YYYY-MM-DD HH:mm:" of the minutes one pass over a list has met: its thousands of times
+ * fall in a few hundred minutes, so most texts are a lookup and two digits. One per pass, so
+ * a change of the device's time zone shows in the next list.
+ */
+export type MinuteTexts = Map<number, string | null>;
+
+/** The local "YYYY-MM-DD HH:mm:" of a minute whose seconds run as UTC's; null for any other. */
+function minutePrefix(minute: number): string | null {
+  const start = new Date(minute * MINUTE_MS);
+  const end = new Date(minute * MINUTE_MS + MINUTE_MS - 1);
+  // an offset that changes inside the minute, or one with seconds (old local mean times)
+  if (start.getTimezoneOffset() !== end.getTimezoneOffset() || start.getSeconds() !== 0) {
+    return null;
+  }
+  const text = formatDate(start, 'YYYY-MM-DD HH:mm:');
+  return text === '' ? null : text;
+}
+
+function secondText(ms: number, minutes: MinuteTexts | undefined): string {
+  if (!minutes || !Number.isSafeInteger(ms)) return formatDate(ms, SECOND_PATTERN);
+  const minute = Math.floor(ms / MINUTE_MS);
+  let prefix = minutes.get(minute);
+  if (prefix === undefined) {
+    prefix = minutePrefix(minute);
+    minutes.set(minute, prefix);
+  }
+  if (prefix === null) return formatDate(ms, SECOND_PATTERN);
+  const second = Math.floor((ms - minute * MINUTE_MS) / 1000);
+  return second < 10 ? `${prefix}0${second}` : `${prefix}${second}`;
 }
 
 /** The one record of an alarm list without alarms. */
@@ -300,7 +335,7 @@ export function placeholderAlarmRecord(): AlarmRecord {
   };
 }
 
-function toAlarmRecord(a: AnyRecord): AlarmRecord {
+function toAlarmRecord(a: AnyRecord, minutes: MinuteTexts): AlarmRecord {
   const code = typeCodeOf(a.lisenceType);
   const type = targetTypeOf(code);
   // only the presence of the member counts, never its value
@@ -314,7 +349,7 @@ function toAlarmRecord(a: AnyRecord): AlarmRecord {
     currentUserName: received(a.currentUserName),
     groupPathName: received(a.groupPathName),
     ipAddress: received(a.ipAddress),
-    cTime: timeText(a.cTime),
+    cTime: timeText(a.cTime, minutes),
     resourceName: received(a.resourceName),
     platformId: received(a.platformId),
     duration: received(a.duration),
@@ -346,8 +381,9 @@ function toAlarmRecord(a: AnyRecord): AlarmRecord {
 export function mapAlarmRecords(alarms: unknown): AlarmRecord[] {
   const list = Array.isArray(alarms) ? alarms : [];
   const out: AlarmRecord[] = [];
+  const minutes: MinuteTexts = new Map();
   for (const a of list) {
-    if (isRecord(a) && a.alarmSeverity !== 'CLEAR') out.push(toAlarmRecord(a));
+    if (isRecord(a) && a.alarmSeverity !== 'CLEAR') out.push(toAlarmRecord(a, minutes));
   }
   return out.length > 0 ? out : [placeholderAlarmRecord()];
 }
