@@ -23,6 +23,7 @@ jest.useFakeTimers();
 
 const hostSummaries = () => fakeServer.requests.filter((c) => c.path === '/rest/v1/common/summary');
 const lists = () => fakeServer.to('/rest/v1/common/alarms?');
+const listSummaries = () => fakeServer.to('/rest/v1/common/summary?');
 const send = answer;
 const advance = async (ms: number) => {
   await act(async () => {
@@ -201,9 +202,14 @@ describe('AlarmStatus', () => {
     expect(lists()).toHaveLength(0);
     await advance(FIRST_REQUEST_MS - LANDING_ENTRANCE_MS);
     expect(lists()).toHaveLength(1);
+    // the six-hour summary only names severities here: it follows the list's rows
+    expect(listSummaries()).toHaveLength(0);
     await send(lists()[0], { data: [alarm('a', 'ERROR', 1)] });
+    await advance(100);
+    expect(listSummaries()).toHaveLength(1);
     await advance(5000);
     expect(lists()).toHaveLength(1);
+    expect(listSummaries()).toHaveLength(1);
   });
 
   it('the list tab shown before then asks at once', async () => {

@@ -46,6 +46,7 @@ export function useAlarmHistory(inputs: AlarmHistoryInputs) {
     view: 'list',
     onRecentList: () => latest.current.onNewList?.(),
     shown: inputs.listShown,
+    summaryColours: color === undefined,
   });
   const { requestRecent, requestFirst, requestPeriod } = alarms;
   const [refreshing, setRefreshing] = useState(false);

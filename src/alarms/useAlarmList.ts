@@ -12,6 +12,7 @@ import {
   type SeverityPresentation,
 } from './model/vocabulary';
 import { nowText } from '../lib/dates';
+import { whenIdle } from '../lib/idle';
 
 type Presentation = Pick<SeverityPresentation, 'colors' | 'names'>;
 const NO_PRESENTATION: Presentation = { colors: [], names: [] };
@@ -20,6 +21,7 @@ const NO_RECORDS: AlarmRecord[] = [];
 type Freshness = { forceRefetch: boolean | number; subscribe: false };
 // a held first request takes an answer at most this many seconds old
 const SHARED_FIRST: Freshness = { forceRefetch: 10, subscribe: false };
+const SUMMARY_IDLE_TIMEOUT_MS = 1000;
 
 /**
  * The last six hours' rows as the cache holds them (the rows of the latest answer), for a
@@ -36,6 +38,8 @@ export interface AlarmListOptions {
   onRecentList?: () => void;
   /** false while the screen does not show the list yet (see `requestFirst`) */
   shown?: boolean;
+  /** the rows take their colours from the six-hour summary (no host gives them) */
+  summaryColours?: boolean;
 }
 
 /**
@@ -43,24 +47,29 @@ export interface AlarmListOptions {
  * shared server-state cache, so screens showing the same list share one answer and one
  * request in flight. The rows shown are those of the latest answer this hook asked for.
  */
-export function useAlarmList({ view, onRecentList, shown: listShown = true }: AlarmListOptions) {
+export function useAlarmList({
+  view,
+  onRecentList,
+  shown: listShown = true,
+  summaryColours = true,
+}: AlarmListOptions) {
   const dispatch = useDispatch<AppDispatch>();
   const [shownSource, setShownSource] = useState<AlarmSource>(RECENT_ALARMS);
   const [currentDate, setCurrentDate] = useState(nowText);
   const [presentation, setPresentation] = useState<Presentation>(NO_PRESENTATION);
-  const latest = useRef({ view, onRecentList, listShown });
+  const latest = useRef({ view, onRecentList, listShown, summaryColours });
   useLayoutEffect(() => {
-    latest.current = { view, onRecentList, listShown };
+    latest.current = { view, onRecentList, listShown, summaryColours };
   });
 
   // the entries this screen shows stay in the cache while it is there; the shown one has
   // answered before it is shown, so subscribing to it sends nothing. Before the screen's
   // first request it subscribes to nothing: a subscription would ask by itself.
   const [asked, setAsked] = useState(false);
-  const subscribe = { skip: !asked };
-  serverState.useAlarmsQuery(RECENT_ALARMS, subscribe);
-  const summary = serverState.useAlarmSummaryQuery(RECENT_ALARMS, subscribe);
-  const { data: records = NO_RECORDS } = serverState.useAlarmsQuery(shownSource, subscribe);
+  const [summaryAsked, setSummaryAsked] = useState(false);
+  serverState.useAlarmsQuery(RECENT_ALARMS, { skip: !asked });
+  const summary = serverState.useAlarmSummaryQuery(RECENT_ALARMS, { skip: !summaryAsked });
+  const { data: records = NO_RECORDS } = serverState.useAlarmsQuery(shownSource, { skip: !asked });
 
   // a state stored on the detail shows on its row when the operator comes back
   const shown = useRef({ source: shownSource, records });
@@ -102,10 +111,17 @@ export function useAlarmList({ view, onRecentList, shown: listShown = true }: Al
     async (how: Freshness = FRESH) => {
       setAsked(true);
       setCurrentDate(nowText());
-      // the list first: its answer is the one the screen waits for
-      const answer = fetchList(RECENT_ALARMS, how);
-      void dispatch(serverState.endpoints.alarmSummary.initiate(RECENT_ALARMS, how));
-      const list = await answer;
+      const askSummary = () => {
+        setSummaryAsked(true);
+        void dispatch(serverState.endpoints.alarmSummary.initiate(RECENT_ALARMS, how));
+      };
+      // The summary colours the rows of a shown list that takes its colours from it; else it
+      // only names severities for the shared text, and waits until the rows have painted and
+      // the thread rests, so its answer stays out of theirs.
+      const summaryFirst = latest.current.summaryColours && latest.current.listShown;
+      if (summaryFirst) askSummary();
+      const list = await fetchList(RECENT_ALARMS, how);
+      if (!summaryFirst) whenIdle(askSummary, SUMMARY_IDLE_TIMEOUT_MS, 0);
       if (list === null) return;
       setShownSource(RECENT_ALARMS);
       latest.current.onRecentList?.();
