@@ -139,6 +139,9 @@ async function signInApp(
   // the clock runs, it no longer lands in a measured window (some 50-75 ms of script at 4x)
   await page.waitForFunction('true');
   if (watch) await evaluate(page, `__probe.watch('rows', ${JSON.stringify(watch)})`);
+  // Playwright sets up its in-page script at the first wait (tens of ms at 4x): before the
+  // measure, not inside it (the bare pages time themselves and never pay it there)
+  await page.waitForFunction('true');
   await page.getByTestId('login-id').fill(sandbox.user);
   await page.getByTestId('login-password').fill(sandbox.password);
   await opened.throttle(THROTTLE);
