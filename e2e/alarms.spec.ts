@@ -132,9 +132,11 @@ test('when the server has ended the session, the app offers to sign in again', a
   pageErrors,
 }) => {
   await registerServerAndSignIn(page, sandbox);
-  await sandbox.endSessions();
   const status = page.getByTestId('alarm-status-screen');
+  // the list asks for its first six hours by its first visit at the latest: they are in
   await status.getByTestId('alarm-status-tab-1').click();
+  await expect(status.getByTestId('alarm-row-0')).toBeVisible();
+  await sandbox.endSessions();
   await status.getByTestId('alarm-status-tab-0').click();
   await confirmAlert(page, texts.urlnetworkerror.split('\n')[0], texts.confirm);
   await expect(page.getByTestId('login-id')).toBeVisible({ timeout: 15_000 });
