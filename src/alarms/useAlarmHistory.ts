@@ -92,7 +92,6 @@ export function useAlarmHistory(inputs: AlarmHistoryInputs) {
   const detailView = useDetailView(shown);
 
   return {
-    currentDate: alarms.currentDate,
     shown,
     historyColor: color ?? alarms.presentation.colors,
     historyName: alarms.presentation.names,

@@ -11,7 +11,6 @@ import {
   type AlarmRecord,
   type SeverityPresentation,
 } from './model/vocabulary';
-import { nowText } from '../lib/dates';
 import { whenIdle } from '../lib/idle';
 
 type Presentation = Pick<SeverityPresentation, 'colors' | 'names'>;
@@ -55,7 +54,6 @@ export function useAlarmList({
 }: AlarmListOptions) {
   const dispatch = useDispatch<AppDispatch>();
   const [shownSource, setShownSource] = useState<AlarmSource>(RECENT_ALARMS);
-  const [currentDate, setCurrentDate] = useState(nowText);
   const [presentation, setPresentation] = useState<Presentation>(NO_PRESENTATION);
   const latest = useRef({ view, onRecentList, listShown, summaryColours });
   useLayoutEffect(() => {
@@ -110,7 +108,6 @@ export function useAlarmList({
   const sendRecent = useCallback(
     async (how: Freshness = FRESH) => {
       setAsked(true);
-      setCurrentDate(nowText());
       const askSummary = () => {
         setSummaryAsked(true);
         void dispatch(serverState.endpoints.alarmSummary.initiate(RECENT_ALARMS, how));
@@ -172,7 +169,7 @@ export function useAlarmList({
   );
 
   return useMemo(
-    () => ({ records, currentDate, presentation, requestRecent, requestFirst, requestPeriod }),
-    [records, currentDate, presentation, requestRecent, requestFirst, requestPeriod],
+    () => ({ records, presentation, requestRecent, requestFirst, requestPeriod }),
+    [records, presentation, requestRecent, requestFirst, requestPeriod],
   );
 }

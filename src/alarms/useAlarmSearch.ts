@@ -36,7 +36,6 @@ export function useAlarmSearch(shown: boolean) {
 
   return {
     searchData: alarms.records,
-    currentDate: alarms.currentDate,
     historyColor: alarms.presentation.colors,
     historyName: alarms.presentation.names,
     modalVisible,

@@ -33,7 +33,6 @@ import {
   type SeverityPresentation,
   type SeverityWord,
 } from './model/vocabulary';
-import { nowText } from '../lib/dates';
 import type { AppDispatch } from '../store';
 import { useRecentAlarms } from './useAlarmList';
 
@@ -44,7 +43,6 @@ export function useAlarmStatus() {
   const [list, dispatch] = useReducer(statusListReducer, INITIAL_LIST_STATE);
   // the six-hour rows have one owner, the cache entry the embedded list shows
   const recent = useRecentAlarms();
-  const [currentDate, setCurrentDate] = useState(nowText);
   const [presentation, setPresentation] = useState<SeverityPresentation>(EMPTY_PRESENTATION);
   const [categories, setCategories] = useState(NO_CATEGORIES);
   const [totalAlarmCnt, setTotalAlarmCnt] = useState<number | ''>('');
@@ -85,12 +83,10 @@ export function useAlarmStatus() {
     [storeDispatch, onSummaryAnswer],
   );
 
-  const start = useCallback(() => {
-    setCurrentDate(nowText());
-    return requestSummary();
-  }, [requestSummary]);
+  // the count line shows the answer's time (AnswerTime), so a request keeps no time of its own
+  const start = requestSummary;
 
-  // the first request at creation; the time of the count line is already the creation time
+  // the first request at creation
   useEffect(() => {
     void requestSummary();
   }, [requestSummary]);
@@ -173,7 +169,6 @@ export function useAlarmStatus() {
 
   return {
     list,
-    currentDate,
     presentation,
     categories,
     totalAlarmCnt,
