@@ -1,5 +1,5 @@
 import { MaterialCommunityIcons } from '../ui/icons';
-import { useMemo, type ComponentProps } from 'react';
+import type { ComponentProps } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { t } from '../i18n';
@@ -26,20 +26,6 @@ const slotOr = <T,>(values: readonly (T | 0)[], slot: number, fallback: T): T =>
 export function CategoryStatusList({ categories, colors, icons }: CategoryStatusListProps) {
   const styles = useStyles();
   const palette = usePalette();
-  // one look per severity slot, shared by the badges of every row (contrast takes a search)
-  const looks = useMemo(
-    () =>
-      SEVERITIES.map((s, slot) => {
-        const color = slotOr(colors, slot, s.summaryColor);
-        return {
-          color,
-          icon: slotOr(icons, slot, s.icon) as IconName,
-          ink: onColor(color),
-          text: severityText(color, palette),
-        };
-      }),
-    [colors, icons, palette],
-  );
   return (
     <View style={styles.table} testID="category-list">
       <View style={[styles.row, styles.headerRow]}>
@@ -57,18 +43,21 @@ export function CategoryStatusList({ categories, colors, icons }: CategoryStatus
             </View>
             <View style={[styles.right, styles.badges]}>
               {c.badges.map((b) => {
-                const look = looks[b.slot];
+                const color = slotOr(colors, b.slot, SEVERITIES[b.slot].summaryColor);
+                const icon = slotOr(icons, b.slot, SEVERITIES[b.slot].icon) as IconName;
                 return (
                   <View key={b.code} style={styles.badge}>
-                    <View style={[styles.square, { backgroundColor: look.color }]}>
+                    <View style={[styles.square, { backgroundColor: color }]}>
                       <MaterialCommunityIcons
-                        name={look.icon}
+                        name={icon}
                         size={12}
-                        color={look.ink}
+                        color={onColor(color)}
                         aria-hidden
                       />
                     </View>
-                    <Text style={[styles.badgeCount, { color: look.text }]}>{b.count ?? ''}</Text>
+                    <Text style={[styles.badgeCount, { color: severityText(color, palette) }]}>
+                      {b.count ?? ''}
+                    </Text>
                   </View>
                 );
               })}

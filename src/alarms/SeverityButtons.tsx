@@ -1,5 +1,5 @@
 import { MaterialCommunityIcons } from '../ui/icons';
-import { memo, useEffect, useLayoutEffect, useRef, useState, type ComponentProps } from 'react';
+import { memo, useEffect, useState, type ComponentProps } from 'react';
 import { Animated, Platform, Pressable, View } from 'react-native';
 
 import { Text, WORD_GAP } from '../ui/Text';
@@ -76,21 +76,7 @@ function AnimatedButton({
   const [opacity] = useState(() => new Animated.Value(0));
   const animation = severityAnimation(updates);
 
-  const hidden = useRef(!shown);
-  useLayoutEffect(() => {
-    hidden.current = !shown;
-  });
   useEffect(() => {
-    if (shown) return;
-    // nothing moves unseen: what is under way ends where it would end
-    scale.stopAnimation();
-    opacity.stopAnimation();
-    scale.setValue(1);
-    opacity.setValue(1);
-  }, [shown, scale, opacity]);
-
-  useEffect(() => {
-    if (hidden.current) return;
     // zoom and fade in when the button first appears
     const delay = severityDelay(button.slot);
     const run = Animated.parallel([
@@ -103,7 +89,14 @@ function AnimatedButton({
   }, []);
 
   useEffect(() => {
-    if (animation !== 'bounce' || hidden.current) return;
+    if (shown) return;
+    // nothing moves unseen: what is under way ends where it would end (a new value stops it)
+    scale.setValue(1);
+    opacity.setValue(1);
+  }, [shown, scale, opacity]);
+
+  useEffect(() => {
+    if (animation !== 'bounce') return;
     opacity.setValue(1);
     const step = ENTRANCE_MS / 4;
     const run = Animated.sequence([

@@ -1,14 +1,12 @@
 import { whenIdle } from '../lib/idle';
 
 /**
- * How long the landing screen takes to draw itself in full after its first frame: the
- * summary's category list comes after 1 s, its buttons zoom in until about 2 s.
+ * How long the landing screen takes to draw itself in full: the summary's category list
+ * comes after 1 s, its buttons zoom in until about 2 s.
  */
 export const LANDING_ENTRANCE_MS = 2000;
 // then at the latest this long, even if the main thread never rests
 const IDLE_TIMEOUT_MS = 1000;
-// where there are no idle callbacks
-const FALLBACK_MS = 50;
 
 const held = new Set<() => void>();
 let stopWaiting: (() => void) | null = null;
@@ -25,14 +23,11 @@ function sendHeld(): void {
 function waitForRest(): void {
   if (stopWaiting) return;
   let cancelIdle = () => {};
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const frame = requestAnimationFrame(() => {
-    timer = setTimeout(() => {
-      cancelIdle = whenIdle(sendHeld, IDLE_TIMEOUT_MS, FALLBACK_MS);
-    }, LANDING_ENTRANCE_MS);
-  });
+  const timer = setTimeout(() => {
+    // a frame's wait where there are no idle callbacks
+    cancelIdle = whenIdle(sendHeld, IDLE_TIMEOUT_MS, 50);
+  }, LANDING_ENTRANCE_MS);
   stopWaiting = () => {
-    cancelAnimationFrame(frame);
     clearTimeout(timer);
     cancelIdle();
   };
@@ -52,19 +47,13 @@ export interface HeldRequest {
  * opened meanwhile. Everything held is sent together.
  */
 export function holdFirstRequest(run: () => void): HeldRequest {
-  const entry = () => run();
-  held.add(entry);
+  held.add(run);
   waitForRest();
   return {
     now: () => {
-      if (held.has(entry)) sendHeld();
+      if (held.has(run)) sendHeld();
     },
-    drop: () => {
-      held.delete(entry);
-      if (held.size === 0) {
-        stopWaiting?.();
-        stopWaiting = null;
-      }
-    },
+    // the wait runs out all the same: with nothing held it sends nothing
+    drop: () => held.delete(run),
   };
 }

@@ -17,9 +17,6 @@ type Presentation = Pick<SeverityPresentation, 'colors' | 'names'>;
 const NO_PRESENTATION: Presentation = { colors: [], names: [] };
 const NO_RECORDS: AlarmRecord[] = [];
 
-type Freshness = { forceRefetch: boolean | number; subscribe: false };
-// a held first request takes an answer at most this many seconds old
-const SHARED_FIRST: Freshness = { forceRefetch: 10, subscribe: false };
 const SUMMARY_IDLE_TIMEOUT_MS = 1000;
 
 /**
@@ -97,41 +94,38 @@ export function useAlarmList({
   }, [summary.data]);
 
   const fetchList = useCallback(
-    async (source: AlarmSource, how: Freshness = FRESH): Promise<AlarmRecord[] | null> => {
-      const answer = await dispatch(serverState.endpoints.alarms.initiate(source, how));
+    async (source: AlarmSource): Promise<AlarmRecord[] | null> => {
+      const answer = await dispatch(serverState.endpoints.alarms.initiate(source, FRESH));
       return answer.isSuccess ? answer.data : null;
     },
     [dispatch],
   );
 
   const held = useRef<HeldRequest | null>(null);
-  const sendRecent = useCallback(
-    async (how: Freshness = FRESH) => {
-      setAsked(true);
-      const askSummary = () => {
-        setSummaryAsked(true);
-        void dispatch(serverState.endpoints.alarmSummary.initiate(RECENT_ALARMS, how));
-      };
-      // The summary colours the rows of a shown list that takes its colours from it; else it
-      // only names severities for the shared text, and waits until the rows have painted and
-      // the thread rests, so its answer stays out of theirs.
-      const summaryFirst = latest.current.summaryColours && latest.current.listShown;
-      if (summaryFirst) askSummary();
-      const list = await fetchList(RECENT_ALARMS, how);
-      if (!summaryFirst) whenIdle(askSummary, SUMMARY_IDLE_TIMEOUT_MS, 0);
-      if (list === null) return;
-      setShownSource(RECENT_ALARMS);
-      latest.current.onRecentList?.();
-    },
-    [dispatch, fetchList],
-  );
+  const sendRecent = useCallback(async () => {
+    setAsked(true);
+    const askSummary = () => {
+      setSummaryAsked(true);
+      void dispatch(serverState.endpoints.alarmSummary.initiate(RECENT_ALARMS, FRESH));
+    };
+    // The summary colours the rows of a shown list that takes its colours from it; else it
+    // only names severities for the shared text, and waits until the rows have painted and
+    // the thread rests, so its answer stays out of theirs.
+    const summaryFirst = latest.current.summaryColours && latest.current.listShown;
+    if (summaryFirst) askSummary();
+    const list = await fetchList(RECENT_ALARMS);
+    if (!summaryFirst) whenIdle(askSummary, SUMMARY_IDLE_TIMEOUT_MS, 0);
+    if (list === null) return;
+    setShownSource(RECENT_ALARMS);
+    latest.current.onRecentList?.();
+  }, [dispatch, fetchList]);
 
   /** The last six hours and their summary; resolves once the list has answered. */
   const requestRecent = useCallback(() => {
     // a request of its own replaces the held first one
     held.current?.drop();
     held.current = null;
-    return sendRecent(FRESH);
+    return sendRecent();
   }, [sendRecent]);
 
   /**
@@ -143,8 +137,7 @@ export function useAlarmList({
     held.current?.drop();
     held.current = holdFirstRequest(() => {
       held.current = null;
-      // a screen built a moment later shares the answer of those held before it
-      void sendRecent(SHARED_FIRST);
+      void sendRecent();
     });
   }, [requestRecent, sendRecent]);
   useEffect(() => {

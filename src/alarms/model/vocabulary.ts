@@ -299,29 +299,23 @@ const MINUTE_MS = 60_000;
  */
 export type MinuteTexts = Map<number, string | null>;
 
-/** The local "YYYY-MM-DD HH:mm:" of a minute whose seconds run as UTC's; null for any other. */
-function minutePrefix(minute: number): string | null {
-  const start = new Date(minute * MINUTE_MS);
-  const end = new Date(minute * MINUTE_MS + MINUTE_MS - 1);
-  // an offset that changes inside the minute, or one with seconds (old local mean times)
-  if (start.getTimezoneOffset() !== end.getTimezoneOffset() || start.getSeconds() !== 0) {
-    return null;
-  }
-  const text = formatDate(start, 'YYYY-MM-DD HH:mm:');
-  return text === '' ? null : text;
-}
-
 function secondText(ms: number, minutes: MinuteTexts | undefined): string {
-  if (!minutes || !Number.isSafeInteger(ms)) return formatDate(ms, SECOND_PATTERN);
   const minute = Math.floor(ms / MINUTE_MS);
-  let prefix = minutes.get(minute);
-  if (prefix === undefined) {
-    prefix = minutePrefix(minute);
+  let prefix = minutes?.get(minute);
+  if (prefix === undefined && minutes && Number.isSafeInteger(ms)) {
+    const start = new Date(minute * MINUTE_MS);
+    // reused only where the local seconds run as UTC's through the minute: no offset change
+    // inside it, no offset with seconds (old local mean times)
+    const steady =
+      start.getSeconds() === 0 &&
+      start.getTimezoneOffset() ===
+        new Date(minute * MINUTE_MS + MINUTE_MS - 1).getTimezoneOffset();
+    prefix = (steady && formatDate(start, 'YYYY-MM-DD HH:mm:')) || null;
     minutes.set(minute, prefix);
   }
-  if (prefix === null) return formatDate(ms, SECOND_PATTERN);
+  if (!prefix) return formatDate(ms, SECOND_PATTERN);
   const second = Math.floor((ms - minute * MINUTE_MS) / 1000);
-  return second < 10 ? `${prefix}0${second}` : `${prefix}${second}`;
+  return prefix + (second < 10 ? '0' : '') + second;
 }
 
 /** The one record of an alarm list without alarms. */
