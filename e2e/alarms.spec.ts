@@ -132,10 +132,13 @@ test('when the server has ended the session, the app offers to sign in again', a
   pageErrors,
 }) => {
   await registerServerAndSignIn(page, sandbox);
+  // the list asks for its first six hours by its first visit at the latest, and for their
+  // summary once its rows are drawn: both are in before the session ends
+  const summaryIn = page.waitForResponse((r) => r.url().includes('/rest/v1/common/summary?'));
   const status = page.getByTestId('alarm-status-screen');
-  // the list asks for its first six hours by its first visit at the latest: they are in
   await status.getByTestId('alarm-status-tab-1').click();
   await expect(status.getByTestId('alarm-row-0')).toBeVisible();
+  await summaryIn;
   await sandbox.endSessions();
   await status.getByTestId('alarm-status-tab-0').click();
   await confirmAlert(page, texts.urlnetworkerror.split('\n')[0], texts.confirm);

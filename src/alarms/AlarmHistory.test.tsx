@@ -162,6 +162,13 @@ describe('AlarmHistory', () => {
     });
     expect(lists()).toHaveLength(1);
     await answer(lists()[0], [alarm('held', at(9, 0))]);
+    // and their summary once the rows are in, one for both, answered or not
+    await act(async () => {
+      jest.advanceTimersByTime(100);
+    });
+    const summaries = () => fakeServer.to('/rest/v1/common/summary?');
+    expect(summaries()).toHaveLength(1);
+    await reply(summaries()[0], { data: [{ severity: {} }] });
     await view.rerender(
       <Provider store={store}>
         <AlarmHistory />
@@ -170,6 +177,7 @@ describe('AlarmHistory', () => {
     );
     expect(screen.getAllByText('alarm held')).toHaveLength(1);
     expect(lists()).toHaveLength(1);
+    expect(summaries()).toHaveLength(1);
   });
 
   it('filters by the host text: a time with a colon, and a type name in any case', async () => {

@@ -1,5 +1,5 @@
 import { MaterialCommunityIcons } from '../ui/icons';
-import { memo, useEffect, useState, type ComponentProps } from 'react';
+import { useEffect, useState, type ComponentProps } from 'react';
 import { Animated, Platform, Pressable, View } from 'react-native';
 
 import { Text, WORD_GAP } from '../ui/Text';
@@ -24,11 +24,8 @@ export interface SeverityButtonsProps {
   shown?: boolean;
 }
 
-/**
- * One button per severity the summary names, in slot order, sharing the row equally. Drawn
- * again only for new inputs: the panel's other parts (the category list) leave them alone.
- */
-export const SeverityButtons = memo(function SeverityButtons({
+/** One button per severity the summary names, in slot order, sharing the row equally. */
+export function SeverityButtons({
   names,
   counts,
   colors,
@@ -57,7 +54,7 @@ export const SeverityButtons = memo(function SeverityButtons({
       ))}
     </View>
   );
-});
+}
 
 function AnimatedButton({
   button,

@@ -102,11 +102,17 @@ export function useAlarmList({
   );
 
   const held = useRef<HeldRequest | null>(null);
+  const gone = useRef(false);
   const sendRecent = useCallback(async () => {
     setAsked(true);
+    const sentAt = Date.now();
     const askSummary = () => {
+      // a screen gone (signed out) asks for nothing more
+      if (gone.current) return;
       setSummaryAsked(true);
-      void dispatch(serverState.endpoints.alarmSummary.initiate(RECENT_ALARMS, FRESH));
+      // a summary another list got since this one asked is this one's too
+      const since = { forceRefetch: (Date.now() - sentAt) / 1000, subscribe: false } as const;
+      void dispatch(serverState.endpoints.alarmSummary.initiate(RECENT_ALARMS, since));
     };
     // The summary colours the rows of a shown list that takes its colours from it; else it
     // only names severities for the shared text, and waits until the rows have painted and
@@ -143,7 +149,13 @@ export function useAlarmList({
   useEffect(() => {
     if (listShown) held.current?.now();
   }, [listShown]);
-  useEffect(() => () => held.current?.drop(), []);
+  useEffect(
+    () => () => {
+      gone.current = true;
+      held.current?.drop();
+    },
+    [],
+  );
 
   /**
    * A period's list. `keep` decides, when the answer arrives, whether it is shown; a
