@@ -134,6 +134,20 @@ describe('severity filter', () => {
     expect(hostRows(s, next)).toBe(next);
   });
 
+  it('a filter stepped in before the first list arrived stays on that list; later lists drop it', () => {
+    const early = run([
+      { type: 'chooseFilter', code: 'bt_major' },
+      { type: 'pressTab', tab: 1 },
+      { type: 'applyFilter' },
+    ]);
+    const first = statusListReducer(early, { type: 'newList' });
+    expect(ids(first)).toEqual(['a', 'c']);
+    expect(filterInForce(first)).toBe('bt_major');
+    const second = statusListReducer(first, { type: 'newList' });
+    expect(hostRows(second, LIST)).toBe(LIST);
+    expect(filterInForce(second)).toBeUndefined();
+  });
+
   it('back on the summary tab the list shows the whole latest list', () => {
     const filtered = run(
       [{ type: 'chooseFilter', code: 'bt_critical' }, { type: 'applyFilter' }],

@@ -36,6 +36,8 @@ export interface StatusListState {
    */
   chosenFilter: FilterCode | undefined;
   spinner: boolean;
+  /** the embedded list has reported a list since the screen was made */
+  listIn: boolean;
 }
 
 export const INITIAL_LIST_STATE: StatusListState = {
@@ -48,6 +50,7 @@ export const INITIAL_LIST_STATE: StatusListState = {
   showKeywords: false,
   chosenFilter: undefined,
   spinner: false,
+  listIn: false,
 };
 
 export type StatusListAction =
@@ -112,8 +115,11 @@ export function statusListReducer(s: StatusListState, a: StatusListAction): Stat
       };
     }
     case 'newList':
-      // a new list drops any severity filter shown before
-      return { ...s, appliedFilter: null, isFiltering: true };
+      // A new list drops any severity filter shown before. The first list is asked when
+      // the list tab is first shown, so a severity button pressed at once can run its
+      // step over no rows yet: that filter is the operator's and stays on the first list.
+      if (!s.listIn && s.appliedFilter) return { ...s, listIn: true };
+      return { ...s, appliedFilter: null, isFiltering: true, listIn: true };
     case 'chooseFilter':
       return { ...s, chosenFilter: a.code, spinner: true };
     case 'applyFilter': {
