@@ -1,5 +1,5 @@
 import { FontAwesome } from '../ui/icons';
-import { memo, type ReactNode } from 'react';
+import { memo, useContext, type ReactNode } from 'react';
 import { View } from 'react-native';
 
 import { Text, WORD_GAP } from '../ui/Text';
@@ -13,7 +13,7 @@ import {
   type LabelPart,
   type RowKind,
 } from './model/columns';
-import { useListStyles } from './listStyles';
+import { RowStyles } from './listStyles';
 import { RowBox, RowButton, RowText } from './rowParts';
 
 export interface PerformRowProps {
@@ -44,7 +44,7 @@ export const PerformRow = memo(function PerformRow({
   figures = NO_FIGURES,
   children,
 }: PerformRowProps) {
-  const s = useListStyles();
+  const s = useContext(RowStyles);
   const title = rowNameText(index, name);
   return (
     <RowButton
@@ -77,7 +77,7 @@ export const PerformRow = memo(function PerformRow({
 
 /** One metric cell of a row. */
 export function MetricCell({ value }: { value: string }) {
-  const s = useListStyles();
+  const s = useContext(RowStyles);
   return (
     <View style={s.cell}>
       {/* a long figure ("118.72Count/s") takes a second line for its unit, and on Android
@@ -91,6 +91,6 @@ export function MetricCell({ value }: { value: string }) {
 }
 
 export function BlankCell() {
-  const s = useListStyles();
+  const s = useContext(RowStyles);
   return <View style={s.cell} />;
 }

@@ -9,7 +9,7 @@ import { useTopOnNewRows } from '../ui/useTopOnNewRows';
 import type { PressGuard } from '../lib/pressGuard';
 import { EMPTY_LIST_TEXT } from './model/columns';
 import { isMessageRecord, type PerformRow as Row } from './model/records';
-import { firstScreenRows, ROW_HEIGHT, useListStyles } from './listStyles';
+import { firstScreenRows, ROW_HEIGHT, RowStyles, useListStyles } from './listStyles';
 import { MessageBand } from './MessageBand';
 import { PageRequests, PageSources } from './sources';
 
@@ -91,25 +91,27 @@ export function PerformRowList<T extends Row>({
   return (
     <View style={listStyles.list}>
       <FreshnessLine sources={sources} onRetry={onRefreshData} />
-      <FlatList
-        ref={list}
-        onScroll={trackTop}
-        // one scroll event a frame: the rows keep up with a fast scroll
-        scrollEventThrottle={16}
-        style={listStyles.list}
-        data={datas}
-        keyExtractor={keyOf}
-        renderItem={renderItem}
-        getItemLayout={layoutOf}
-        initialNumToRender={firstRows}
-        maxToRenderPerBatch={ROWS_PER_BATCH}
-        windowSize={WINDOW_SCREENS}
-        refreshing={false}
-        onRefresh={onRefreshData}
-        ListEmptyComponent={<EmptyText text={EMPTY_LIST_TEXT} testID="perform-empty" />}
-        keyboardShouldPersistTaps="handled"
-        testID="perform-rows"
-      />
+      <RowStyles.Provider value={listStyles}>
+        <FlatList
+          ref={list}
+          onScroll={trackTop}
+          // one scroll event a frame: the rows keep up with a fast scroll
+          scrollEventThrottle={16}
+          style={listStyles.list}
+          data={datas}
+          keyExtractor={keyOf}
+          renderItem={renderItem}
+          getItemLayout={layoutOf}
+          initialNumToRender={firstRows}
+          maxToRenderPerBatch={ROWS_PER_BATCH}
+          windowSize={WINDOW_SCREENS}
+          refreshing={false}
+          onRefresh={onRefreshData}
+          ListEmptyComponent={<EmptyText text={EMPTY_LIST_TEXT} testID="perform-empty" />}
+          keyboardShouldPersistTaps="handled"
+          testID="perform-rows"
+        />
+      </RowStyles.Provider>
     </View>
   );
 }

@@ -1,11 +1,12 @@
+import { useContext } from 'react';
+
 import { WORD_GAP } from '../ui/Text';
 import { usageFill, usageText } from './model/columns';
+import { RowStyles } from './listStyles';
 import { RowBox, RowText } from './rowParts';
-import { themedStyles } from '../ui/theme';
 
 // a bar is a third of the metric part of a row on a phone held upright
 const WIDTH_DIVISOR = 1.7 * 3;
-const BAR_HEIGHT = 6;
 
 /** The width of every usage bar on a screen this wide. */
 export const usageBarWidth = (screenWidth: number) => screenWidth / WIDTH_DIVISOR;
@@ -31,31 +32,23 @@ export interface UsageBarGroupProps {
  * One item per percentage, side by side in the row's metric part, each under its column
  * title: its text over a flat bar, which no value leaves empty; a percentage that is not a
  * number is left out. The items sit in the row itself, with no frame of their own, and take
- * no hooks beyond their styles: a list draws many of them at once.
+ * no hooks beyond the list's styles: a list draws many of them at once.
  */
 export function UsageBarGroup({ values, track }: UsageBarGroupProps) {
-  const styles = useStyles();
+  const s = useContext(RowStyles);
   return values.map((value, i) => {
     const text = usageText(value);
     if (text === null) return null;
     return (
-      <RowBox key={i} style={styles.item}>
-        <RowText style={styles.text}>
+      <RowBox key={i} style={s.barItem}>
+        <RowText style={s.barText}>
           {text}
           {WORD_GAP}
         </RowText>
-        <RowBox style={[styles.track, track]} testID="usage-bar">
-          <RowBox style={[styles.fill, fillWidth(usageFill(value))]} testID="usage-bar-fill" />
+        <RowBox style={[s.barTrack, track]} testID="usage-bar">
+          <RowBox style={[s.barFill, fillWidth(usageFill(value))]} testID="usage-bar-fill" />
         </RowBox>
       </RowBox>
     );
   });
 }
-
-const useStyles = themedStyles((c) => ({
-  // each item keeps to its third of the metric part, however wide the screen
-  item: { flex: 1, alignItems: 'center', paddingHorizontal: 3 },
-  text: { fontSize: 12, color: c.textStrong, marginBottom: 3 },
-  track: { height: BAR_HEIGHT, maxWidth: '100%', backgroundColor: c.track, overflow: 'hidden' },
-  fill: { height: BAR_HEIGHT, backgroundColor: c.fill },
-}));

@@ -1,5 +1,7 @@
+import { createContext } from 'react';
 import { StyleSheet } from 'react-native';
 
+import { LIGHT } from '../ui/model/palette';
 import { themedStyles } from '../ui/theme';
 
 /** Rows have one height, which lets the list place them without measuring. */
@@ -15,6 +17,8 @@ export const firstScreenRows = (windowHeight: number) =>
 
 /** The metric part takes this share of the row beside the name column. */
 export const METRIC_FLEX = 1.7;
+
+const BAR_HEIGHT = 6;
 
 /** The lists' shared styles in the theme's colours. */
 export const useListStyles = themedStyles((c) => ({
@@ -46,4 +50,17 @@ export const useListStyles = themedStyles((c) => ({
   nameText: { fontSize: 14, color: c.textStrong },
   ipText: { fontSize: 11, color: c.textMuted },
   cellText: { fontSize: 13, color: c.textStrong, textAlign: 'center' },
+  // a usage bar: each item keeps to its third of the metric part, however wide the screen
+  barItem: { flex: 1, alignItems: 'center', paddingHorizontal: 3 },
+  barText: { fontSize: 12, color: c.textStrong, marginBottom: 3 },
+  barTrack: { height: BAR_HEIGHT, maxWidth: '100%', backgroundColor: c.track, overflow: 'hidden' },
+  barFill: { height: BAR_HEIGHT, backgroundColor: c.fill },
 }));
+
+export type ListStyles = ReturnType<typeof useListStyles>;
+
+/**
+ * The styles of a list's rows, read once by the list and handed to its rows: a screen of
+ * rows drawn at once then subscribes once to the theme, not once per row and part.
+ */
+export const RowStyles = createContext<ListStyles>(useListStyles.stylesFor(LIGHT));

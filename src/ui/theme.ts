@@ -83,10 +83,9 @@ type Styles = Parameters<typeof StyleSheet.create>[0];
 
 export function themedStyles<T extends Styles>(
   make: (c: Palette) => T & Styles,
-): () => Readonly<T> {
+): (() => Readonly<T>) & { stylesFor: (palette: Palette) => Readonly<T> } {
   const built = new Map<Palette, Readonly<T>>();
-  return function useStyles() {
-    const palette = usePalette();
+  const stylesFor = (palette: Palette) => {
     let styles = built.get(palette);
     if (!styles) {
       styles = StyleSheet.create(make(palette));
@@ -94,4 +93,6 @@ export function themedStyles<T extends Styles>(
     }
     return styles;
   };
+  const useStyles = () => stylesFor(usePalette());
+  return Object.assign(useStyles, { stylesFor });
 }
