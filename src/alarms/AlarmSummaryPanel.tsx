@@ -13,6 +13,7 @@ import { SeverityButtons } from './SeverityButtons';
 import { SUMMARY_SOURCES } from './sources';
 import { LIST_TIME_PATTERN } from '../lib/dates';
 import { themedStyles } from '../ui/theme';
+import { useShownOnce } from '../ui/useShownOnce';
 
 export interface AlarmSummaryPanelProps {
   /** false while the list tab hides the panel: what only moves or appears waits or ends */
@@ -37,14 +38,14 @@ export const AlarmSummaryPanel = memo(function AlarmSummaryPanel({
 }: AlarmSummaryPanelProps) {
   const styles = useStyles();
   // the category list appears a second after the panel is created, not again on refresh;
-  // while the panel is hidden it waits to be seen, so it never holds up the list tab
+  // while the panel is hidden (the list tab, or another tab of the app) it waits to be seen,
+  // so it never holds up the list that is shown
   const [categoriesDue, setCategoriesDue] = useState(false);
   useEffect(() => {
     const timer = setTimeout(() => setCategoriesDue(true), CATEGORY_LIST_DELAY_MS);
     return () => clearTimeout(timer);
   }, []);
-  const [showCategories, setShowCategories] = useState(false);
-  if (categoriesDue && shown && !showCategories) setShowCategories(true);
+  const showCategories = useShownOnce(categoriesDue && shown);
 
   return (
     <ScrollView

@@ -172,4 +172,22 @@ describe('useShownOnce', () => {
     await render(<Probe />);
     expect(screen.getByText('shown')).toBeTruthy();
   });
+
+  it('work due behind another tab waits for the focus that follows it being due', async () => {
+    function Due({ ready }: { ready: boolean }) {
+      return <Text>{useShownOnce(ready) ? 'shown' : 'not yet'}</Text>;
+    }
+    const nav = fakeNavigation(true);
+    const at = (ready: boolean) => (
+      <NavigationContext.Provider value={nav.navigation}>
+        <Due ready={ready} />
+      </NavigationContext.Provider>
+    );
+    const view = await render(at(false));
+    nav.blur();
+    await view.rerender(at(true));
+    expect(screen.getByText('not yet')).toBeTruthy();
+    await act(() => nav.focus());
+    expect(screen.getByText('shown')).toBeTruthy();
+  });
 });
