@@ -10,7 +10,6 @@ import { LANDING_ENTRANCE_MS } from './firstRequest';
 import { rowPressGuard } from './model/rowPressGuard';
 import { announceStateChange } from './model/stateChanges';
 import { useRecentAlarms } from './useAlarmList';
-import { inGestureRoot } from '../test/gestureRoot';
 
 jest.mock('../api/client', () =>
   jest.requireActual<typeof import('../test/fakeApi')>('../test/fakeApi').fakeClient(),
@@ -68,7 +67,7 @@ function Host({ tab = 0, token = 0 }: { tab?: number; token?: number }) {
 }
 
 const renderWith = (ui: React.ReactElement) =>
-  render(<Provider store={store}>{ui}</Provider>, inGestureRoot);
+  render(<Provider store={store}>{ui}</Provider>);
 
 describe('AlarmHistory', () => {
   it('shows a state stored on the detail on its row, without asking the server again', async () => {

@@ -5,7 +5,6 @@ import { setLanguageCode } from '../i18n';
 import { createAppStore, type AppStore } from '../store';
 import { answer, fakeServer, type FakeRequest } from '../test/fakeApi';
 import { AlarmSearchScreen } from './AlarmSearchScreen';
-import { inGestureRoot } from '../test/gestureRoot';
 
 jest.mock('../api/client', () =>
   jest.requireActual<typeof import('../test/fakeApi')>('../test/fakeApi').fakeClient(),
@@ -60,7 +59,6 @@ const renderScreen = () =>
     <Provider store={store}>
       <AlarmSearchScreen />
     </Provider>,
-    inGestureRoot,
   );
 const press = (id: string) => fireEvent.press(screen.getByTestId(id));
 

@@ -7,7 +7,6 @@ import { createAppStore, type AppStore } from '../store';
 import { answer, fakeServer } from '../test/fakeApi';
 import { AlarmStatusScreen } from './AlarmStatusScreen';
 import { LANDING_ENTRANCE_MS } from './firstRequest';
-import { inGestureRoot } from '../test/gestureRoot';
 
 jest.mock('../api/client', () =>
   jest.requireActual<typeof import('../test/fakeApi')>('../test/fakeApi').fakeClient(),
@@ -56,7 +55,6 @@ const mount = (store: AppStore = createAppStore()) =>
     <Provider store={store}>
       <AlarmStatusScreen />
     </Provider>,
-    inGestureRoot,
   );
 // the hidden list's first request goes once the shown tab has drawn itself and the thread rests
 const FIRST_REQUEST_MS = LANDING_ENTRANCE_MS + 100;

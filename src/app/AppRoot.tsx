@@ -1,4 +1,5 @@
 import { useSyncExternalStore } from 'react';
+import { View } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { connectionStore } from '../api/connection';
@@ -6,7 +7,6 @@ import { watchSessionEnd } from '../session/sessionEndedPrompt';
 import { AppLockGate } from '../session/AppLockGate';
 import { createAppStore } from '../store';
 import { watchNetwork } from '../platform/network';
-import { GestureHandlerRootView } from '../platform/swipeRow';
 import { ErrorBoundary } from './ErrorBoundary';
 import { getRootState, subscribeRoot } from '../navigation/roots';
 import { RootFrame, RootProviders, ROOTS } from './rootViews';
@@ -23,7 +23,7 @@ export function AppRoot() {
   const { root, generation } = useSyncExternalStore(subscribeRoot, getRootState);
   const Root = ROOTS[root];
   return (
-    <GestureHandlerRootView style={{ flex: 1 }}>
+    <View style={{ flex: 1 }}>
       <Provider store={store}>
         <RootProviders>
           <ErrorBoundary key={`boundary-${generation}`}>
@@ -36,6 +36,6 @@ export function AppRoot() {
           </ErrorBoundary>
         </RootProviders>
       </Provider>
-    </GestureHandlerRootView>
+    </View>
   );
 }

@@ -1,8 +1,8 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
-import { Text, type GestureResponderEvent } from 'react-native';
+import { Text, View, type GestureResponderEvent } from 'react-native';
 
-import { GestureHandlerRootView, SwipeRow, type SwipeRowHandle } from './swipeRow';
+import { SwipeRow, type SwipeRowHandle } from './swipeRow';
 
 const WIDTH = 50;
 const STEP_MS = 16;
@@ -11,7 +11,7 @@ async function renderRow() {
   const onOpen = jest.fn();
   const ref = createRef<SwipeRowHandle>();
   await render(
-    <GestureHandlerRootView>
+    <View>
       <SwipeRow
         ref={ref}
         actions={<Text>Send</Text>}
@@ -21,7 +21,7 @@ async function renderRow() {
       >
         <Text>row</Text>
       </SwipeRow>
-    </GestureHandlerRootView>,
+    </View>,
   );
   return { onOpen, ref };
 }

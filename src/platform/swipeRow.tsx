@@ -9,7 +9,6 @@ import {
 
 import type { SwipeRowProps } from './swipeRow.types';
 
-export { GestureHandlerRootView } from './swipeRowRoot';
 export type { SwipeRowHandle, SwipeRowProps } from './swipeRow.types';
 
 // a horizontal move this long starts the swipe; a vertical one first leaves it to the list

@@ -2,7 +2,6 @@ import { StyleSheet, View } from 'react-native';
 
 import type { SwipeRowProps } from './swipeRow.types';
 
-export { GestureHandlerRootView } from './swipeRowRoot';
 export type { SwipeRowHandle, SwipeRowProps } from './swipeRow.types';
 
 // A mouse has no swipe: the actions stand beside the row, and nothing drags.
