@@ -7,7 +7,6 @@ import { installWindowSizeHandler, startDecisionStep, startSettingsStep } from '
 import { themedStyles } from '../ui/theme';
 
 export function InitializingScreen() {
-  const styles = useStyles();
   // created: the window-size handler and the settings step start before the first draw
   useState(() => {
     installWindowSizeHandler();
@@ -17,6 +16,12 @@ export function InitializingScreen() {
   useEffect(() => {
     void startDecisionStep();
   }, []);
+  return <StartView />;
+}
+
+/** The start screen's look alone: the page begins its start-up before any draw. */
+export function StartView() {
+  const styles = useStyles();
   return (
     <View style={styles.box} testID="initializing">
       <Text style={styles.title}>{APP_TITLE}</Text>

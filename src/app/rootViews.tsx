@@ -31,3 +31,6 @@ export const RootProviders = ActionSheetProvider;
 
 /** Every root has its navigation host. */
 export const RootFrame = RootContainer;
+
+/** The app starts from its start screen, behind the splash. */
+export function startBeforeFirstDraw(): void {}

@@ -9,6 +9,8 @@ export interface RootViews {
   RootProviders: ComponentType<{ children: ReactNode }>;
   /** Around the shown root: its navigation host where the root does not bring its own. */
   RootFrame: ComponentType<{ root: RootName; children: ReactNode }>;
+  /** Run by the entry before the first draw: what of the start-up need not wait for it. */
+  startBeforeFirstDraw(): void;
 }
 
 export type RootViewsVariants = [

@@ -2,6 +2,7 @@ import { createElement, Fragment, useEffect, type ReactNode } from 'react';
 
 import { lazyScreen } from './LazyScreen';
 import { screen } from './screens';
+import { beginStartup } from './startup';
 import { mainChunk, preloadMainChunk } from './webChunk';
 
 // The start and sign-in roots show one screen each and need no navigator or navigation
@@ -24,6 +25,12 @@ export const ROOTS = {
 } as const;
 
 export const RootProviders = Fragment;
+
+/**
+ * A page has no splash to hold: the start-up runs now, and the first draw is the sign-in
+ * root (the start screen shows only while the storage has not answered).
+ */
+export const startBeforeFirstDraw = beginStartup;
 
 /** The signed-in part brings its own navigation host; the other roots have none. */
 export function RootFrame({ children }: { children: ReactNode }) {

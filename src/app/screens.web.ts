@@ -1,13 +1,14 @@
 import { LoginScreen } from '../session/LoginScreen';
-import { InitializingScreen } from './InitializingScreen';
+import { StartView } from './InitializingScreen';
 import { lazyScreen } from './LazyScreen';
 import { createRegistry } from './screenTable';
 import { mainChunk } from './webChunk';
 
 // The page loads the start and sign-in screens only; the others are in the signed-in part
-// (webChunk), drawn at once when it is in.
+// (webChunk), drawn at once when it is in. The page's start-up began before the first draw
+// (rootViews.web): its start screen only shows.
 const registry = createRegistry((name) => {
-  if (name === 'Initializing') return InitializingScreen;
+  if (name === 'Initializing') return StartView;
   if (name === 'Login') return LoginScreen;
   return lazyScreen(
     mainChunk,

@@ -34,3 +34,19 @@ export async function startDecisionStep(): Promise<void> {
     setTimeout(hideSplash, SPLASH_HIDE_DELAY_MS);
   }
 }
+
+let begun = false;
+
+/**
+ * The whole start-up at once, in its order (the handler, the settings step, then the
+ * decision step), for a page: its storage answers within the same task, so the sign-in
+ * root is in place before the first draw and the start screen is never drawn. Once per
+ * page; a later call does nothing.
+ */
+export function beginStartup(): void {
+  if (begun) return;
+  begun = true;
+  installWindowSizeHandler();
+  void startSettingsStep();
+  void startDecisionStep();
+}
