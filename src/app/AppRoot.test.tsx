@@ -5,10 +5,12 @@ import { inAct, releaseAppStoreAfterAll } from '../test/appRoot';
 import { AppRoot } from './AppRoot';
 import { defaultBack } from '../navigation/backGate';
 import { APP_TITLE } from '../ui/appTitle';
-import { getRootState, goHome, resetRoots } from '../navigation/roots';
+import { getRootState, goHome, resetRoots, subscribeRoot } from '../navigation/roots';
 import { registeredNames } from './screens';
 import { setLanguageCode } from '../i18n';
 import { keyValueStore } from '../platform/storage';
+import { connection } from '../connection/settings';
+import { beginStartup } from './startup';
 
 jest.mock('../platform/splash', () => ({ keepSplash: jest.fn(), hideSplash: jest.fn() }));
 releaseAppStoreAfterAll();
@@ -124,5 +126,24 @@ describe('app shell', () => {
     defaultBack();
     expect(exitApp).toHaveBeenCalledTimes(1);
     exitApp.mockRestore();
+  });
+});
+
+describe('start-up begun before the first draw (the web build)', () => {
+  it('installs the sign-in root with the stored settings applied, before any draw; once only', async () => {
+    resetRoots();
+    await keyValueStore.setItem('@Url:key', 'ems.example:8080');
+    await keyValueStore.setItem('@Http:key', 'https://');
+    const getItem = jest.spyOn(keyValueStore, 'getItem');
+    const seenAtInstall: unknown[] = [];
+    const stop = subscribeRoot(() => seenAtInstall.push([getRootState().root, connection.gUrl]));
+    beginStartup();
+    beginStartup();
+    await waitFor(() => expect(getRootState().root).toBe('auth'));
+    expect(seenAtInstall).toEqual([['auth', 'ems.example:8080']]);
+    // one settings step and one decision step
+    expect(getItem).toHaveBeenCalledTimes(9);
+    stop();
+    getItem.mockRestore();
   });
 });

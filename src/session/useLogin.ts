@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { Keyboard } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
@@ -121,7 +121,9 @@ export function useLogin(): LoginView {
     return applyLanguageCode(code, languageDeps);
   }, []);
 
-  useEffect(() => {
+  // before the first paint: the key exchange and the stored language start at once, so the
+  // form can replace the spinner in the next draw instead of a frame later
+  useLayoutEffect(() => {
     alive.current = true;
     const shown = Keyboard.addListener('keyboardDidShow', () => setShowFooter(false));
     const hidden = Keyboard.addListener('keyboardDidHide', () => setShowFooter(true));
