@@ -8,9 +8,23 @@ import { createChunkLoader } from './model/chunkLoader';
  */
 export const mainChunk = createChunkLoader(() => import('./webMain'));
 
-/** Fetches the signed-in part when the page is idle (within 2 s at the latest). */
-export function preloadMainChunk(): void {
+/** The sign-in screen is drawn and takes input first: its page waits this long before the fetch. */
+export const PRELOAD_DELAY_MS = 1000;
+
+/**
+ * Fetches the signed-in part once the sign-in screen has been shown a while, when the page is
+ * idle (within 2 s more at the latest): its script runs for long on a slow phone, and run
+ * at once it would hold the screen's first frames. Returns what cancels it.
+ */
+export function preloadMainChunk(): () => void {
   // a failure here is not shown: a screen that needs the script tries again and says so
   const run = () => void mainChunk.load().catch(() => {});
-  whenIdle(run, 2000, 200);
+  let cancelIdle = () => {};
+  const timer = setTimeout(() => {
+    cancelIdle = whenIdle(run, 2000, 200);
+  }, PRELOAD_DELAY_MS);
+  return () => {
+    clearTimeout(timer);
+    cancelIdle();
+  };
 }

@@ -9,6 +9,7 @@ import { setLanguageCode, t } from '../i18n';
 import { createPressGuard } from '../lib/pressGuard';
 import { deviceSeal } from '../platform/deviceKey';
 import { showAlert, showToast } from '../platform/dialogs';
+import { drawNow } from '../platform/drawNow';
 import { fingerManager } from '../platform/fingerPush';
 import { log } from '../platform/log';
 import { keyValueStore } from '../platform/storage';
@@ -152,7 +153,8 @@ export function useLogin(): LoginView {
         placeholders: () => ({ id: t('id'), password: t('password') }),
       },
       (state) => {
-        setSignIn(state);
+        // at start the form is drawn in place of the spinner before the spinner is painted
+        drawNow(() => setSignIn(state));
         // the spinner replaces the form, which comes back with the typed ID and no password
         if (state.busy) dispatch(changeLoginField('password', ''));
       },
