@@ -2,7 +2,6 @@ import { FontAwesome, MaterialCommunityIcons } from '../ui/icons';
 import {
   memo,
   useCallback,
-  useLayoutEffect,
   useMemo,
   useRef,
   useState,
@@ -13,51 +12,42 @@ import {
   Dimensions,
   FlatList,
   Pressable,
-  StyleSheet,
   View,
   type ListRenderItem,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { connection } from '../connection/settings';
 import { t } from '../i18n';
-import { shareText } from '../platform/share';
 import { SwipeRow, type SwipeRowHandle } from '../platform/swipeRow';
 import { Text, WORD_GAP } from '../ui/Text';
 import { useTopOnNewRows } from '../ui/useTopOnNewRows';
-import { alarmShareText, inDisplayOrder, rowPath, slotValue } from './model/history';
-import { rowPressGuard } from './model/rowPressGuard';
+import {
+  ALARM_ROW_HEIGHT,
+  firstScreenRows,
+  keyOf,
+  rowLabel,
+  SEND_BUTTON_WIDTH,
+  useRowActions,
+  useRowStyles,
+  type AlarmRowsProps,
+  type RowStyles,
+} from './alarmRowParts';
+import { inDisplayOrder, rowPath, slotValue } from './model/history';
 import { createThrottle, SCROLL_THROTTLE_MS } from './model/throttle';
-import { iconForLevel, type AlarmRecord, type SeverityPresentation } from './model/vocabulary';
+import { iconForLevel, type AlarmRecord } from './model/vocabulary';
 import { onColor, type Palette } from '../ui/model/palette';
-import { themedStyles, usePalette } from '../ui/theme';
+import { usePalette } from '../ui/theme';
+
+export { ALARM_ROW_HEIGHT, firstScreenRows, type AlarmRowsProps } from './alarmRowParts';
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
-export const ALARM_ROW_HEIGHT = 64;
-const SEND_BUTTON_WIDTH = 50;
 // rows drawn per batch as they scroll into view
 const BATCH_ROWS = 20;
-// a list sits under a header and above the tab bar: never less than this is taken from the window
-const LIST_CHROME_MIN = 180;
 const LIST_SCROLL_EVENT_MS = 16;
 
-/** The rows one screen can show, drawn in the first commit; the rest follow after the paint. */
-export function firstScreenRows(windowHeight: number): number {
-  return Math.max(1, Math.ceil((windowHeight - LIST_CHROME_MIN) / ALARM_ROW_HEIGHT));
-}
 
-export interface AlarmRowsProps {
-  datas: readonly AlarmRecord[];
-  historyColor?: SeverityPresentation['colors'];
-  historyName?: SeverityPresentation['names'];
-  detailView: (id: AlarmRecord['id'], nodeType: string | undefined) => void;
-  refreshing?: boolean;
-  onRefresh?: () => void;
-}
-
-type RowStyles = ReturnType<typeof useStyles>;
 
 interface RowProps {
   record: AlarmRecord;
@@ -113,14 +103,7 @@ const AlarmRow = memo(function AlarmRow({
         onPress={() => onPress(record)}
         accessibilityRole="button"
         // the name holds every text the row shows, line by line as it reads
-        accessibilityLabel={[
-          record.alarmDefinitionName,
-          record.currentAlarmStatus,
-          rowPath(record),
-          record.cTime,
-        ]
-          .filter((part) => part !== undefined && part !== null && String(part) !== '')
-          .join(', ')}
+        accessibilityLabel={rowLabel(record)}
         testID={`alarm-row-${index}`}
       >
         <View style={[styles.mark, color ? { backgroundColor: color } : null]}>
@@ -169,7 +152,7 @@ export const AlarmRows = memo(function AlarmRows({
   refreshing = false,
   onRefresh,
 }: AlarmRowsProps): ReactElement {
-  const styles = useStyles();
+  const styles = useRowStyles();
   const palette = usePalette();
   const shown = useMemo(() => inDisplayOrder(datas), [datas]);
   // read once: the first commit only
@@ -184,25 +167,7 @@ export const AlarmRows = memo(function AlarmRows({
     openRow.current = row;
   }, []);
 
-  const onPress = useCallback(
-    (record: AlarmRecord) => {
-      if (!rowPressGuard.accept()) return;
-      detailView(record.id, record.nodeType);
-    },
-    [detailView],
-  );
-
-  // the names only go into the shared text: new names (a summary answer) redraw no row
-  const names = useRef(historyName);
-  useLayoutEffect(() => {
-    names.current = historyName;
-  });
-  const onSend = useCallback((record: AlarmRecord) => {
-    shareText(alarmShareText(record, names.current, t, connection), {
-      title: t('send'),
-      subject: '',
-    });
-  }, []);
+  const { onPress, onSend } = useRowActions({ detailView, historyName });
 
   const onScroll = useCallback(
     (e: NativeSyntheticEvent<NativeScrollEvent>) => {
@@ -252,63 +217,8 @@ export const AlarmRows = memo(function AlarmRows({
   );
 });
 
-// A key per record object: a filtered list keeps the records of the whole list, so a row
-// whose record stays keeps its cell instead of being built again at another position.
-const keys = new WeakMap<AlarmRecord, string>();
-let lastKey = 0;
-const keyOf = (item: AlarmRecord) => {
-  let key = keys.get(item);
-  if (key === undefined) {
-    key = `r${++lastKey}`;
-    keys.set(item, key);
-  }
-  return key;
-};
-
 const itemLayout = (_data: ArrayLike<AlarmRecord> | null | undefined, index: number) => ({
   length: ALARM_ROW_HEIGHT,
   offset: ALARM_ROW_HEIGHT * index,
   index,
 });
-
-const useStyles = themedStyles((c) => ({
-  row: {
-    height: ALARM_ROW_HEIGHT,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 10,
-    backgroundColor: c.background,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: c.border,
-  },
-  mark: {
-    width: 28,
-    height: 28,
-    borderRadius: 4,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginRight: 10,
-  },
-  lines: { flex: 1 },
-  line: { flexDirection: 'row', alignItems: 'baseline' },
-  secondLine: { marginTop: 2 },
-  name: { flex: 1, fontSize: 14, color: c.text, fontWeight: '600' },
-  path: { flex: 1, fontSize: 12, color: c.textMuted },
-  state: { marginLeft: 8, maxWidth: 150, fontSize: 12, color: c.accent, textAlign: 'right' },
-  time: { marginLeft: 8, maxWidth: 150, fontSize: 11, color: c.textMuted, textAlign: 'right' },
-  send: {
-    width: SEND_BUTTON_WIDTH,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: c.surfaceAlt,
-  },
-  sendMark: {
-    width: 30,
-    height: 30,
-    borderRadius: 15,
-    backgroundColor: c.brand,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  sendText: { fontSize: 10, color: c.accent, marginTop: 2 },
-}));

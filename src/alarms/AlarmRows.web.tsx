@@ -1,0 +1,228 @@
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ComponentProps,
+  type ReactElement,
+} from 'react';
+import { flushSync } from 'react-dom';
+import { Dimensions, StyleSheet, View, type ViewStyle } from 'react-native';
+
+import { t } from '../i18n';
+import { RowBox, RowButton, RowText } from '../performance/rowParts';
+import { FontAwesome, MaterialCommunityIcons } from '../ui/icons';
+import { WORD_GAP } from '../ui/Text';
+import { useTopOnNewRows } from '../ui/useTopOnNewRows';
+import {
+  ALARM_ROW_HEIGHT,
+  firstScreenRows,
+  keyOf,
+  rowLabel,
+  SEND_BUTTON_WIDTH,
+  useRowActions,
+  useRowStyles,
+  type AlarmRowsProps,
+  type RowStyles,
+} from './alarmRowParts';
+import { inDisplayOrder, rowPath, slotValue } from './model/history';
+import { rowWindow, sameWindow, type RowWindow } from './model/rowWindow';
+import { iconForLevel, type AlarmRecord } from './model/vocabulary';
+import { onColor, type Palette } from '../ui/model/palette';
+import { usePalette } from '../ui/theme';
+
+export { ALARM_ROW_HEIGHT, firstScreenRows, type AlarmRowsProps } from './alarmRowParts';
+
+type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+
+// The web build's rows: a windowed list of its own over the fixed row height. A virtualized
+// list fills its rows in batches after the scroll events, and a fast scroll at a phone's speed
+// outran it; this list draws the rows in view in the scroll event itself, before the frame,
+// with the light row parts. A mouse has no swipe: "Send" stands beside each row, as the
+// swipe row of the web has it, and no row is ever open. A browser has no pull to refresh.
+
+interface RowProps {
+  record: AlarmRecord;
+  index: number;
+  color: string | undefined;
+  onPress: (record: AlarmRecord) => void;
+  onSend: (record: AlarmRecord) => void;
+  styles: RowStyles;
+  palette: Palette;
+}
+
+const AlarmRow = memo(function AlarmRow({
+  record,
+  index,
+  color,
+  onPress,
+  onSend,
+  styles,
+  palette,
+}: RowProps) {
+  const icon = iconForLevel(record.level_number) as IconName | undefined;
+  return (
+    <RowBox style={[local.cell, { top: index * ALARM_ROW_HEIGHT }]}>
+      <RowBox style={local.main}>
+        <RowButton
+          style={styles.row}
+          onPress={() => onPress(record)}
+          label={rowLabel(record)}
+          testID={`alarm-row-${index}`}
+        >
+          <RowBox style={[styles.mark, color ? { backgroundColor: color } : null]}>
+            {icon ? (
+              <MaterialCommunityIcons
+                name={icon}
+                size={18}
+                color={color ? onColor(color) : palette.onBrand}
+                aria-hidden
+              />
+            ) : null}
+          </RowBox>
+          {/* two lines, each read left to right: the texts come in the order the eye reads */}
+          <RowBox style={styles.lines}>
+            <RowBox style={styles.line}>
+              <RowText style={styles.name} numberOfLines={1}>
+                {record.alarmDefinitionName ?? ''}
+                {WORD_GAP}
+              </RowText>
+              <RowText style={styles.state} numberOfLines={1}>
+                {record.currentAlarmStatus ?? ''}
+                {WORD_GAP}
+              </RowText>
+            </RowBox>
+            <RowBox style={[styles.line, styles.secondLine]}>
+              <RowText style={styles.path} numberOfLines={1}>
+                {rowPath(record)}
+                {WORD_GAP}
+              </RowText>
+              <RowText style={styles.time} numberOfLines={1}>
+                {record.cTime ?? ''}
+              </RowText>
+            </RowBox>
+          </RowBox>
+        </RowButton>
+      </RowBox>
+      <RowBox style={local.actions}>
+        <RowButton
+          style={styles.send}
+          onPress={() => onSend(record)}
+          label={t('send')}
+          testID={`alarm-row-${index}-send`}
+        >
+          <RowBox style={styles.sendMark}>
+            <FontAwesome name="paper-plane-o" size={16} color={palette.onBrand} aria-hidden />
+          </RowBox>
+          <RowText style={styles.sendText}>{t('send')}</RowText>
+        </RowButton>
+      </RowBox>
+    </RowBox>
+  );
+});
+
+/** The scrolling rows of alarm records: press opens the detail, "Send" shares the alarm. */
+export const AlarmRows = memo(function AlarmRows({
+  datas,
+  historyColor,
+  historyName,
+  detailView,
+}: AlarmRowsProps): ReactElement {
+  const styles = useRowStyles();
+  const palette = usePalette();
+  const shown = useMemo(() => inDisplayOrder(datas), [datas]);
+  const { onPress, onSend } = useRowActions({ detailView, historyName });
+  const { ref: list, onScroll: trackTop } = useTopOnNewRows<Scrollable>(shown);
+  const box = useRef<HTMLElement | null>(null);
+  // one screen of rows in the first commit; the window for the real height after the paint
+  const [win, setWin] = useState<RowWindow>(() => ({
+    from: 0,
+    to: firstScreenRows(Dimensions.get('window').height),
+  }));
+  const drawn = useRef(win);
+  const count = useRef(shown.length);
+  useLayoutEffect(() => {
+    drawn.current = win;
+    count.current = shown.length;
+  });
+
+  const windowNow = useCallback(() => {
+    const el = box.current;
+    return el && rowWindow(el.scrollTop, el.clientHeight, ALARM_ROW_HEIGHT, count.current);
+  }, []);
+
+  useLayoutEffect(() => {
+    const el = box.current;
+    if (!el) return;
+    list.current = {
+      scrollToOffset: ({ offset }) => {
+        el.scrollTop = offset;
+      },
+    };
+    const onScroll = () => {
+      trackTop({ nativeEvent: { contentOffset: { y: el.scrollTop } } });
+      const next = windowNow();
+      if (!next || sameWindow(next, drawn.current)) return;
+      drawn.current = next;
+      // drawn before this frame paints: rows committed later show as blank space
+      flushSync(() => setWin(next));
+    };
+    el.addEventListener('scroll', onScroll, { passive: true });
+    return () => el.removeEventListener('scroll', onScroll);
+  }, [list, trackTop, windowNow]);
+
+  // after the paint, and for every new list (a search moves no scroll offset by itself)
+  useEffect(() => {
+    const next = windowNow();
+    if (next && !sameWindow(next, drawn.current)) setWin(next);
+  }, [shown, windowNow]);
+
+  const rows: ReactElement[] = [];
+  for (let i = win.from; i < Math.min(win.to, shown.length); i++) {
+    const record = shown[i];
+    rows.push(
+      <AlarmRow
+        key={keyOf(record)}
+        record={record}
+        index={i}
+        color={slotValue(historyColor, record.alarmSeverity)}
+        onPress={onPress}
+        onSend={onSend}
+        styles={styles}
+        palette={palette}
+      />,
+    );
+  }
+  return (
+    <View ref={box as never} style={local.scroll} testID="alarm-rows">
+      <View style={{ height: shown.length * ALARM_ROW_HEIGHT }}>{rows}</View>
+    </View>
+  );
+});
+
+interface Scrollable {
+  scrollToOffset(params: { offset: number; animated?: boolean }): void;
+}
+
+const local = StyleSheet.create({
+  // a vertical scroll view's own styles
+  scroll: {
+    flexGrow: 1,
+    flexShrink: 1,
+    overflowX: 'hidden',
+    overflowY: 'auto',
+    transform: 'translateZ(0)',
+  } as unknown as ViewStyle,
+  cell: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    height: ALARM_ROW_HEIGHT,
+    flexDirection: 'row',
+  },
+  main: { flex: 1 },
+  actions: { flexDirection: 'row', width: SEND_BUTTON_WIDTH },
+});

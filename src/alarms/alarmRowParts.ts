@@ -1,0 +1,120 @@
+import { useCallback, useLayoutEffect, useRef } from 'react';
+import { StyleSheet } from 'react-native';
+
+import { connection } from '../connection/settings';
+import { t } from '../i18n';
+import { shareText } from '../platform/share';
+import { themedStyles } from '../ui/theme';
+import { alarmShareText, rowPath } from './model/history';
+import { rowPressGuard } from './model/rowPressGuard';
+import type { AlarmRecord, SeverityPresentation } from './model/vocabulary';
+
+// What the list of alarm rows is on every platform; AlarmRows(.web).tsx draw it.
+
+export const ALARM_ROW_HEIGHT = 64;
+export const SEND_BUTTON_WIDTH = 50;
+// a list sits under a header and above the tab bar: never less than this is taken from the window
+const LIST_CHROME_MIN = 180;
+
+/** The rows one screen can show, drawn in the first commit; the rest follow after the paint. */
+export function firstScreenRows(windowHeight: number): number {
+  return Math.max(1, Math.ceil((windowHeight - LIST_CHROME_MIN) / ALARM_ROW_HEIGHT));
+}
+
+export interface AlarmRowsProps {
+  datas: readonly AlarmRecord[];
+  historyColor?: SeverityPresentation['colors'];
+  historyName?: SeverityPresentation['names'];
+  detailView: (id: AlarmRecord['id'], nodeType: string | undefined) => void;
+  refreshing?: boolean;
+  onRefresh?: () => void;
+}
+
+/** A row's spoken name: every text the row shows, line by line as it reads. */
+export const rowLabel = (record: AlarmRecord) =>
+  [record.alarmDefinitionName, record.currentAlarmStatus, rowPath(record), record.cTime]
+    .filter((part) => part !== undefined && part !== null && String(part) !== '')
+    .join(', ');
+
+/** Press opens the detail (one press at a time); "Send" shares the alarm as text. */
+export function useRowActions({
+  detailView,
+  historyName,
+}: Pick<AlarmRowsProps, 'detailView' | 'historyName'>) {
+  const onPress = useCallback(
+    (record: AlarmRecord) => {
+      if (!rowPressGuard.accept()) return;
+      detailView(record.id, record.nodeType);
+    },
+    [detailView],
+  );
+  // the names only go into the shared text: new names (a summary answer) redraw no row
+  const names = useRef(historyName);
+  useLayoutEffect(() => {
+    names.current = historyName;
+  });
+  const onSend = useCallback((record: AlarmRecord) => {
+    shareText(alarmShareText(record, names.current, t, connection), {
+      title: t('send'),
+      subject: '',
+    });
+  }, []);
+  return { onPress, onSend };
+}
+
+// A key per record object: a filtered list keeps the records of the whole list, so a row
+// whose record stays keeps its cell instead of being built again at another position.
+const keys = new WeakMap<AlarmRecord, string>();
+let lastKey = 0;
+export const keyOf = (item: AlarmRecord) => {
+  let key = keys.get(item);
+  if (key === undefined) {
+    key = `r${++lastKey}`;
+    keys.set(item, key);
+  }
+  return key;
+};
+
+export const useRowStyles = themedStyles((c) => ({
+  row: {
+    height: ALARM_ROW_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 10,
+    backgroundColor: c.background,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: c.border,
+  },
+  mark: {
+    width: 28,
+    height: 28,
+    borderRadius: 4,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: 10,
+  },
+  lines: { flex: 1 },
+  line: { flexDirection: 'row', alignItems: 'baseline' },
+  secondLine: { marginTop: 2 },
+  name: { flex: 1, fontSize: 14, color: c.text, fontWeight: '600' },
+  path: { flex: 1, fontSize: 12, color: c.textMuted },
+  state: { marginLeft: 8, maxWidth: 150, fontSize: 12, color: c.accent, textAlign: 'right' },
+  time: { marginLeft: 8, maxWidth: 150, fontSize: 11, color: c.textMuted, textAlign: 'right' },
+  send: {
+    width: SEND_BUTTON_WIDTH,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: c.surfaceAlt,
+  },
+  sendMark: {
+    width: 30,
+    height: 30,
+    borderRadius: 15,
+    backgroundColor: c.brand,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  sendText: { fontSize: 10, color: c.accent, marginTop: 2 },
+}));
+
+export type RowStyles = ReturnType<typeof useRowStyles>;
