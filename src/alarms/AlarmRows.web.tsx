@@ -149,10 +149,17 @@ export const AlarmRows = memo(function AlarmRows({
     count.current = shown.length;
   });
 
+  // none while the list is hidden (a tab behind another): it keeps its rows until shown
   const windowNow = useCallback(() => {
     const el = box.current;
-    return el && rowWindow(el.scrollTop, el.clientHeight, ALARM_ROW_HEIGHT, count.current);
+    if (!el || el.clientHeight === 0) return null;
+    return rowWindow(el.scrollTop, el.clientHeight, ALARM_ROW_HEIGHT, count.current);
   }, []);
+
+  const redraw = useCallback(() => {
+    const next = windowNow();
+    if (next && !sameWindow(next, drawn.current)) setWin(next);
+  }, [windowNow]);
 
   useLayoutEffect(() => {
     const el = box.current;
@@ -170,15 +177,18 @@ export const AlarmRows = memo(function AlarmRows({
       // drawn before this frame paints: rows committed later show as blank space
       flushSync(() => setWin(next));
     };
+    // a new height: shown again after a hidden tab, or a window of another size
+    const resized = new ResizeObserver(() => redraw());
     el.addEventListener('scroll', onScroll, { passive: true });
-    return () => el.removeEventListener('scroll', onScroll);
-  }, [list, trackTop, windowNow]);
+    resized.observe(el);
+    return () => {
+      el.removeEventListener('scroll', onScroll);
+      resized.disconnect();
+    };
+  }, [list, trackTop, windowNow, redraw]);
 
   // after the paint, and for every new list (a search moves no scroll offset by itself)
-  useEffect(() => {
-    const next = windowNow();
-    if (next && !sameWindow(next, drawn.current)) setWin(next);
-  }, [shown, windowNow]);
+  useEffect(redraw, [shown, redraw]);
 
   const rows: ReactElement[] = [];
   for (let i = win.from; i < Math.min(win.to, shown.length); i++) {
