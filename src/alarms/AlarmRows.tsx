@@ -47,8 +47,6 @@ type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 const BATCH_ROWS = 20;
 const LIST_SCROLL_EVENT_MS = 16;
 
-
-
 interface RowProps {
   record: AlarmRecord;
   index: number;
