@@ -80,6 +80,33 @@ test('typing into the list search keeps the matching alarms', async ({
   expect(pageErrors.map((e) => e.message)).toEqual([]);
 });
 
+test('far down the alarm list the rows in view are drawn, with their "Send"; a row there opens its alarm', async ({
+  page,
+  sandbox,
+  pageErrors,
+}) => {
+  await registerServerAndSignIn(page, sandbox);
+  const status = page.getByTestId('alarm-status-screen');
+  await status.getByTestId('alarm-status-tab-1').click();
+  await expect(status.getByTestId('alarm-row-0')).toBeVisible();
+  const list = status.getByTestId('alarm-rows');
+  const rows = await list.evaluate((el) => Math.round(el.scrollHeight / 64));
+  test.skip(rows < 60, 'the sandbox listed too few alarms to scroll');
+  const n = Math.min(rows - 1, 400);
+  // one jump, as a fling moves between two frames
+  await list.evaluate((el, top) => {
+    el.scrollTop = top;
+  }, n * 64);
+  const row = status.getByTestId(`alarm-row-${n}`);
+  await expect(row).toBeInViewport();
+  await expect(status.getByTestId(`alarm-row-${n}-send`)).toBeVisible();
+  // rows far from the view are not kept
+  await expect(status.getByTestId('alarm-row-0')).toHaveCount(0);
+  await row.click();
+  await expect(page.getByTestId('alarm-detail')).toBeVisible();
+  expect(pageErrors.map((e) => e.message)).toEqual([]);
+});
+
 test('the history tab lists the alarms of the period chosen in the period modal', async ({
   page,
   sandbox,
