@@ -66,8 +66,7 @@ function Host({ tab = 0, token = 0 }: { tab?: number; token?: number }) {
   );
 }
 
-const renderWith = (ui: React.ReactElement) =>
-  render(<Provider store={store}>{ui}</Provider>);
+const renderWith = (ui: React.ReactElement) => render(<Provider store={store}>{ui}</Provider>);
 
 describe('AlarmHistory', () => {
   it('shows a state stored on the detail on its row, without asking the server again', async () => {

@@ -1,47 +1,33 @@
-import { FontAwesome, MaterialCommunityIcons } from '../ui/icons';
-import {
-  memo,
-  useCallback,
-  useMemo,
-  useRef,
-  useState,
-  type ComponentProps,
-  type ReactElement,
-} from 'react';
+import { memo, useCallback, useMemo, useRef, useState, type ReactElement } from 'react';
 import {
   Dimensions,
   FlatList,
-  Pressable,
-  View,
   type ListRenderItem,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { t } from '../i18n';
 import { SwipeRow, type SwipeRowHandle } from '../platform/swipeRow';
-import { Text, WORD_GAP } from '../ui/Text';
 import { useTopOnNewRows } from '../ui/useTopOnNewRows';
 import {
   ALARM_ROW_HEIGHT,
+  AlarmRowButton,
   firstScreenRows,
   keyOf,
-  rowLabel,
   SEND_BUTTON_WIDTH,
+  SendButton,
   useRowActions,
   useRowStyles,
   type AlarmRowsProps,
   type RowStyles,
 } from './alarmRowParts';
-import { inDisplayOrder, rowPath, slotValue } from './model/history';
+import { inDisplayOrder, slotValue } from './model/history';
 import { createThrottle, SCROLL_THROTTLE_MS } from './model/throttle';
-import { iconForLevel, type AlarmRecord } from './model/vocabulary';
-import { onColor, type Palette } from '../ui/model/palette';
+import type { AlarmRecord } from './model/vocabulary';
+import type { Palette } from '../ui/model/palette';
 import { usePalette } from '../ui/theme';
 
 export { ALARM_ROW_HEIGHT, firstScreenRows, type AlarmRowsProps } from './alarmRowParts';
-
-type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
 // rows drawn per batch as they scroll into view
 const BATCH_ROWS = 20;
@@ -70,73 +56,25 @@ const AlarmRow = memo(function AlarmRow({
   palette,
 }: RowProps) {
   const swipeable = useRef<SwipeRowHandle | null>(null);
-  const icon = iconForLevel(record.level_number) as IconName | undefined;
   const send = () => {
     swipeable.current?.close();
     onSend(record);
   };
-  const sendButton = (
-    <Pressable
-      style={styles.send}
-      onPress={send}
-      accessibilityRole="button"
-      accessibilityLabel={t('send')}
-      testID={`alarm-row-${index}-send`}
-    >
-      <View style={styles.sendMark}>
-        <FontAwesome name="paper-plane-o" size={16} color={palette.onBrand} aria-hidden />
-      </View>
-      <Text style={styles.sendText}>{t('send')}</Text>
-    </Pressable>
-  );
   return (
     <SwipeRow
       ref={swipeable}
-      actions={sendButton}
+      actions={<SendButton index={index} onPress={send} styles={styles} palette={palette} />}
       actionsWidth={SEND_BUTTON_WIDTH}
       onOpen={() => onOpen(swipeable.current)}
     >
-      <Pressable
-        style={styles.row}
+      <AlarmRowButton
+        record={record}
+        index={index}
+        color={color}
         onPress={() => onPress(record)}
-        accessibilityRole="button"
-        // the name holds every text the row shows, line by line as it reads
-        accessibilityLabel={rowLabel(record)}
-        testID={`alarm-row-${index}`}
-      >
-        <View style={[styles.mark, color ? { backgroundColor: color } : null]}>
-          {icon ? (
-            <MaterialCommunityIcons
-              name={icon}
-              size={18}
-              color={color ? onColor(color) : palette.onBrand}
-              aria-hidden
-            />
-          ) : null}
-        </View>
-        {/* two lines, each read left to right: the texts come in the order the eye reads */}
-        <View style={styles.lines}>
-          <View style={styles.line}>
-            <Text style={styles.name} numberOfLines={1}>
-              {record.alarmDefinitionName ?? ''}
-              {WORD_GAP}
-            </Text>
-            <Text style={styles.state} numberOfLines={1}>
-              {record.currentAlarmStatus ?? ''}
-              {WORD_GAP}
-            </Text>
-          </View>
-          <View style={[styles.line, styles.secondLine]}>
-            <Text style={styles.path} numberOfLines={1}>
-              {rowPath(record)}
-              {WORD_GAP}
-            </Text>
-            <Text style={styles.time} numberOfLines={1}>
-              {record.cTime ?? ''}
-            </Text>
-          </View>
-        </View>
-      </Pressable>
+        styles={styles}
+        palette={palette}
+      />
     </SwipeRow>
   );
 });

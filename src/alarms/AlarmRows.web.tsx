@@ -6,37 +6,32 @@ import {
   useMemo,
   useRef,
   useState,
-  type ComponentProps,
   type ReactElement,
 } from 'react';
 import { flushSync } from 'react-dom';
 import { Dimensions, StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { t } from '../i18n';
-import { RowBox, RowButton, RowText } from '../performance/rowParts';
-import { FontAwesome, MaterialCommunityIcons } from '../ui/icons';
-import { WORD_GAP } from '../ui/Text';
+import { RowBox } from '../performance/rowParts';
 import { useTopOnNewRows } from '../ui/useTopOnNewRows';
 import {
   ALARM_ROW_HEIGHT,
+  AlarmRowButton,
   firstScreenRows,
   keyOf,
-  rowLabel,
   SEND_BUTTON_WIDTH,
+  SendButton,
   useRowActions,
   useRowStyles,
   type AlarmRowsProps,
   type RowStyles,
 } from './alarmRowParts';
-import { inDisplayOrder, rowPath, slotValue } from './model/history';
+import { inDisplayOrder, slotValue } from './model/history';
 import { rowWindow, sameWindow, type RowWindow } from './model/rowWindow';
-import { iconForLevel, type AlarmRecord } from './model/vocabulary';
-import { onColor, type Palette } from '../ui/model/palette';
+import type { AlarmRecord } from './model/vocabulary';
+import type { Palette } from '../ui/model/palette';
 import { usePalette } from '../ui/theme';
 
 export { ALARM_ROW_HEIGHT, firstScreenRows, type AlarmRowsProps } from './alarmRowParts';
-
-type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
 // The web build's rows: a windowed list of its own over the fixed row height. A virtualized
 // list fills its rows in batches after the scroll events, and a fast scroll at a phone's speed
@@ -63,62 +58,25 @@ const AlarmRow = memo(function AlarmRow({
   styles,
   palette,
 }: RowProps) {
-  const icon = iconForLevel(record.level_number) as IconName | undefined;
   return (
     <RowBox style={[local.cell, { top: index * ALARM_ROW_HEIGHT }]}>
       <RowBox style={local.main}>
-        <RowButton
-          style={styles.row}
+        <AlarmRowButton
+          record={record}
+          index={index}
+          color={color}
           onPress={() => onPress(record)}
-          label={rowLabel(record)}
-          testID={`alarm-row-${index}`}
-        >
-          <RowBox style={[styles.mark, color ? { backgroundColor: color } : null]}>
-            {icon ? (
-              <MaterialCommunityIcons
-                name={icon}
-                size={18}
-                color={color ? onColor(color) : palette.onBrand}
-                aria-hidden
-              />
-            ) : null}
-          </RowBox>
-          {/* two lines, each read left to right: the texts come in the order the eye reads */}
-          <RowBox style={styles.lines}>
-            <RowBox style={styles.line}>
-              <RowText style={styles.name} numberOfLines={1}>
-                {record.alarmDefinitionName ?? ''}
-                {WORD_GAP}
-              </RowText>
-              <RowText style={styles.state} numberOfLines={1}>
-                {record.currentAlarmStatus ?? ''}
-                {WORD_GAP}
-              </RowText>
-            </RowBox>
-            <RowBox style={[styles.line, styles.secondLine]}>
-              <RowText style={styles.path} numberOfLines={1}>
-                {rowPath(record)}
-                {WORD_GAP}
-              </RowText>
-              <RowText style={styles.time} numberOfLines={1}>
-                {record.cTime ?? ''}
-              </RowText>
-            </RowBox>
-          </RowBox>
-        </RowButton>
+          styles={styles}
+          palette={palette}
+        />
       </RowBox>
       <RowBox style={local.actions}>
-        <RowButton
-          style={styles.send}
+        <SendButton
+          index={index}
           onPress={() => onSend(record)}
-          label={t('send')}
-          testID={`alarm-row-${index}-send`}
-        >
-          <RowBox style={styles.sendMark}>
-            <FontAwesome name="paper-plane-o" size={16} color={palette.onBrand} aria-hidden />
-          </RowBox>
-          <RowText style={styles.sendText}>{t('send')}</RowText>
-        </RowButton>
+          styles={styles}
+          palette={palette}
+        />
       </RowBox>
     </RowBox>
   );

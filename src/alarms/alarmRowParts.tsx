@@ -1,15 +1,22 @@
-import { useCallback, useLayoutEffect, useRef } from 'react';
+import { useCallback, useLayoutEffect, useRef, type ComponentProps } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { connection } from '../connection/settings';
 import { t } from '../i18n';
+import { RowBox, RowButton, RowText } from '../performance/rowParts';
 import { shareText } from '../platform/share';
+import { FontAwesome, MaterialCommunityIcons } from '../ui/icons';
+import { onColor, type Palette } from '../ui/model/palette';
+import { WORD_GAP } from '../ui/Text';
 import { themedStyles } from '../ui/theme';
 import { alarmShareText, rowPath } from './model/history';
 import { rowPressGuard } from './model/rowPressGuard';
-import type { AlarmRecord, SeverityPresentation } from './model/vocabulary';
+import { iconForLevel, type AlarmRecord, type SeverityPresentation } from './model/vocabulary';
 
-// What the list of alarm rows is on every platform; AlarmRows(.web).tsx draw it.
+// What the list of alarm rows is on every platform; AlarmRows(.web).tsx lay it out. The row
+// parts are the light ones of the web build there, and plain components on Android.
+
+type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
 export const ALARM_ROW_HEIGHT = 64;
 export const SEND_BUTTON_WIDTH = 50;
@@ -28,6 +35,83 @@ export interface AlarmRowsProps {
   detailView: (id: AlarmRecord['id'], nodeType: string | undefined) => void;
   refreshing?: boolean;
   onRefresh?: () => void;
+}
+
+interface RowButtonProps {
+  record: AlarmRecord;
+  index: number;
+  color: string | undefined;
+  onPress: () => void;
+  styles: RowStyles;
+  palette: Palette;
+}
+
+/** The pressable body of a row: the level's mark, then two lines of texts. */
+export function AlarmRowButton({ record, index, color, onPress, styles, palette }: RowButtonProps) {
+  const icon = iconForLevel(record.level_number) as IconName | undefined;
+  return (
+    <RowButton
+      style={styles.row}
+      onPress={onPress}
+      label={rowLabel(record)}
+      testID={`alarm-row-${index}`}
+    >
+      <RowBox style={[styles.mark, color ? { backgroundColor: color } : null]}>
+        {icon ? (
+          <MaterialCommunityIcons
+            name={icon}
+            size={18}
+            color={color ? onColor(color) : palette.onBrand}
+            aria-hidden
+          />
+        ) : null}
+      </RowBox>
+      {/* two lines, each read left to right: the texts come in the order the eye reads */}
+      <RowBox style={styles.lines}>
+        <RowBox style={styles.line}>
+          <RowText style={styles.name} numberOfLines={1}>
+            {record.alarmDefinitionName ?? ''}
+            {WORD_GAP}
+          </RowText>
+          <RowText style={styles.state} numberOfLines={1}>
+            {record.currentAlarmStatus ?? ''}
+            {WORD_GAP}
+          </RowText>
+        </RowBox>
+        <RowBox style={[styles.line, styles.secondLine]}>
+          <RowText style={styles.path} numberOfLines={1}>
+            {rowPath(record)}
+            {WORD_GAP}
+          </RowText>
+          <RowText style={styles.time} numberOfLines={1}>
+            {record.cTime ?? ''}
+          </RowText>
+        </RowBox>
+      </RowBox>
+    </RowButton>
+  );
+}
+
+/** A row's "Send": beside the row on the web, under it for a left swipe on Android. */
+export function SendButton({
+  index,
+  onPress,
+  styles,
+  palette,
+}: Pick<RowButtonProps, 'index' | 'onPress' | 'styles' | 'palette'>) {
+  return (
+    <RowButton
+      style={styles.send}
+      onPress={onPress}
+      label={t('send')}
+      testID={`alarm-row-${index}-send`}
+    >
+      <RowBox style={styles.sendMark}>
+        <FontAwesome name="paper-plane-o" size={16} color={palette.onBrand} aria-hidden />
+      </RowBox>
+      <RowText style={styles.sendText}>{t('send')}</RowText>
+    </RowButton>
+  );
 }
 
 /** A row's spoken name: every text the row shows, line by line as it reads. */
