@@ -19,12 +19,11 @@ import {
   useRowActions,
   useRowStyles,
   type AlarmRowsProps,
-  type RowStyles,
+  type AlarmRowProps,
 } from './alarmRowParts';
 import { inDisplayOrder, slotValue } from './model/history';
 import { createThrottle, SCROLL_THROTTLE_MS } from './model/throttle';
 import type { AlarmRecord } from './model/vocabulary';
-import type { Palette } from '../ui/model/palette';
 import { usePalette } from '../ui/theme';
 
 export { ALARM_ROW_HEIGHT, firstScreenRows, type AlarmRowsProps } from './alarmRowParts';
@@ -33,16 +32,8 @@ export { ALARM_ROW_HEIGHT, firstScreenRows, type AlarmRowsProps } from './alarmR
 const BATCH_ROWS = 20;
 const LIST_SCROLL_EVENT_MS = 16;
 
-interface RowProps {
-  record: AlarmRecord;
-  index: number;
-  color: string | undefined;
-  onPress: (record: AlarmRecord) => void;
-  onSend: (record: AlarmRecord) => void;
+interface RowProps extends AlarmRowProps {
   onOpen: (row: SwipeRowHandle | null) => void;
-  // the list's, so that a row subscribes to nothing of its own
-  styles: RowStyles;
-  palette: Palette;
 }
 
 const AlarmRow = memo(function AlarmRow({

@@ -23,12 +23,10 @@ import {
   useRowActions,
   useRowStyles,
   type AlarmRowsProps,
-  type RowStyles,
+  type AlarmRowProps,
 } from './alarmRowParts';
 import { inDisplayOrder, slotValue } from './model/history';
 import { rowWindow, sameWindow, type RowWindow } from './model/rowWindow';
-import type { AlarmRecord } from './model/vocabulary';
-import type { Palette } from '../ui/model/palette';
 import { usePalette } from '../ui/theme';
 
 export { ALARM_ROW_HEIGHT, firstScreenRows, type AlarmRowsProps } from './alarmRowParts';
@@ -39,16 +37,6 @@ export { ALARM_ROW_HEIGHT, firstScreenRows, type AlarmRowsProps } from './alarmR
 // with the light row parts. A mouse has no swipe: "Send" stands beside each row, as the
 // swipe row of the web has it, and no row is ever open. A browser has no pull to refresh.
 
-interface RowProps {
-  record: AlarmRecord;
-  index: number;
-  color: string | undefined;
-  onPress: (record: AlarmRecord) => void;
-  onSend: (record: AlarmRecord) => void;
-  styles: RowStyles;
-  palette: Palette;
-}
-
 const AlarmRow = memo(function AlarmRow({
   record,
   index,
@@ -57,7 +45,7 @@ const AlarmRow = memo(function AlarmRow({
   onSend,
   styles,
   palette,
-}: RowProps) {
+}: AlarmRowProps) {
   return (
     <RowBox style={[local.cell, { top: index * ALARM_ROW_HEIGHT }]}>
       <RowBox style={local.main}>

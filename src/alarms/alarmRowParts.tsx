@@ -37,6 +37,18 @@ export interface AlarmRowsProps {
   onRefresh?: () => void;
 }
 
+/** What a list hands each of its rows. */
+export interface AlarmRowProps {
+  record: AlarmRecord;
+  index: number;
+  color: string | undefined;
+  onPress: (record: AlarmRecord) => void;
+  onSend: (record: AlarmRecord) => void;
+  // the list's, so that a row subscribes to nothing of its own
+  styles: RowStyles;
+  palette: Palette;
+}
+
 interface RowButtonProps {
   record: AlarmRecord;
   index: number;
