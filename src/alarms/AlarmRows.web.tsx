@@ -8,9 +8,9 @@ import {
   useState,
   type ReactElement,
 } from 'react';
-import { flushSync } from 'react-dom';
 import { Dimensions, StyleSheet, View, type ViewStyle } from 'react-native';
 
+import { drawNow } from '../platform/drawNow';
 import { RowBox } from '../performance/rowParts';
 import { useTopOnNewRows } from '../ui/useTopOnNewRows';
 import {
@@ -121,7 +121,7 @@ export const AlarmRows = memo(function AlarmRows({
       if (!next || sameWindow(next, drawn.current)) return;
       drawn.current = next;
       // drawn before this frame paints: rows committed later show as blank space
-      flushSync(() => setWin(next));
+      drawNow(() => setWin(next));
     };
     // a new height: shown again after a hidden tab, or a window of another size
     const resized = new ResizeObserver(() => redraw());
