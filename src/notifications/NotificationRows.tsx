@@ -1,9 +1,17 @@
 import { MaterialCommunityIcons } from '../ui/icons';
-import { memo, useCallback, type ComponentProps } from 'react';
-import { FlatList, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { memo, useCallback, useState, type ComponentProps } from 'react';
+import {
+  Dimensions,
+  FlatList,
+  Pressable,
+  StyleSheet,
+  View,
+  type ListRenderItem,
+} from 'react-native';
 
 import { showToast } from '../platform/dialogs';
 import { Text, WORD_GAP } from '../ui/Text';
+import { useListWindow } from '../ui/useListWindow';
 import { useTopOnNewRows } from '../ui/useTopOnNewRows';
 import { dateFilter, fieldText, statusGlyph, toastText } from './model/notifications';
 import { themedStyles } from '../ui/theme';
@@ -11,8 +19,11 @@ import { themedStyles } from '../ui/theme';
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
 export const NOTIFICATION_ROW_HEIGHT = 58;
-// the first rows at once, the rest as they scroll into view
-const INITIAL_ROWS = 20;
+// the first commit draws one screen of rows (the window less the header, search and tab bar,
+// taken smaller than they are), the rest follow in batches
+const LIST_CHROME_MIN = 200;
+const BATCH_ROWS = 20;
+const WINDOW_SCREENS = 7;
 
 export interface NotificationRowsProps {
   data: readonly unknown[];
@@ -77,6 +88,13 @@ const Row = memo(function Row({ item, index }: { item: unknown; index: number })
 /** The notification rows, in server order, keyed by position. */
 export function NotificationRows({ data, refreshing, onRefresh }: NotificationRowsProps) {
   const { ref: list, onScroll: trackTop } = useTopOnNewRows<FlatList<unknown>>(data);
+  const windowSize = useListWindow(WINDOW_SCREENS);
+  const [firstRows] = useState(() =>
+    Math.max(
+      1,
+      Math.ceil((Dimensions.get('window').height - LIST_CHROME_MIN) / NOTIFICATION_ROW_HEIGHT),
+    ),
+  );
   const renderItem: ListRenderItem<unknown> = useCallback(
     ({ item, index }) => <Row item={item} index={index} />,
     [],
@@ -95,9 +113,9 @@ export function NotificationRows({ data, refreshing, onRefresh }: NotificationRo
         offset: NOTIFICATION_ROW_HEIGHT * index,
         index,
       })}
-      initialNumToRender={INITIAL_ROWS}
-      maxToRenderPerBatch={INITIAL_ROWS}
-      windowSize={7}
+      initialNumToRender={firstRows}
+      maxToRenderPerBatch={BATCH_ROWS}
+      windowSize={windowSize}
       removeClippedSubviews
       refreshing={refreshing}
       onRefresh={onRefresh}

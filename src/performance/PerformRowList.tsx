@@ -5,6 +5,7 @@ import { EmptyText } from '../ui/EmptyText';
 import { FreshnessLine } from '../ui/FreshnessLine';
 import { LoadFailed } from '../ui/LoadFailed';
 import { useLoadFailed } from '../ui/useFreshness';
+import { useListWindow } from '../ui/useListWindow';
 import { useTopOnNewRows } from '../ui/useTopOnNewRows';
 import type { PressGuard } from '../lib/pressGuard';
 import { EMPTY_LIST_TEXT } from './model/columns';
@@ -53,6 +54,7 @@ export function PerformRowList<T extends Row>({
   const latest = useRef({ datas, onSelect });
   const { ref: list, onScroll: trackTop } = useTopOnNewRows<FlatList<T>>(datas);
   const sources = useContext(PageSources);
+  const windowSize = useListWindow(WINDOW_SCREENS);
   const failed = useLoadFailed(sources);
   useEffect(() => {
     latest.current = { datas, onSelect };
@@ -104,7 +106,7 @@ export function PerformRowList<T extends Row>({
           getItemLayout={layoutOf}
           initialNumToRender={firstRows}
           maxToRenderPerBatch={ROWS_PER_BATCH}
-          windowSize={WINDOW_SCREENS}
+          windowSize={windowSize}
           refreshing={false}
           onRefresh={onRefreshData}
           ListEmptyComponent={<EmptyText text={EMPTY_LIST_TEXT} testID="perform-empty" />}

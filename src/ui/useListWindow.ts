@@ -1,0 +1,50 @@
+import { NavigationContext } from '@react-navigation/native';
+import { useContext, useEffect, useState } from 'react';
+import { Platform } from 'react-native';
+
+import { whenIdle } from '../lib/idle';
+
+/** Only the rows in view (a list's `windowSize` in screens). */
+const IN_VIEW = 1;
+
+/**
+ * A virtualized list's `windowSize`: `screens` while its screen is shown; on the web, only the
+ * rows in view while it is behind another tab. A built tab stays in the page there, and
+ * showing it again styles, lays out and paints every row it holds: a hidden list drops its
+ * off-screen rows in idle time, and gets its window back once the frame that shows it again
+ * has been drawn (the list then adds rows in its batches, before a scroll needs them).
+ * Natively the hidden tab is detached and the window stays.
+ */
+export function useListWindow(screens: number): number {
+  const navigation = useContext(NavigationContext);
+  const [size, setSize] = useState(screens);
+  useEffect(() => {
+    if (Platform.OS !== 'web' || !navigation) return;
+    let cancel = () => {};
+    const offBlur = navigation.addListener('blur', () => {
+      cancel();
+      cancel = whenIdle(() => setSize(IN_VIEW), 1000, 200);
+    });
+    const offFocus = navigation.addListener('focus', () => {
+      cancel();
+      // a frame callback runs before its frame is drawn: the second one comes once the
+      // frame with the shown rows is on screen
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      let frame = requestAnimationFrame(() => {
+        frame = requestAnimationFrame(() => {
+          timer = setTimeout(() => setSize(screens), 0);
+        });
+      });
+      cancel = () => {
+        cancelAnimationFrame(frame);
+        clearTimeout(timer);
+      };
+    });
+    return () => {
+      offBlur();
+      offFocus();
+      cancel();
+    };
+  }, [navigation, screens]);
+  return size;
+}
