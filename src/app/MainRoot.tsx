@@ -1,8 +1,8 @@
 import { FontAwesome } from '../ui/icons';
 import { getFocusedRouteNameFromRoute, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useMemo, useSyncExternalStore, type ReactNode } from 'react';
-import { Platform, StyleSheet } from 'react-native';
+import { useEffect, useMemo, useSyncExternalStore, type ReactNode } from 'react';
+import { StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAlarmWatch } from '../alarms/useAlarmWatch';
@@ -14,7 +14,7 @@ import { MAIN_LAYOUT, TAB_OPTIONS, TABS } from '../navigation/model/tabs';
 import { navigationRef, type ParamList } from '../navigation/navigation';
 import { getRootState, type RootName } from '../navigation/roots';
 import { screen } from './screens';
-import { getTabBarOptions, subscribeTabBarOptions, tabSceneStyle } from './tabBarOptions';
+import { getTabBarOptions, subscribeTabBarOptions } from './tabBarOptions';
 import { createTabsNavigator, tabBar } from './tabNavigator';
 
 const Stack = createNativeStackNavigator<ParamList>();
@@ -46,8 +46,6 @@ function TabsLayout({
 // The navigator asks for every tab's options at each of its renders and draws a tab (and its
 // button) again when an option is a new object: every value here is made once (or when its
 // inputs change), so a tab switch draws the two tabs whose focus changed, not all of them.
-const SHOWN_SCENE = tabSceneStyle(true, Platform.OS === 'web');
-const HIDDEN_SCENE = tabSceneStyle(false, Platform.OS === 'web');
 const tabsLayout = ({
   navigation,
   children,
@@ -79,10 +77,9 @@ function BottomTabs() {
     [bar.backgroundColor, insets.bottom],
   );
   const showLabel = bar.titleDisplayMode === 'alwaysShow';
-  const screenOptions = useCallback(
-    ({ navigation }: { navigation: { isFocused(): boolean } }) => ({
+  const screenOptions = useMemo(
+    () => ({
       headerShown: false,
-      sceneStyle: navigation.isFocused() ? SHOWN_SCENE : HIDDEN_SCENE,
       // a tab is built at its first visit, so the shown one has the main thread to itself;
       // those built with the main root follow once it has painted (TabsLayout)
       lazy: true,

@@ -1,9 +1,15 @@
 import type { BottomTabBarProps, BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 import { CommonActions, useLinkBuilder, useTheme } from '@react-navigation/native';
-import { memo, useMemo } from 'react';
+import { createContext, memo, useContext, useMemo } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { Text } from '../ui/Text';
+
+/**
+ * Shows a pressed tab ahead of the navigation state, which follows it by itself; false where
+ * the press must navigate at once.
+ */
+export const ShowTabAhead = createContext<(routeKey: string) => boolean>(() => false);
 
 /**
  * The web build's tab bar, drawn from the same options as the library's bar (which the Android
@@ -86,6 +92,7 @@ const TabButton = memo(function TabButton({
   navigation,
   navigatorKey,
 }: TabButtonProps) {
+  const showAhead = useContext(ShowTabAhead);
   const title = options.title ?? routeName;
   const color = focused ? activeColor : inactiveColor;
   // a click with a modifier key (new tab, new window) or another button is the browser's;
@@ -99,7 +106,7 @@ const TabButton = memo(function TabButton({
       canPreventDefault: true,
       data: { behavior: { scrollToTop: focused, popToTop: focused } },
     });
-    if (!focused && !event.defaultPrevented) {
+    if (!focused && !event.defaultPrevented && !showAhead(routeKey)) {
       navigation.dispatch({ ...CommonActions.navigate(routeName, params), target: navigatorKey });
     }
   };
