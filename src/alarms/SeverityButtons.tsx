@@ -1,5 +1,6 @@
 import { MaterialCommunityIcons } from '../ui/icons';
-import { useEffect, useState, type ComponentProps } from 'react';
+import { NavigationContext } from '@react-navigation/native';
+import { useContext, useEffect, useState, type ComponentProps } from 'react';
 import { Animated, Platform, Pressable, View } from 'react-native';
 
 import { Text, WORD_GAP } from '../ui/Text';
@@ -72,6 +73,9 @@ function AnimatedButton({
   const [scale] = useState(() => new Animated.Value(0));
   const [opacity] = useState(() => new Animated.Value(0));
   const animation = severityAnimation(updates);
+  // On the web a tab behind another stays in the page, and its springs would go on in
+  // JavaScript every frame, unseen, beside the shown tab's work
+  const navigation = useContext(NavigationContext);
 
   useEffect(() => {
     // zoom and fade in when the button first appears
@@ -93,8 +97,20 @@ function AnimatedButton({
   }, [shown, scale, opacity]);
 
   useEffect(() => {
+    if (useNativeDriver || !navigation) return;
+    return navigation.addListener('blur', () => {
+      scale.setValue(1);
+      opacity.setValue(1);
+    });
+  }, [navigation, scale, opacity]);
+
+  useEffect(() => {
     if (animation !== 'bounce') return;
     opacity.setValue(1);
+    if (!useNativeDriver && navigation && !navigation.isFocused()) {
+      scale.setValue(1);
+      return;
+    }
     const step = ENTRANCE_MS / 4;
     const run = Animated.sequence([
       Animated.timing(scale, { toValue: 1.15, duration: step, useNativeDriver }),
@@ -104,7 +120,7 @@ function AnimatedButton({
     ]);
     run.start();
     return () => run.stop();
-  }, [animation, updates, scale, opacity]);
+  }, [animation, updates, scale, opacity, navigation]);
 
   return (
     <Animated.View style={[styles.cell, { opacity, transform: [{ scale }] }]}>
