@@ -4,7 +4,6 @@ import { Keyboard } from 'react-native';
 import { useDispatch } from 'react-redux';
 
 import { FRESH, outcomeOf, serverState } from '../api/serverState';
-import { nowText } from '../lib/dates';
 import type { AppDispatch } from '../store';
 import {
   INITIAL_NOTIFICATION_STATE,
@@ -19,7 +18,6 @@ const RECENT = { kind: 'recent' } as const;
 export function useNotificationStatus() {
   const [state, dispatch] = useReducer(notificationReducer, INITIAL_NOTIFICATION_STATE);
   usePrepareInIdle(state.index);
-  const [currentDate, setCurrentDate] = useState(nowText);
   const [refreshing, setRefreshing] = useState(false);
 
   const storeDispatch = useDispatch<AppDispatch>();
@@ -40,7 +38,6 @@ export function useNotificationStatus() {
   }, [requestEventList]);
 
   const onRefreshData = useCallback(() => {
-    setCurrentDate(nowText());
     setRefreshing(true);
     void requestEventList().finally(() => setRefreshing(false));
   }, [requestEventList]);
@@ -66,7 +63,6 @@ export function useNotificationStatus() {
         ? state
         : { ...state, inputValue: typed.text, showClear: true, showCancel: true },
     rows: shownRows(state),
-    currentDate,
     refreshing,
     onRefreshData,
     _onChangeText: (text: string) => setTyped({ text: toSearchText(text), raw: text }),

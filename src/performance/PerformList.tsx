@@ -39,7 +39,6 @@ export const PerformList = memo(function PerformList({
   favColor,
   eventType,
   inputValue,
-  onRefreshTime,
   setsearchableData,
   detailView,
 }: PerformListOwnProps) {
@@ -69,7 +68,6 @@ export const PerformList = memo(function PerformList({
     columns: spec.sortColumns,
     request,
     inputValue,
-    onRefreshTime,
     setsearchableData,
     deferLoad: !seen,
     gate: seen ? undefined : gate,

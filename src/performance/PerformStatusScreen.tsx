@@ -73,7 +73,6 @@ export function PerformStatusScreen() {
   const s = usePerformStatus();
   const shared = {
     inputValue: s.inputValue,
-    onRefreshTime: s.onRefreshTime,
     setsearchableData: s.setsearchableData,
     detailView: s.detailView,
   };

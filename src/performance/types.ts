@@ -14,7 +14,6 @@ export type DetailView = (
 /** What the screen hands every list. */
 export interface PerformListProps {
   inputValue: SearchText;
-  onRefreshTime: () => void;
   /** registers the number of records a list shows under its data key */
   setsearchableData: (key: string, records: readonly unknown[]) => void;
   detailView: DetailView;

@@ -28,7 +28,6 @@ export interface PerformListOptions<T, S extends string> {
   /** asks for the list: its records, or null to keep what is shown */
   request: () => Promise<readonly T[] | null>;
   inputValue: string | null;
-  onRefreshTime: () => void;
   setsearchableData: (key: string, records: readonly unknown[]) => void;
   /**
    * True while the list's page has not been shown: an answer is then loaded in idle time
@@ -165,7 +164,6 @@ export function usePerformList<T, S extends string>(
   );
 
   const refresh = useCallback(() => {
-    latest.current.onRefreshTime();
     commit(resetSort(listRef.current));
     request();
     dispatch(setFiltered({ eventType: latest.current.eventType }));

@@ -6,7 +6,6 @@ import { showModal } from '../navigation/navigation';
 import type { RelatedTab } from '../navigation/params';
 import { choiceValue, STORAGE_KEYS } from '../connection/settings';
 import { t } from '../i18n';
-import { nowText } from '../lib/dates';
 import { toSearchText, type SearchText } from '../lib/textSearch';
 import { useActionSheet } from '../platform/actionSheet';
 import { log } from '../platform/log';
@@ -41,8 +40,6 @@ export type PageKey = (typeof PAGE_KEYS)[number];
 /** The index of the database page. */
 const DB_PAGE = PAGE_KEYS.indexOf('getDatabaseList');
 
-const now = nowText;
-
 function saveChoice(key: string, value: number): void {
   // the choice still applies on the screen when it cannot be stored
   Promise.resolve()
@@ -59,7 +56,6 @@ export function usePerformStatus() {
   // the sheet's rows scale by the whole system factor themselves: capped as ours are
   const sheetFontSize = useLibraryFontSize(SHEET_FONT_SIZE);
 
-  const [currentDate, setCurrentDate] = useState(now);
   const [totalDataLength] = useState(createCounts);
   const [inputValue, setInputValue] = useState<SearchText>(null);
   const [showClear, setShowClear] = useState(false);
@@ -83,8 +79,6 @@ export function usePerformStatus() {
     (key: string, list: readonly unknown[]) => totalDataLength.set(key, list.length),
     [totalDataLength],
   );
-
-  const onRefreshTime = useCallback(() => setCurrentDate(now()), []);
 
   const detailView: DetailView = useCallback((eventId, data, nodeType, dbname) => {
     // a target without an identifier has no detail to show
@@ -178,7 +172,6 @@ export function usePerformStatus() {
   }, []);
 
   return {
-    currentDate,
     totalDataLength,
     inputValue,
     showClear,
@@ -194,7 +187,6 @@ export function usePerformStatus() {
     dbListReady,
     dbType: dbTypeOf(dbName) ?? DB_TYPES[0],
     setsearchableData,
-    onRefreshTime,
     detailView,
     onPressTab,
     chooseDbType,
