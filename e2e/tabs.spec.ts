@@ -58,5 +58,12 @@ test('a tab visited before shows at once; its URL and selection follow, and the 
   await page.goBack();
   await expect(perform.getByTestId('perform-page-0').getByTestId('perform-row-0')).toBeVisible();
   await expect(page).toHaveURL(`${sandbox.appUrl}/performance`);
+
+  // a list behind another tab keeps the rows in view; shown again, it draws ahead once more
+  const notificationRows = notifications.getByTestId(/^notification-row-\d+$/);
+  await page.waitForTimeout(1500);
+  await page.getByTestId('tab-1').click();
+  await expect(notificationRows.first()).toBeVisible();
+  await expect.poll(() => notificationRows.count()).toBeGreaterThan(30);
   expect(pageErrors.map((e) => e.message)).toEqual([]);
 });
