@@ -95,8 +95,6 @@ export const HOUR_MS = 60 * 60 * 1000;
 
 /** The pattern of a list's "as of" time. */
 export const LIST_TIME_PATTERN = 'YYYY/MM/DD HH:mm';
-/** Now, as a list's "as of" time. */
-export const nowText = (): string => formatDate(Date.now(), LIST_TIME_PATTERN);
 
 // Day and minute texts: the one "YYYY-MM-DD HH:mm" contract of the period choice, the
 // stored period and the date pickers, in local time.

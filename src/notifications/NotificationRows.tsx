@@ -12,6 +12,7 @@ import {
 import { showToast } from '../platform/dialogs';
 import { Text, WORD_GAP } from '../ui/Text';
 import { useListWindow } from '../ui/useListWindow';
+import { firstScreenRows } from '../ui/model/screenRows';
 import { useTopOnNewRows } from '../ui/useTopOnNewRows';
 import { dateFilter, fieldText, statusGlyph, toastText } from './model/notifications';
 import { themedStyles } from '../ui/theme';
@@ -90,10 +91,7 @@ export function NotificationRows({ data, refreshing, onRefresh }: NotificationRo
   const { ref: list, onScroll: trackTop } = useTopOnNewRows<FlatList<unknown>>(data);
   const windowSize = useListWindow(WINDOW_SCREENS);
   const [firstRows] = useState(() =>
-    Math.max(
-      1,
-      Math.ceil((Dimensions.get('window').height - LIST_CHROME_MIN) / NOTIFICATION_ROW_HEIGHT),
-    ),
+    firstScreenRows(Dimensions.get('window').height, LIST_CHROME_MIN, NOTIFICATION_ROW_HEIGHT),
   );
   const renderItem: ListRenderItem<unknown> = useCallback(
     ({ item, index }) => <Row item={item} index={index} />,

@@ -2,6 +2,7 @@ import { createContext } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { LIGHT } from '../ui/model/palette';
+import { firstScreenRows as screenRows } from '../ui/model/screenRows';
 import { themedStyles } from '../ui/theme';
 
 /** Rows have one height, which lets the list place them without measuring. */
@@ -13,7 +14,7 @@ const LIST_CHROME_MIN = 260;
 
 /** The rows one screen shows, drawn in the list's first commit; the rest follow after it. */
 export const firstScreenRows = (windowHeight: number) =>
-  Math.max(1, Math.ceil((windowHeight - LIST_CHROME_MIN) / ROW_HEIGHT));
+  screenRows(windowHeight, LIST_CHROME_MIN, ROW_HEIGHT);
 
 /** The metric part takes this share of the row beside the name column. */
 export const METRIC_FLEX = 1.7;
