@@ -17,6 +17,7 @@ import {
 import { fetchNotifications } from './notifications';
 import type { Failure, Outcome } from './outcome';
 import type { DetailKind, PeriodSelector } from './paths';
+import { addServerState } from '../store';
 import { fetchDbInstances, fetchNodes, fetchTargetDetail, fetchWasInstances } from './targets';
 
 export type { PerformSource };
@@ -91,6 +92,9 @@ export const serverState = createApi({
     }),
   }),
 });
+
+// the store gets the cache when this module first runs (the signed-in part on the web)
+addServerState(serverState);
 
 /** How a screen asks again: a new request, or the one already in flight for that entry. */
 export const FRESH = { forceRefetch: true, subscribe: false } as const;

@@ -1,6 +1,15 @@
-import { combineReducers, configureStore, createAction, createReducer } from '@reduxjs/toolkit';
+import {
+  combineSlices,
+  configureStore,
+  createAction,
+  createDynamicMiddleware,
+  createReducer,
+  type Middleware,
+  type Reducer,
+} from '@reduxjs/toolkit';
 
-import { serverState } from '../api/serverState';
+// the type only: the api and its React bindings are not in the web start script
+import type { serverState } from '../api/serverState';
 
 /** Open session record or the error record of a failed sign-in. */
 export type UserOutcome = Record<string, unknown> | '';
@@ -91,14 +100,41 @@ const setData = createReducer<SetDataSlice>({ summary: null, filtered: null }, (
     .addCase(setDetail, (_state, { payload }) => ({ ...payload })),
 );
 
-export const rootReducer = combineReducers({
-  form,
-  user,
-  login,
-  setData,
-  [serverState.reducerPath]: serverState.reducer,
-});
-export type RootState = ReturnType<typeof rootReducer>;
+type ServerStateApi = typeof serverState;
+
+/** The query cache's slice; the store holds it once the api's module has run. */
+export interface LazySlices {
+  serverState: ReturnType<ServerStateApi['reducer']>;
+}
+
+export const rootReducer = combineSlices({ form, user, login, setData }).withLazyLoadedSlices<LazySlices>();
+/** Typed with the cache in place: the screens that read it are loaded with the api. */
+export type RootState = ReturnType<typeof rootReducer> & LazySlices;
+
+/** Announces the query cache to a store made before it; its slice is in place after it. */
+export const serverStateAdded = createAction('SERVER_STATE_ADDED');
+
+// One for every store, as the reducer is: the api's middleware joins all of them at once.
+const lateMiddleware = createDynamicMiddleware<RootState>();
+// added by `addServerState` alone, never by an action: the dispatch type stays the store's
+const lateParts = lateMiddleware.middleware as Middleware<object, RootState>;
+let addedApi: ServerStateApi | undefined;
+const storesWaiting = new Set<() => void>();
+
+/**
+ * Adds the query cache (the api's reducer and middleware) to the store. Run by the api's module
+ * when it is first loaded: on the web with the signed-in part, so the sign-in page starts
+ * without it; on Android with the one bundle. Once; a later call does nothing.
+ */
+export function addServerState(api: ServerStateApi): void {
+  if (addedApi) return;
+  addedApi = api;
+  rootReducer.inject(api);
+  lateMiddleware.addMiddleware(api.middleware);
+  // a store made before gets its slice at its next action: screens read it at once
+  for (const announce of storesWaiting) announce();
+  storesWaiting.clear();
+}
 
 export const selectUser = (s: RootState) => s.user.user;
 export const selectLoginState = (s: RootState) => s.login.loginState;
@@ -107,17 +143,19 @@ export const selectLoginForm = (s: RootState) => s.form.loginForm;
 export const selectPeriodSlice = (s: RootState) => s.setData;
 
 export function createAppStore() {
-  return configureStore({
-    reducer: rootReducer,
+  const store = configureStore({
+    reducer: rootReducer as Reducer<RootState>,
     // slices hold server records as they came; they need not be plain serializable data
     middleware: (getDefault) =>
       getDefault({ serializableCheck: false, immutableCheck: false }).concat(
-        serverState.middleware,
+        lateParts,
       ),
     // subscribers hear every action at once: no batching on animation frames, which
     // fake timers would hold back
     enhancers: (getDefault) => getDefault({ autoBatch: false }),
   });
+  if (!addedApi) storesWaiting.add(() => store.dispatch(serverStateAdded()));
+  return store;
 }
 
 export type AppStore = ReturnType<typeof createAppStore>;

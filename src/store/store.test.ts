@@ -9,6 +9,8 @@ import {
   setLoginState,
   setUser,
 } from './index';
+// the app's stores hold the query cache once its module has run
+import '../api/serverState';
 
 const period = { fromDate: '2026-12-01 00:00', toDate: '2026-12-02 00:00', eventType: 'history' as const };
 const detail = { eventId: 'E1', idName: 'faultID' as const, data: { eventId: 'E1' } };
@@ -82,6 +84,20 @@ describe('store', () => {
       email: '',
       password: '',
       focused: false,
+    });
+  });
+
+  it('a store made before the query cache loads gets its slice and its middleware with it', () => {
+    jest.isolateModules(() => {
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      const { createAppStore: create } = require('./index') as typeof import('./index');
+      const early = create();
+      expect(early.getState().serverState).toBeUndefined();
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      require('../api/serverState');
+      // set by the api's middleware on the first action it sees
+      expect(early.getState().serverState.config.middlewareRegistered).toBe(true);
+      expect(create().getState().serverState.queries).toEqual({});
     });
   });
 });

@@ -2,6 +2,8 @@ import { render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Provider } from 'react-redux';
 
+// the store as the signed-in part has it: with the query cache
+import '../api/serverState';
 import { createAppStore, type AppStore } from '../store';
 
 /** Renders a screen inside a store of its own (or the one given). */
