@@ -37,6 +37,11 @@ const barrelPackageOf = (name) =>
 // `color`, for React Navigation's few calls, without its other colour models (metro/color.js)
 const COLOR = path.join(__dirname, 'metro', 'color.js');
 
+const QUERY_REACT = path.join(
+  __dirname,
+  'node_modules/@reduxjs/toolkit/dist/query/react/rtk-query-react.browser.mjs',
+);
+
 config.resolver.resolveRequest = (context, name, platform) => {
   if (name === 'color') return { type: 'sourceFile', filePath: COLOR };
   const barrel = BARRELS[name] && path.join(BARREL_DIR, BARRELS[name]);
@@ -45,6 +50,11 @@ config.resolver.resolveRequest = (context, name, platform) => {
   // a barrel's own deep imports, which the packages' `exports` would refuse
   if (barrelPackageOf(name)) {
     return context.resolveRequest(context, path.join(__dirname, 'node_modules', name), platform);
+  }
+  // the query cache's React bindings: the subpath's own package.json names the larger build
+  // for older syntax; release builds take the minified `browser` build of the same source
+  if (name === '@reduxjs/toolkit/query/react' && !context.dev) {
+    return { type: 'sourceFile', filePath: QUERY_REACT };
   }
   if (platform !== 'android' || context.dev || !STATE_LIBRARIES.has(name)) {
     return context.resolveRequest(context, name, platform);
