@@ -107,12 +107,17 @@ export interface LazySlices {
   serverState: ReturnType<ServerStateApi['reducer']>;
 }
 
-export const rootReducer = combineSlices({ form, user, login, setData }).withLazyLoadedSlices<LazySlices>();
+export const rootReducer = combineSlices({
+  form,
+  user,
+  login,
+  setData,
+}).withLazyLoadedSlices<LazySlices>();
 /** Typed with the cache in place: the screens that read it are loaded with the api. */
 export type RootState = ReturnType<typeof rootReducer> & LazySlices;
 
-/** Announces the query cache to a store made before it; its slice is in place after it. */
-export const serverStateAdded = createAction('SERVER_STATE_ADDED');
+/** Tells a store made before the query cache came that it is there: its slice is made on it. */
+const serverStateAdded = createAction('SERVER_STATE_ADDED');
 
 // One for every store, as the reducer is: the api's middleware joins all of them at once.
 const lateMiddleware = createDynamicMiddleware<RootState>();
@@ -131,7 +136,7 @@ export function addServerState(api: ServerStateApi): void {
   addedApi = api;
   rootReducer.inject(api);
   lateMiddleware.addMiddleware(api.middleware);
-  // a store made before gets its slice at its next action: screens read it at once
+  // a store made before would get the slice only at its next action; screens read it at once
   for (const announce of storesWaiting) announce();
   storesWaiting.clear();
 }
@@ -147,9 +152,7 @@ export function createAppStore() {
     reducer: rootReducer as Reducer<RootState>,
     // slices hold server records as they came; they need not be plain serializable data
     middleware: (getDefault) =>
-      getDefault({ serializableCheck: false, immutableCheck: false }).concat(
-        lateParts,
-      ),
+      getDefault({ serializableCheck: false, immutableCheck: false }).concat(lateParts),
     // subscribers hear every action at once: no batching on animation frames, which
     // fake timers would hold back
     enhancers: (getDefault) => getDefault({ autoBatch: false }),
