@@ -19,6 +19,8 @@ export interface WebFigures {
   chunks: number;
   /** packages of the start scripts */
   top: PackageSize[];
+  /** the modules of the start scripts, as their source maps name them */
+  startSources: string[];
 }
 export function startScripts(outDir: string): string[];
 export function webFigures(outDir: string, projectRoot?: string): WebFigures;

@@ -83,7 +83,10 @@ export function webFigures(outDir, projectRoot = root) {
     }
   }
   const top = mergeSizes([...start].map((file) => packageSizes(file, `${file}.map`, projectRoot)));
-  return { ...sum, chunks: files.length, top };
+  const startSources = [...start]
+    .filter((file) => existsSync(`${file}.map`))
+    .flatMap((file) => mapSources(`${file}.map`));
+  return { ...sum, chunks: files.length, top, startSources };
 }
 
 /** Per-package sizes of several scripts added up, largest first. */

@@ -45,7 +45,7 @@ const FONTS_IN_USE = 3;
 
 const root = join(__dirname, '..');
 const run = promisify(execFile);
-let web: { gzip: number; startGzip: number; top: PackageSize[] };
+let web: { gzip: number; startGzip: number; top: PackageSize[]; startSources: string[] };
 let android: { hbc: number; fontCount: number };
 let barrelGaps: string[];
 
@@ -104,6 +104,15 @@ describe('bundle size budget', () => {
     // the goal alone: the start is under it
     const goal = [BLANK_APP.webGzipBytes, WEB_GOAL, 0] as const;
     expect(budgetMiss('web JS at start, gzip', web.startGzip, ...goal, web.top)).toBeNull();
+  });
+
+  it('keeps the query cache out of the web start script', () => {
+    // it loads with the signed-in part: imported by a start module, it costs the sign-in
+    // ~30 KB gzip and its module setup
+    const lateOnly =
+      /(^|\/)(src\/api\/serverState\.ts|src\/app\/webMain\.tsx|@reduxjs\/toolkit\/dist\/query\/)/;
+    expect(web.startSources.length).toBeGreaterThan(0);
+    expect(web.startSources.filter((source) => lateOnly.test(source))).toEqual([]);
   });
 
   it('web JS in all, gzip, under its ceiling', () => {
