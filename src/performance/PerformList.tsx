@@ -1,4 +1,4 @@
-import { createContext, memo, useCallback, useContext, useState } from 'react';
+import { createContext, memo, useCallback, useContext, useMemo, useState } from 'react';
 import { View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
@@ -73,7 +73,8 @@ export const PerformList = memo(function PerformList({
     gate: seen ? undefined : gate,
     onNoRows: gate.open,
   });
-  const header = spec.header(favColor);
+  // the same header while the metric stays: an answer does not draw it again
+  const header = useMemo(() => spec.header(favColor), [spec, favColor]);
   const onSelectedItem = useCallback(
     (resourceId: unknown, record: unknown, nodeType: DetailNodeType, name?: DbName) =>
       detailView(resourceId, record, nodeType, name),

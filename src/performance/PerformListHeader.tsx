@@ -1,5 +1,5 @@
 import { FontAwesome } from '../ui/icons';
-import type { ComponentProps } from 'react';
+import { memo, type ComponentProps } from 'react';
 import { Pressable, View } from 'react-native';
 
 import { t } from '../i18n';
@@ -31,7 +31,7 @@ export interface PerformListHeaderProps<S extends string> {
 }
 
 /** The header row: status and name titles, then the metric titles with their sort glyphs. */
-export function PerformListHeader<S extends string>({
+function ListHeader<S extends string>({
   nameTitle,
   blank,
   columns,
@@ -78,3 +78,6 @@ export function PerformListHeader<S extends string>({
     </View>
   );
 }
+
+/** Memoized: a list's answer leaves the titles and sort glyphs as they were. */
+export const PerformListHeader = memo(ListHeader) as typeof ListHeader;
