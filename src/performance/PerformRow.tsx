@@ -1,4 +1,3 @@
-import { FontAwesome } from '../ui/icons';
 import { memo, useContext, type ReactNode } from 'react';
 import { View } from 'react-native';
 
@@ -14,7 +13,7 @@ import {
   type RowKind,
 } from './model/columns';
 import { RowStyles } from './listStyles';
-import { RowBox, RowButton, RowText } from './rowParts';
+import { RowBox, RowButton, RowGlyph, RowText } from './rowParts';
 
 export interface PerformRowProps {
   index: number;
@@ -54,7 +53,7 @@ export const PerformRow = memo(function PerformRow({
       hint={rowHint(figures)}
       testID={`perform-row-${index}`}
     >
-      <FontAwesome
+      <RowGlyph
         name={STATUS_GLYPHS[kind]}
         size={18}
         color={statusColor(availabilityStatus)}

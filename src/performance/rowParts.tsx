@@ -1,6 +1,7 @@
-import type { ReactNode } from 'react';
+import type { ComponentProps, ReactNode } from 'react';
 import { Pressable, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
+import { FontAwesome } from '../ui/icons';
 import { Text } from '../ui/Text';
 
 export interface RowButtonProps {
@@ -57,4 +58,16 @@ export function RowText({ style, numberOfLines, children }: RowTextProps) {
       {children}
     </Text>
   );
+}
+
+export interface RowGlyphProps {
+  name: ComponentProps<typeof FontAwesome>['name'];
+  size: number;
+  color: string;
+  style?: StyleProp<TextStyle>;
+}
+
+/** A FontAwesome glyph inside a row. */
+export function RowGlyph({ name, size, color, style }: RowGlyphProps) {
+  return <FontAwesome name={name} size={size} color={color} style={style} />;
 }

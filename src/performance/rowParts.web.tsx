@@ -1,7 +1,9 @@
+import { isLoaded } from 'expo-font';
 import { StyleSheet, type ViewStyle } from 'react-native';
 import { unstable_createElement as createElement } from 'react-native-web';
 
-import type { RowBoxProps, RowButtonProps, RowTextProps } from './rowParts';
+import { FontAwesome } from '../ui/icons';
+import type { RowBoxProps, RowButtonProps, RowGlyphProps, RowTextProps } from './rowParts';
 
 // A list draws a screen of rows at once, each a dozen frames and texts. These parts are the
 // elements a Pressable, a View and a Text draw here, with their styles and accessibility,
@@ -30,6 +32,29 @@ export function RowText({ style, numberOfLines, children }: RowTextProps) {
     dir: 'auto',
     style: [styles.text$raw, numberOfLines === 1 && styles.oneLine, style],
     children,
+  });
+}
+
+const FONT_FAMILY = FontAwesome.getFontFamily();
+
+/**
+ * The text an icon draws: its glyph in the icon font, in the icon's style order. Until the
+ * font has loaded the icon itself is drawn, which loads it.
+ */
+export function RowGlyph({ name, size, color, style }: RowGlyphProps) {
+  if (!isLoaded(FONT_FAMILY))
+    return <FontAwesome name={name} size={size} color={color} style={style} />;
+  const glyph = FontAwesome.glyphMap[name];
+  return createElement('div', {
+    dir: 'auto',
+    style: [
+      styles.text$raw,
+      { fontSize: size, color },
+      style,
+      styles.glyphFont,
+      styles.notSelectable,
+    ],
+    children: typeof glyph === 'number' ? String.fromCodePoint(glyph) : '?',
   });
 }
 
@@ -74,6 +99,8 @@ const styles = StyleSheet.create({
     whiteSpace: 'pre-wrap',
     wordWrap: 'break-word',
   },
+  glyphFont: { fontFamily: FONT_FAMILY, fontWeight: 'normal', fontStyle: 'normal' },
+  notSelectable: { userSelect: 'none' },
   oneLine: {
     maxWidth: '100%',
     overflow: 'hidden',
@@ -81,4 +108,7 @@ const styles = StyleSheet.create({
     whiteSpace: 'nowrap',
     wordWrap: 'normal',
   },
-} as unknown as Record<'box$raw' | 'pressable' | 'text$raw' | 'oneLine', ViewStyle>);
+} as unknown as Record<
+  'box$raw' | 'pressable' | 'text$raw' | 'glyphFont' | 'notSelectable' | 'oneLine',
+  ViewStyle
+>);
