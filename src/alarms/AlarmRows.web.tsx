@@ -17,7 +17,6 @@ import {
   ALARM_ROW_HEIGHT,
   AlarmRowButton,
   firstScreenRows,
-  keyOf,
   SEND_BUTTON_WIDTH,
   SendButton,
   useRowActions,
@@ -26,7 +25,7 @@ import {
   type AlarmRowProps,
 } from './alarmRowParts';
 import { inDisplayOrder, slotValue } from './model/history';
-import { rowWindow, sameWindow, type RowWindow } from './model/rowWindow';
+import { sameWindow, slotWindow, type SlotWindow } from './model/rowWindow';
 import { usePalette } from '../ui/theme';
 
 export { ALARM_ROW_HEIGHT, firstScreenRows, type AlarmRowsProps } from './alarmRowParts';
@@ -84,10 +83,10 @@ export const AlarmRows = memo(function AlarmRows({
   const { ref: list, onScroll: trackTop } = useTopOnNewRows<Scrollable>(shown);
   const box = useRef<HTMLElement | null>(null);
   // one screen of rows in the first commit; the window for the real height after the paint
-  const [win, setWin] = useState<RowWindow>(() => ({
-    from: 0,
-    to: firstScreenRows(Dimensions.get('window').height),
-  }));
+  const [win, setWin] = useState<SlotWindow>(() => {
+    const rows = firstScreenRows(Dimensions.get('window').height);
+    return { from: 0, to: rows, slots: rows };
+  });
   const drawn = useRef(win);
   const count = useRef(shown.length);
   useLayoutEffect(() => {
@@ -99,7 +98,7 @@ export const AlarmRows = memo(function AlarmRows({
   const windowNow = useCallback(() => {
     const el = box.current;
     if (!el || el.clientHeight === 0) return null;
-    return rowWindow(el.scrollTop, el.clientHeight, ALARM_ROW_HEIGHT, count.current);
+    return slotWindow(el.scrollTop, el.clientHeight, ALARM_ROW_HEIGHT, count.current);
   }, []);
 
   const redraw = useCallback(() => {
@@ -136,12 +135,16 @@ export const AlarmRows = memo(function AlarmRows({
   // after the paint, and for every new list (a search moves no scroll offset by itself)
   useEffect(redraw, [shown, redraw]);
 
-  const rows: ReactElement[] = [];
+  // A row is keyed by its slot, its place in the list modulo the window's length: a row that
+  // comes in takes the element of the one that left, and only its texts and attributes change.
+  // The rows stand in slot order, so no element moves among the others (a moved element is
+  // styled and laid out anew, as a new one is).
+  const rows: (ReactElement | null)[] = new Array<ReactElement | null>(win.slots).fill(null);
   for (let i = win.from; i < Math.min(win.to, shown.length); i++) {
     const record = shown[i];
-    rows.push(
+    rows[i % win.slots] = (
       <AlarmRow
-        key={keyOf(record)}
+        key={i % win.slots}
         record={record}
         index={i}
         color={slotValue(historyColor, record.alarmSeverity)}
@@ -149,7 +152,7 @@ export const AlarmRows = memo(function AlarmRows({
         onSend={onSend}
         styles={styles}
         palette={palette}
-      />,
+      />
     );
   }
   return (
@@ -172,13 +175,15 @@ const local = StyleSheet.create({
     overflowY: 'auto',
     transform: 'translateZ(0)',
   } as unknown as ViewStyle,
+  // a row of its own size: its new texts lay out and paint that row alone
   cell: {
     position: 'absolute',
     left: 0,
     right: 0,
     height: ALARM_ROW_HEIGHT,
     flexDirection: 'row',
-  },
+    contain: 'strict',
+  } as unknown as ViewStyle,
   main: { flex: 1 },
   actions: { flexDirection: 'row', width: SEND_BUTTON_WIDTH },
 });

@@ -1,4 +1,4 @@
-import { useCallback, useLayoutEffect, useRef, type ComponentProps } from 'react';
+import { memo, useCallback, useLayoutEffect, useRef, type ComponentProps } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { connection } from '../connection/settings';
@@ -68,16 +68,7 @@ export function AlarmRowButton({ record, index, color, onPress, styles, palette 
       label={rowLabel(record)}
       testID={`alarm-row-${index}`}
     >
-      <RowBox style={[styles.mark, color ? { backgroundColor: color } : null]}>
-        {icon ? (
-          <MaterialCommunityIcons
-            name={icon}
-            size={18}
-            color={color ? onColor(color) : palette.onBrand}
-            aria-hidden
-          />
-        ) : null}
-      </RowBox>
+      <LevelMark icon={icon} color={color} styles={styles} palette={palette} />
       {/* two lines, each read left to right: the texts come in the order the eye reads */}
       <RowBox style={styles.lines}>
         <RowBox style={styles.line}>
@@ -118,13 +109,54 @@ export function SendButton({
       label={t('send')}
       testID={`alarm-row-${index}-send`}
     >
+      <SendFace styles={styles} palette={palette} />
+    </RowButton>
+  );
+}
+
+// The parts of a row that a row handed to another record mostly keeps (a list that reuses
+// its row elements): memoized, they are not drawn again with the row's texts.
+const LevelMark = memo(function LevelMark({
+  icon,
+  color,
+  styles,
+  palette,
+}: {
+  icon: IconName | undefined;
+  color: string | undefined;
+  styles: RowStyles;
+  palette: Palette;
+}) {
+  return (
+    <RowBox style={[styles.mark, color ? { backgroundColor: color } : null]}>
+      {icon ? (
+        <MaterialCommunityIcons
+          name={icon}
+          size={18}
+          color={color ? onColor(color) : palette.onBrand}
+          aria-hidden
+        />
+      ) : null}
+    </RowBox>
+  );
+});
+
+const SendFace = memo(function SendFace({
+  styles,
+  palette,
+}: {
+  styles: RowStyles;
+  palette: Palette;
+}) {
+  return (
+    <>
       <RowBox style={styles.sendMark}>
         <FontAwesome name="paper-plane-o" size={16} color={palette.onBrand} aria-hidden />
       </RowBox>
       <RowText style={styles.sendText}>{t('send')}</RowText>
-    </RowButton>
+    </>
   );
-}
+});
 
 /** A row's spoken name: every text the row shows, line by line as it reads. */
 export const rowLabel = (record: AlarmRecord) =>

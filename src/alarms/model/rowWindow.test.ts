@@ -1,4 +1,4 @@
-import { rowWindow } from './rowWindow';
+import { rowWindow, slotWindow } from './rowWindow';
 
 const H = 64;
 
@@ -23,5 +23,30 @@ describe('rowWindow', () => {
       expect(from * H).toBeLessThanOrEqual(offset);
       expect(to * H).toBeGreaterThanOrEqual(offset + 700);
     }
+  });
+});
+
+describe('slotWindow', () => {
+  it.each([0, 1, 640, 700, 915, 2000])(
+    'at view height %i: the rows in view, in a window of constant length',
+    (view) => {
+      const { slots } = slotWindow(0, view, H, 10_000);
+      for (let offset = 0; offset < 64 * 10_000; offset += 997) {
+        const win = slotWindow(offset, view, H, 10_000);
+        const plain = rowWindow(offset, view, H, 10_000);
+        expect(win.slots).toBe(slots);
+        expect(win.to - win.from).toBe(slots);
+        expect(win.from).toBeLessThanOrEqual(plain.from);
+        expect(win.to).toBeGreaterThanOrEqual(plain.to);
+      }
+    },
+  );
+
+  it.each([
+    ['a list shorter than the window: all of it', 0, 5, 0, 5],
+    ['the end: the last rows', 64 * 9_990, 10_000, 10_000 - 38, 10_000],
+    ['an offset past a list that shrank: its last rows', 64 * 5_000, 50, 12, 50],
+  ])('%s', (_, offset, count, from, to) => {
+    expect(slotWindow(offset, 627, H, count)).toEqual({ from, to, slots: 38 });
   });
 });

@@ -23,4 +23,30 @@ export function rowWindow(
   return { from: Math.min(from, to), to };
 }
 
-export const sameWindow = (a: RowWindow, b: RowWindow) => a.from === b.from && a.to === b.to;
+/** The rows of `rowWindow` with the count of slots that holds them. */
+export interface SlotWindow extends RowWindow {
+  slots: number;
+}
+
+/**
+ * `rowWindow` stretched to a constant count of rows, `slots`, as long as the list has them:
+ * a list that keys its rows by position modulo `slots` then always fills every slot, and a row
+ * that leaves the window hands its element to the one that comes in, with no element built.
+ */
+export function slotWindow(
+  offset: number,
+  viewHeight: number,
+  rowHeight: number,
+  count: number,
+  step = 4,
+): SlotWindow {
+  const viewRows = Math.ceil(Math.max(0, viewHeight) / rowHeight);
+  // the most rows a window of rowWindow holds
+  const slots = 3 * viewRows + 2 * step;
+  const { from } = rowWindow(offset, viewHeight, rowHeight, count, step);
+  const to = Math.min(count, from + slots);
+  return { from: Math.max(0, to - slots), to, slots };
+}
+
+export const sameWindow = (a: SlotWindow, b: SlotWindow) =>
+  a.from === b.from && a.to === b.to && a.slots === b.slots;
