@@ -137,12 +137,12 @@ export const AlarmRows = memo(function AlarmRows({
 
   // A row is keyed by its slot, its place in the list modulo the window's length: a row that
   // comes in takes the element of the one that left, and only its texts and attributes change.
-  // The rows stand in slot order, so no element moves among the others (a moved element is
-  // styled and laid out anew, as a new one is).
-  const rows: (ReactElement | null)[] = new Array<ReactElement | null>(win.slots).fill(null);
+  // The rows stay in list order (the order of reading and of the keyboard): a step moves the
+  // few elements that took new rows, and no other.
+  const rows: ReactElement[] = [];
   for (let i = win.from; i < Math.min(win.to, shown.length); i++) {
     const record = shown[i];
-    rows[i % win.slots] = (
+    rows.push(
       <AlarmRow
         key={i % win.slots}
         record={record}
@@ -152,7 +152,7 @@ export const AlarmRows = memo(function AlarmRows({
         onSend={onSend}
         styles={styles}
         palette={palette}
-      />
+      />,
     );
   }
   return (
