@@ -141,8 +141,9 @@ describe('start-up begun before the first draw (the web build)', () => {
     beginStartup();
     await waitFor(() => expect(getRootState().root).toBe('auth'));
     expect(seenAtInstall).toEqual([['auth', 'ems.example:8080']]);
-    // one settings step and one decision step
-    expect(getItem).toHaveBeenCalledTimes(9);
+    // one settings step, one decision step and the sign-in's language (the lock's setting
+    // was read by the roots drawn above)
+    expect(getItem).toHaveBeenCalledTimes(10);
     stop();
     getItem.mockRestore();
   });

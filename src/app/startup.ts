@@ -8,6 +8,8 @@ import { createWindowSizeHandler } from './model/windowSize';
 import { goToAuth } from '../navigation/roots';
 import { runDecisionStep, runSettingsStep } from '../connection/settings';
 import { applyTabBarOptions } from './tabBarOptions';
+import { loadAppLock } from '../session/appLockStore';
+import { readLanguageEarly } from '../session/model/language';
 
 /** The splash stays in front of the start screen this long after the decision step. */
 export const SPLASH_HIDE_DELAY_MS = 800;
@@ -48,5 +50,8 @@ export function beginStartup(): void {
   begun = true;
   installWindowSizeHandler();
   void startSettingsStep();
-  void startDecisionStep();
+  // the sign-in screen draws its first frame in the stored language with this answer
+  readLanguageEarly({ store: keyValueStore, setLanguageCode, log });
+  // the lock's setting is read before the first draw too, so the gate draws once
+  void startDecisionStep().then(loadAppLock);
 }

@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { ActivityIndicator, Image, KeyboardAvoidingView, ScrollView, View } from 'react-native';
 
 import { connection } from '../connection/settings';
@@ -20,6 +21,9 @@ export function LoginScreen() {
   const styles = useStyles();
   const v = useLogin();
   const formShown = v.isReady && !v.busy;
+  // the dialog is built when it first opens, not in the screen's first frame; then it stays
+  const [dialogBuilt, setDialogBuilt] = useState(false);
+  if (v.dialog.visible && !dialogBuilt) setDialogBuilt(true);
   return (
     <View style={styles.fill}>
       {/* a plain view and an absolute image: ImageBackground takes the picture's own size on web */}
@@ -76,16 +80,18 @@ export function LoginScreen() {
           )}
         </ScrollView>
       </KeyboardAvoidingView>
-      <ServerDialog
-        dialog={v.dialog}
-        languageCode={v.languageCode}
-        onCancel={v.cancelDialog}
-        onSave={v.save}
-        onTest={v.testAddress}
-        onProtocol={v.chooseProtocol}
-        onChangeAddress={v.changeAddress}
-        onLanguage={v.chooseLanguage}
-      />
+      {dialogBuilt || v.dialog.visible ? (
+        <ServerDialog
+          dialog={v.dialog}
+          languageCode={v.languageCode}
+          onCancel={v.cancelDialog}
+          onSave={v.save}
+          onTest={v.testAddress}
+          onProtocol={v.chooseProtocol}
+          onChangeAddress={v.changeAddress}
+          onLanguage={v.chooseLanguage}
+        />
+      ) : null}
     </View>
   );
 }

@@ -24,6 +24,7 @@ import { readyRSA } from './model/credentials';
 import {
   applyLanguageCode,
   DEFAULT_LANGUAGE_CODE,
+  earlyLanguage,
   readLanguageCode,
   type LanguageDeps,
 } from './model/language';
@@ -54,6 +55,7 @@ export const saveGuard = createPressGuard(SAVE_GUARD_MS);
 
 const languageDeps: LanguageDeps = { store: keyValueStore, setLanguageCode, log };
 const confirmButton = () => [{ text: t('confirm') }];
+const sameSignIn = (a: SignInState, b: SignInState) => a.isReady === b.isReady && a.busy === b.busy;
 
 export interface LoginView {
   isReady: boolean;
@@ -80,13 +82,26 @@ export interface LoginView {
 export function useLogin(): LoginView {
   const dispatch = useDispatch();
   const form = useSelector(selectLoginForm);
-  const [signIn, setSignIn] = useState<SignInState>({ isReady: false, busy: false });
+  // with no server registered the start sends nothing: the form is drawn in the first render
+  // instead of a spinner that a second render replaces
+  const [signIn, setSignIn] = useState<SignInState>(() => ({
+    isReady: !connection.gUrl,
+    busy: false,
+  }));
   const [showFooter, setShowFooter] = useState(true);
   const [autoLogin, setAutoLogin] = useState(connection.auto);
-  const [languageCode, setLanguageCodeState] = useState('');
+  const [languageCode, setLanguageCodeState] = useState(() => {
+    // read before the first draw (a page): the first frame is drawn in the language to be applied
+    const stored = earlyLanguage();
+    if (!stored?.ok) return '';
+    const code = stored.code ?? DEFAULT_LANGUAGE_CODE;
+    setLanguageCode(code);
+    return code;
+  });
   const [dialog, setDialog] = useState<ServerDialogState>(() =>
     initialDialogState(connection.http, connection.gUrl),
   );
+  const signInRef = useRef(signIn);
   // the handlers and the sign-in controller read the dialog's latest state, not a render's
   const dialogRef = useRef(dialog);
   const controllerRef = useRef<SignInController | null>(null);
@@ -153,8 +168,12 @@ export function useLogin(): LoginView {
         placeholders: () => ({ id: t('id'), password: t('password') }),
       },
       (state) => {
-        // at start the form is drawn in place of the spinner before the spinner is painted
-        drawNow(() => setSignIn(state));
+        // at start the form is drawn in place of the spinner before the spinner is painted;
+        // an equal state draws nothing (the first one, when the form was drawn at once)
+        if (!sameSignIn(signInRef.current, state)) {
+          signInRef.current = state;
+          drawNow(() => setSignIn(state));
+        }
         // the spinner replaces the form, which comes back with the typed ID and no password
         if (state.busy) dispatch(changeLoginField('password', ''));
       },
@@ -162,8 +181,9 @@ export function useLogin(): LoginView {
     controllerRef.current = controller;
     controller.start();
 
+    const early = earlyLanguage(true);
     void (async () => {
-      const stored = await readLanguageCode(languageDeps);
+      const stored = early ?? (await readLanguageCode(languageDeps));
       // a failed read is logged and the rest of this start is skipped: the stored
       // language must not be overwritten with the default because of it
       if (!stored.ok || !alive.current) return;

@@ -28,12 +28,34 @@ export async function readLanguageCode({ store, log }: LanguageDeps): Promise<St
   }
 }
 
+// the answer of a read made before the sign-in screen's first draw, until that screen takes it
+let early: StoredLanguage | undefined;
+
+/**
+ * Reads the stored language ahead of the sign-in screen (a page, before its first draw), so
+ * that screen draws its first frame in that language instead of drawing again once it has read it.
+ */
+export function readLanguageEarly(deps: LanguageDeps): void {
+  void readLanguageCode(deps).then((stored) => {
+    early = stored;
+  });
+}
+
+/** The early read's answer, when it has come; `take` hands it over once. */
+export function earlyLanguage(take = false): StoredLanguage | undefined {
+  const stored = early;
+  if (take) early = undefined;
+  return stored;
+}
+
 /**
  * Sets the catalogue language and stores the code. Resolves once the write has been
  * handed over (or has failed, which is only logged), so a rebuild or restart that
  * follows reads the new code.
  */
 export async function applyLanguageCode(code: string, deps: LanguageDeps): Promise<void> {
+  // a choice made since makes the early answer old
+  early = undefined;
   deps.setLanguageCode(code);
   try {
     await deps.store.setItem(STORAGE_KEYS.language, languageValue(code));
