@@ -36,6 +36,11 @@ export { ALARM_ROW_HEIGHT, firstScreenRows, type AlarmRowsProps } from './alarmR
 // with the light row parts. A mouse has no swipe: "Send" stands beside each row, as the
 // swipe row of the web has it, and no row is ever open. A browser has no pull to refresh.
 
+// Rows drawn per step of the window. A step has a cost of its own whatever its size (a commit,
+// style and layout of what moved, paint), and at a phone's speed steps of 4 rows came nearly
+// every frame; steps of 16 measured fewer long frames, with the same view's margin either side.
+const STEP_ROWS = 16;
+
 const AlarmRow = memo(function AlarmRow({
   record,
   index,
@@ -98,7 +103,7 @@ export const AlarmRows = memo(function AlarmRows({
   const windowNow = useCallback(() => {
     const el = box.current;
     if (!el || el.clientHeight === 0) return null;
-    return slotWindow(el.scrollTop, el.clientHeight, ALARM_ROW_HEIGHT, count.current);
+    return slotWindow(el.scrollTop, el.clientHeight, ALARM_ROW_HEIGHT, count.current, STEP_ROWS);
   }, []);
 
   const redraw = useCallback(() => {

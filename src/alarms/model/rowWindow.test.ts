@@ -27,13 +27,13 @@ describe('rowWindow', () => {
 });
 
 describe('slotWindow', () => {
-  it.each([0, 1, 640, 700, 915, 2000])(
-    'at view height %i: the rows in view, in a window of constant length',
-    (view) => {
-      const { slots } = slotWindow(0, view, H, 10_000);
+  it.each([0, 1, 640, 700, 915, 2000].flatMap((view) => [4, 16].map((step) => [view, step])))(
+    'at view height %i, steps of %i: the rows in view, in a window of constant length',
+    (view, step) => {
+      const { slots } = slotWindow(0, view, H, 10_000, step);
       for (let offset = 0; offset < 64 * 10_000; offset += 997) {
-        const win = slotWindow(offset, view, H, 10_000);
-        const plain = rowWindow(offset, view, H, 10_000);
+        const win = slotWindow(offset, view, H, 10_000, step);
+        const plain = rowWindow(offset, view, H, 10_000, step);
         expect(win.slots).toBe(slots);
         expect(win.to - win.from).toBe(slots);
         expect(win.from).toBeLessThanOrEqual(plain.from);
