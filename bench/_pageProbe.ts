@@ -80,15 +80,16 @@ export const PAGE_PROBE = String.raw`
       const entry = performance.getEntriesByType('resource').find((e) => e.name.includes(part));
       return entry ? entry.name : null;
     },
-    // scrolls el at speed px/s for ms; samples what the last frame showed at mid-height
+    // scrolls el at speed px/s for ms (a negative speed: upward from the end); samples what
+    // the last frame showed at mid-height
     scroll(selector, rowSelector, speed, ms) {
       const el = document.querySelector(selector);
-      el.scrollTop = 0;
+      el.scrollTop = speed < 0 ? el.scrollHeight : 0;
       return new Promise((done) => {
         const box = el.getBoundingClientRect();
         const x = box.left + box.width / 2;
         const y = box.top + box.height / 2;
-        let samples = 0, blank = 0, long = 0, start = null, last = null, pos = 0;
+        let samples = 0, blank = 0, long = 0, start = null, last = null, pos = el.scrollTop;
         const step = () =>
           requestAnimationFrame((t) => {
             if (start === null) start = last = t;

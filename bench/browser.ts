@@ -333,7 +333,8 @@ async function measureScroll(env: Env) {
     await openBigAlarmList(a, env);
     await b.page.goto(`${env.bare.url}/scroll.html?rows=10000`);
     await waitFor(b.page, 'window.benchReady');
-    for (const speed of [9000, 3000]) {
+    // upward too: a list that reuses row elements moves them otherwise
+    for (const speed of [9000, 3000, -9000]) {
       const blank = { app: [] as number[], bare: [] as number[] };
       const long = { app: [] as number[], bare: [] as number[] };
       for (let r = 0; r < ROUNDS; r++) {
@@ -356,8 +357,9 @@ async function measureScroll(env: Env) {
         blank.bare.push((100 * rb.blank) / Math.max(1, rb.samples));
         long.bare.push(rb.long);
       }
-      report(`${speed} px/s: samples with no row at mid-screen`, blank.app, blank.bare, '%');
-      report(`${speed} px/s: frames over 50 ms`, long.app, long.bare, '');
+      const pace = speed < 0 ? `${-speed} px/s upward` : `${speed} px/s`;
+      report(`${pace}: samples with no row at mid-screen`, blank.app, blank.bare, '%');
+      report(`${pace}: frames over 50 ms`, long.app, long.bare, '');
     }
   } catch (e) {
     console.log(`  (scroll: ${(e as Error).message.split('\n')[0]})`);
