@@ -10,6 +10,7 @@ import {
 } from 'react';
 import { Dimensions, StyleSheet, View, type ViewStyle } from 'react-native';
 
+import { whenIdle } from '../lib/idle';
 import { drawNow } from '../platform/drawNow';
 import { RowBox } from '../performance/rowParts';
 import { useTopOnNewRows } from '../ui/useTopOnNewRows';
@@ -137,8 +138,11 @@ export const AlarmRows = memo(function AlarmRows({
     };
   }, [list, trackTop, windowNow, redraw]);
 
-  // after the paint, and for every new list (a search moves no scroll offset by itself)
-  useEffect(redraw, [shown, redraw]);
+  // The whole window after the paint, in idle time: drawn at once it was a long task right
+  // after the first rows (~60 rows at once). Nothing waits for it: a scroll draws its window
+  // in the event, a new size through the observer. Again for every new list (a search moves
+  // no scroll offset by itself).
+  useEffect(() => whenIdle(redraw, 500, 50), [shown, redraw]);
 
   // A row is keyed by its slot, its place in the list modulo the window's length: a row that
   // comes in takes the element of the one that left, and only its texts and attributes change.
