@@ -9,6 +9,7 @@ import {
   type ReactElement,
 } from 'react';
 import { Dimensions, StyleSheet, View, type ViewStyle } from 'react-native';
+import { unstable_createElement as createElement } from 'react-native-web';
 
 import { whenIdle } from '../lib/idle';
 import { drawNow } from '../platform/drawNow';
@@ -26,7 +27,13 @@ import {
   type AlarmRowProps,
 } from './alarmRowParts';
 import { inDisplayOrder, slotValue } from './model/history';
-import { sameWindow, slotWindow, type SlotWindow } from './model/rowWindow';
+import {
+  aheadWindow,
+  rowsInView,
+  sameWindow,
+  stepWindow,
+  type SlotWindow,
+} from './model/rowWindow';
 import { usePalette } from '../ui/theme';
 
 export { ALARM_ROW_HEIGHT, firstScreenRows, type AlarmRowsProps } from './alarmRowParts';
@@ -37,10 +44,10 @@ export { ALARM_ROW_HEIGHT, firstScreenRows, type AlarmRowsProps } from './alarmR
 // with the light row parts. A mouse has no swipe: "Send" stands beside each row, as the
 // swipe row of the web has it, and no row is ever open. A browser has no pull to refresh.
 
-// Rows drawn per step of the window. A step has a cost of its own whatever its size (a commit,
-// style and layout of what moved, paint), and at a phone's speed steps of 4 rows came nearly
-// every frame; steps of 16 measured fewer long frames, with the same view's margin either side.
-const STEP_ROWS = 16;
+// Rows that come into the window per frame, at the least: a frame draws a few rows ahead of the
+// view and never a window's worth at once (16 rows at once held their frame over 50 ms at 4x).
+// A fast scroll moves the window as far as it scrolled besides.
+const BUDGET_ROWS = 4;
 
 const AlarmRow = memo(function AlarmRow({
   record,
@@ -51,9 +58,12 @@ const AlarmRow = memo(function AlarmRow({
   styles,
   palette,
 }: AlarmRowProps) {
-  return (
-    <RowBox style={[local.cell, { top: index * ALARM_ROW_HEIGHT }]}>
-      <RowBox style={local.main}>
+  return createElement('div', {
+    style: [local.cell, { top: index * ALARM_ROW_HEIGHT }],
+    // the list puts its rows back in list order by this
+    dataSet: { row: index },
+    children: [
+      <RowBox key="main" style={local.main}>
         <AlarmRowButton
           record={record}
           index={index}
@@ -62,17 +72,17 @@ const AlarmRow = memo(function AlarmRow({
           styles={styles}
           palette={palette}
         />
-      </RowBox>
-      <RowBox style={local.actions}>
+      </RowBox>,
+      <RowBox key="actions" style={local.actions}>
         <SendButton
           index={index}
           onPress={() => onSend(record)}
           styles={styles}
           palette={palette}
         />
-      </RowBox>
-    </RowBox>
-  );
+      </RowBox>,
+    ],
+  });
 });
 
 /** The scrolling rows of alarm records: press opens the detail, "Send" shares the alarm. */
@@ -88,6 +98,7 @@ export const AlarmRows = memo(function AlarmRows({
   const { onPress, onSend } = useRowActions({ detailView, historyName });
   const { ref: list, onScroll: trackTop } = useTopOnNewRows<Scrollable>(shown);
   const box = useRef<HTMLElement | null>(null);
+  const rowsBox = useRef<HTMLElement | null>(null);
   // one screen of rows in the first commit; the window for the real height after the paint
   const [win, setWin] = useState<SlotWindow>(() => {
     const rows = firstScreenRows(Dimensions.get('window').height);
@@ -99,12 +110,20 @@ export const AlarmRows = memo(function AlarmRows({
     drawn.current = win;
     count.current = shown.length;
   });
+  // where the last step was taken, and which way the list last scrolled
+  const last = useRef({ offset: 0, down: true });
 
   // none while the list is hidden (a tab behind another): it keeps its rows until shown
   const windowNow = useCallback(() => {
     const el = box.current;
     if (!el || el.clientHeight === 0) return null;
-    return slotWindow(el.scrollTop, el.clientHeight, ALARM_ROW_HEIGHT, count.current, STEP_ROWS);
+    return aheadWindow(
+      el.scrollTop,
+      el.clientHeight,
+      ALARM_ROW_HEIGHT,
+      count.current,
+      last.current.down,
+    );
   }, []);
 
   const redraw = useCallback(() => {
@@ -120,13 +139,41 @@ export const AlarmRows = memo(function AlarmRows({
         el.scrollTop = offset;
       },
     };
+    let frame = 0;
+    let steppedInFrame = false;
+    // a step toward the window for this offset, drawn before this frame paints (rows committed
+    // later show as blank space); the next frames go on until it is reached
+    const step = () => {
+      const offset = el.scrollTop;
+      if (offset !== last.current.offset) last.current.down = offset > last.current.offset;
+      const wanted = windowNow();
+      if (!wanted) return;
+      const scrolled = Math.abs(offset - last.current.offset) / ALARM_ROW_HEIGHT;
+      last.current.offset = offset;
+      const next = stepWindow(
+        drawn.current,
+        wanted,
+        BUDGET_ROWS + Math.ceil(scrolled),
+        rowsInView(offset, el.clientHeight, ALARM_ROW_HEIGHT, count.current),
+        count.current,
+      );
+      steppedInFrame = true;
+      if (!sameWindow(next, drawn.current)) {
+        drawn.current = next;
+        drawNow(() => setWin(next));
+      }
+      if (!frame && !sameWindow(next, wanted)) frame = requestAnimationFrame(onFrame);
+    };
+    // a frame with no scroll event of its own takes its step here
+    const onFrame = () => {
+      frame = 0;
+      if (!steppedInFrame) step();
+      else frame = requestAnimationFrame(onFrame);
+      steppedInFrame = false;
+    };
     const onScroll = () => {
       trackTop({ nativeEvent: { contentOffset: { y: el.scrollTop } } });
-      const next = windowNow();
-      if (!next || sameWindow(next, drawn.current)) return;
-      drawn.current = next;
-      // drawn before this frame paints: rows committed later show as blank space
-      drawNow(() => setWin(next));
+      step();
     };
     // a new height: shown again after a hidden tab, or a window of another size
     const resized = new ResizeObserver(() => redraw());
@@ -135,6 +182,7 @@ export const AlarmRows = memo(function AlarmRows({
     return () => {
       el.removeEventListener('scroll', onScroll);
       resized.disconnect();
+      cancelAnimationFrame(frame);
     };
   }, [list, trackTop, windowNow, redraw]);
 
@@ -144,16 +192,25 @@ export const AlarmRows = memo(function AlarmRows({
   // no scroll offset by itself).
   useEffect(() => whenIdle(redraw, 500, 50), [shown, redraw]);
 
+  // Rows in list order, the order of reading and of the keyboard. React keeps its rows in
+  // slot order and moves none; the rows that came in at one end are moved there by hand.
+  useLayoutEffect(() => {
+    if (rowsBox.current) putInRowOrder(rowsBox.current);
+  });
+
   // A row is keyed by its slot, its place in the list modulo the window's length: a row that
-  // comes in takes the element of the one that left, and only its texts and attributes change.
-  // The rows stay in list order (the order of reading and of the keyboard): a step moves the
-  // few elements that took new rows, and no other.
+  // comes in takes the element of the one that left, and only its texts, attributes and place
+  // change. React draws them in slot order, which a step leaves as it is.
   const rows: ReactElement[] = [];
-  for (let i = win.from; i < Math.min(win.to, shown.length); i++) {
+  const end = Math.min(win.to, shown.length);
+  const first = win.from % win.slots;
+  for (let slot = 0; slot < win.slots; slot++) {
+    const i = win.from + ((slot - first + win.slots) % win.slots);
+    if (i >= end) continue;
     const record = shown[i];
     rows.push(
       <AlarmRow
-        key={i % win.slots}
+        key={slot}
         record={record}
         index={i}
         color={slotValue(historyColor, record.alarmSeverity)}
@@ -166,10 +223,43 @@ export const AlarmRows = memo(function AlarmRows({
   }
   return (
     <View ref={box as never} style={local.scroll} testID="alarm-rows">
-      <View style={{ height: shown.length * ALARM_ROW_HEIGHT }}>{rows}</View>
+      <View ref={rowsBox as never} style={{ height: shown.length * ALARM_ROW_HEIGHT }}>
+        {rows}
+      </View>
     </View>
   );
 });
+
+/**
+ * Puts the row elements of `box` in the order of their rows. After a step they are the order
+ * turned round by the rows that came in: those are moved, at the end they came in at, and no
+ * other (a moved element is styled and laid out again like a new one). Anything else is put
+ * in order whole.
+ */
+function putInRowOrder(box: HTMLElement) {
+  const kids = Array.from(box.children) as HTMLElement[];
+  const n = kids.length;
+  if (n < 2) return;
+  const row = (el: HTMLElement) => Number(el.dataset.row);
+  // the first row in list order, and whether the elements are in order from it round
+  let turn = 0;
+  for (let i = 1; i < n; i++) if (row(kids[i]) < row(kids[turn])) turn = i;
+  let turned = true;
+  for (let k = 1; k < n && turned; k++)
+    turned = row(kids[(turn + k) % n]) > row(kids[(turn + k - 1) % n]);
+  if (!turned) {
+    const sorted = [...kids].sort((a, b) => row(a) - row(b));
+    for (const el of sorted) box.appendChild(el);
+    return;
+  }
+  if (turn === 0) return;
+  if (turn <= n - turn) {
+    // the first rows in the page are the last in the list: to the end, in order
+    for (let i = 0; i < turn; i++) box.appendChild(kids[i]);
+  } else {
+    for (let i = turn; i < n; i++) box.insertBefore(kids[i], kids[0]);
+  }
+}
 
 interface Scrollable {
   scrollToOffset(params: { offset: number; animated?: boolean }): void;
@@ -186,6 +276,8 @@ const local = StyleSheet.create({
   } as unknown as ViewStyle,
   // a row of its own size: its new texts lay out and paint that row alone
   cell: {
+    display: 'flex',
+    boxSizing: 'border-box',
     position: 'absolute',
     left: 0,
     right: 0,

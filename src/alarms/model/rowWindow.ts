@@ -50,3 +50,60 @@ export function slotWindow(
 
 export const sameWindow = (a: SlotWindow, b: SlotWindow) =>
   a.from === b.from && a.to === b.to && a.slots === b.slots;
+
+/** The rows in view at this offset, as far as the list has them. */
+export function rowsInView(
+  offset: number,
+  viewHeight: number,
+  rowHeight: number,
+  count: number,
+): RowWindow {
+  const from = Math.min(count, Math.floor(Math.max(0, offset) / rowHeight));
+  const to = Math.min(count, Math.ceil((Math.max(0, offset) + Math.max(0, viewHeight)) / rowHeight));
+  return { from, to: Math.max(from, to) };
+}
+
+/** The rows a window holds for a view of this height: three views and a few. */
+export const windowSlots = (viewHeight: number, rowHeight: number) =>
+  3 * Math.ceil(Math.max(0, viewHeight) / rowHeight) + 8;
+
+/**
+ * The window a list of fixed-height rows heads for at this offset: `windowSlots` rows, the
+ * rows in view among them, half a view behind and the rest ahead in the direction of the
+ * scroll (`down`), where a fast scroll goes next.
+ */
+export function aheadWindow(
+  offset: number,
+  viewHeight: number,
+  rowHeight: number,
+  count: number,
+  down: boolean,
+): SlotWindow {
+  const viewRows = Math.ceil(Math.max(0, viewHeight) / rowHeight);
+  const slots = windowSlots(viewHeight, rowHeight);
+  const behind = Math.ceil(viewRows / 2);
+  const top = Math.floor(Math.max(0, offset) / rowHeight);
+  const wanted = down ? top - behind : top + viewRows + behind - slots;
+  const from = Math.max(0, Math.min(wanted, count - slots));
+  return { from, to: Math.min(count, from + slots), slots };
+}
+
+/**
+ * One frame's move from the window drawn toward the one wanted: at most `budget` rows come in,
+ * so that a frame draws a few rows and not a window's step at once; unless the rows in view
+ * (`view`) would not all be drawn, then the wanted window at once.
+ */
+export function stepWindow(
+  drawn: SlotWindow,
+  wanted: SlotWindow,
+  budget: number,
+  view: RowWindow,
+  count: number,
+): SlotWindow {
+  const delta = wanted.from - drawn.from;
+  if (drawn.slots !== wanted.slots || Math.abs(delta) <= budget) return wanted;
+  const from = drawn.from + Math.sign(delta) * budget;
+  const next = { from, to: Math.min(count, from + drawn.slots), slots: drawn.slots };
+  const covers = next.from <= view.from && next.to >= view.to;
+  return covers ? next : wanted;
+}
