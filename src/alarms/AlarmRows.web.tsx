@@ -1,39 +1,37 @@
+import { isLoaded } from 'expo-font';
 import {
   memo,
+  type ComponentProps,
   useCallback,
   useEffect,
   useLayoutEffect,
   useMemo,
   useRef,
   useState,
+  type CSSProperties,
   type ReactElement,
 } from 'react';
 import { Dimensions, StyleSheet, View, type ViewStyle } from 'react-native';
-import { unstable_createElement as createElement } from 'react-native-web';
 
 import { whenIdle } from '../lib/idle';
 import { drawNow } from '../platform/drawNow';
-import { RowBox } from '../performance/rowParts';
+import { t } from '../i18n';
+import { FontAwesome, MaterialCommunityIcons } from '../ui/icons';
+import { onColor, type Palette } from '../ui/model/palette';
+import { WORD_GAP } from '../ui/Text';
 import { useTopOnNewRows } from '../ui/useTopOnNewRows';
 import {
   ALARM_ROW_HEIGHT,
-  AlarmRowButton,
   firstScreenRows,
+  rowLabel,
   SEND_BUTTON_WIDTH,
-  SendButton,
   useRowActions,
-  useRowStyles,
   type AlarmRowsProps,
   type AlarmRowProps,
 } from './alarmRowParts';
-import { inDisplayOrder, slotValue } from './model/history';
-import {
-  aheadWindow,
-  rowsInView,
-  sameWindow,
-  stepWindow,
-  type SlotWindow,
-} from './model/rowWindow';
+import { inDisplayOrder, rowPath, slotValue } from './model/history';
+import { iconForLevel } from './model/vocabulary';
+import { aheadWindow, holdsWindow, rowsInView, stepSlots, windowRows } from './model/rowWindow';
 import { usePalette } from '../ui/theme';
 
 export { ALARM_ROW_HEIGHT, firstScreenRows, type AlarmRowsProps } from './alarmRowParts';
@@ -46,44 +44,149 @@ export { ALARM_ROW_HEIGHT, firstScreenRows, type AlarmRowsProps } from './alarmR
 
 // Rows that come into the window per frame, at the least: a frame draws a few rows ahead of the
 // view and never a window's worth at once (16 rows at once held their frame over 50 ms at 4x).
-// A fast scroll moves the window as far as it scrolled besides.
+// A fast scroll moves the window as far as it scrolled besides, up to a cap: a bigger step
+// makes a longer frame, a longer frame a longer scroll, and the window would never catch up.
 const BUDGET_ROWS = 4;
+const MAX_BUDGET_ROWS = 8;
+// a scroll with no step for this long has rested
+const REST_MS = 150;
 
-const AlarmRow = memo(function AlarmRow({
-  record,
-  index,
-  color,
-  onPress,
-  onSend,
-  styles,
-  palette,
-}: AlarmRowProps) {
-  return createElement('div', {
-    style: [local.cell, { top: index * ALARM_ROW_HEIGHT }],
-    // the list puts its rows back in list order by this
-    dataSet: { row: index },
-    children: [
-      <RowBox key="main" style={local.main}>
-        <AlarmRowButton
-          record={record}
-          index={index}
-          color={color}
-          onPress={() => onPress(record)}
-          styles={styles}
-          palette={palette}
-        />
-      </RowBox>,
-      <RowBox key="actions" style={local.actions}>
-        <SendButton
-          index={index}
-          onPress={() => onSend(record)}
-          styles={styles}
-          palette={palette}
-        />
-      </RowBox>,
-    ],
-  });
+// A row is plain elements with class names of the list's own style sheet: a fast scroll draws
+// a few rows on every frame, and a view's or text's component (styles resolved per element,
+// a layer per view for its relative position and z-index) cost most of a row's draw. Two
+// buttons, "Send" beside the row's body, each read by its label. Colours are the palette's,
+// set once on the list.
+const AlarmRow = memo(function AlarmRow({ record, index, color, onPress, onSend }: WebRowProps) {
+  const icon = iconForLevel(record.level_number) as IconName | undefined;
+  return (
+    <div className="ar-cell" style={{ top: index * ALARM_ROW_HEIGHT }} data-row={index}>
+      <button
+        type="button"
+        className="ar-row"
+        aria-label={rowLabel(record)}
+        onClick={() => onPress(record)}
+        data-testid={`alarm-row-${index}`}
+      >
+        <LevelMark icon={icon} color={color} />
+        {/* two lines, each read left to right: the texts come in the order the eye reads */}
+        <div className="ar-lines">
+          <div dir="auto" className="ar-text ar-name">
+            {`${record.alarmDefinitionName ?? ''}${WORD_GAP}`}
+          </div>
+          <div dir="auto" className="ar-text ar-end ar-state">
+            {`${record.currentAlarmStatus ?? ''}${WORD_GAP}`}
+          </div>
+          <div dir="auto" className="ar-text ar-path">
+            {`${rowPath(record)}${WORD_GAP}`}
+          </div>
+          <div dir="auto" className="ar-text ar-end ar-time">
+            {String(record.cTime ?? '')}
+          </div>
+        </div>
+      </button>
+      <button
+        type="button"
+        className="ar-send"
+        aria-label={t('send')}
+        onClick={() => onSend(record)}
+        data-testid={`alarm-row-${index}-send`}
+      >
+        <SendFace />
+      </button>
+    </div>
+  );
 });
+
+type WebRowProps = Omit<AlarmRowProps, 'styles' | 'palette'>;
+type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+
+// The level's mark and "Send"'s face: glyphs of the icon fonts drawn as the texts of their
+// frames. Until a font has loaded its icon component draws, which loads it.
+const LevelMark = memo(function LevelMark({
+  icon,
+  color,
+}: {
+  icon: IconName | undefined;
+  color: string | undefined;
+}) {
+  const style = color ? { backgroundColor: color, color: onColor(color) } : undefined;
+  if (!icon) return <div className="ar-mark" style={style} />;
+  if (!isLoaded(MARK_FONT))
+    return (
+      <div className="ar-mark" style={style}>
+        <MaterialCommunityIcons name={icon} size={18} color={style?.color} aria-hidden />
+      </div>
+    );
+  return (
+    <div className="ar-mark ar-glyph" style={style} aria-hidden>
+      {glyphOf(MaterialCommunityIcons.glyphMap, icon)}
+    </div>
+  );
+});
+
+const SendFace = memo(function SendFace() {
+  return (
+    <>
+      {isLoaded(SEND_FONT) ? (
+        <div className="ar-send-mark ar-glyph" aria-hidden>
+          {glyphOf(FontAwesome.glyphMap, 'paper-plane-o')}
+        </div>
+      ) : (
+        <div className="ar-send-mark">
+          <FontAwesome name="paper-plane-o" size={16} color="#ffffff" aria-hidden />
+        </div>
+      )}
+      <div className="ar-text ar-send-text">{t('send')}</div>
+    </>
+  );
+});
+
+const MARK_FONT = MaterialCommunityIcons.getFontFamily();
+const SEND_FONT = FontAwesome.getFontFamily();
+const glyphOf = (map: Record<string, number | string>, name: string) => {
+  const glyph = map[name];
+  return typeof glyph === 'number' ? String.fromCodePoint(glyph) : '?';
+};
+
+// the rows' style sheet, added to the page with the first list
+const FONT = '-apple-system,BlinkMacSystemFont,"Segoe UI",Roboto,Helvetica,Arial,sans-serif';
+const SHEET = `
+.ar-cell{position:absolute;left:0;right:0;height:${ALARM_ROW_HEIGHT}px;display:flex;flex-direction:row;box-sizing:border-box;contain:strict}
+.ar-row,.ar-send{appearance:none;margin:0;padding:0;border:0 solid;box-sizing:border-box;display:flex;min-width:0;cursor:pointer;touch-action:manipulation;font:inherit;color:inherit;text-align:start}
+.ar-row{flex:1 1 auto;flex-direction:row;align-items:center;height:${ALARM_ROW_HEIGHT}px;padding:0 10px;background:var(--ar-background);border-bottom:1px solid var(--ar-border)}
+.ar-mark{flex-shrink:0;width:28px;height:28px;border-radius:4px;display:flex;align-items:center;justify-content:center;margin-right:10px;color:var(--ar-on-brand);font-size:18px;font-family:${MARK_FONT}}
+.ar-glyph{font-weight:normal;font-style:normal;user-select:none}
+.ar-lines{flex:1 1 auto;min-width:0;display:grid;grid-template-columns:minmax(0,1fr) auto;row-gap:2px;align-items:baseline}
+.ar-text{margin:0;padding:0;font-family:${FONT};text-align:start;white-space:nowrap;overflow:hidden;text-overflow:ellipsis;max-width:100%}
+.ar-end{justify-self:end;text-align:right;margin-left:8px;max-width:150px}
+.ar-name{font-size:14px;font-weight:600;color:var(--ar-text)}
+.ar-path{font-size:12px;color:var(--ar-text-muted)}
+.ar-state{font-size:12px;color:var(--ar-accent)}
+.ar-time{font-size:11px;color:var(--ar-text-muted)}
+.ar-send{flex:0 0 ${SEND_BUTTON_WIDTH}px;flex-direction:column;align-items:center;justify-content:center;background:var(--ar-surface-alt)}
+.ar-send-mark{width:30px;height:30px;border-radius:15px;background:var(--ar-brand);display:flex;align-items:center;justify-content:center;color:var(--ar-on-brand);font-size:16px;font-family:${SEND_FONT}}
+.ar-send-text{font-size:10px;color:var(--ar-accent);margin-top:2px}
+`;
+let sheetAdded = false;
+function addSheet() {
+  if (sheetAdded || typeof document === 'undefined') return;
+  sheetAdded = true;
+  const el = document.createElement('style');
+  el.textContent = SHEET;
+  document.head.appendChild(el);
+}
+
+const paletteVars = (p: Palette) =>
+  ({
+    '--ar-background': p.background,
+    '--ar-border': p.border,
+    '--ar-text': p.text,
+    '--ar-text-muted': p.textMuted,
+    '--ar-accent': p.accent,
+    '--ar-surface-alt': p.surfaceAlt,
+    '--ar-brand': p.brand,
+    '--ar-on-brand': p.onBrand,
+  }) as CSSProperties;
 
 /** The scrolling rows of alarm records: press opens the detail, "Send" shares the alarm. */
 export const AlarmRows = memo(function AlarmRows({
@@ -92,26 +195,29 @@ export const AlarmRows = memo(function AlarmRows({
   historyName,
   detailView,
 }: AlarmRowsProps): ReactElement {
-  const styles = useRowStyles();
+  addSheet();
   const palette = usePalette();
+  const colours = useMemo(() => paletteVars(palette), [palette]);
   const shown = useMemo(() => inDisplayOrder(datas), [datas]);
   const { onPress, onSend } = useRowActions({ detailView, historyName });
   const { ref: list, onScroll: trackTop } = useTopOnNewRows<Scrollable>(shown);
   const box = useRef<HTMLElement | null>(null);
   const rowsBox = useRef<HTMLElement | null>(null);
-  // one screen of rows in the first commit; the window for the real height after the paint
-  const [win, setWin] = useState<SlotWindow>(() => {
+  // the row each slot holds: one screen of rows in the first commit, the window for the real
+  // height after the paint
+  const [held, setHeld] = useState<readonly number[]>(() => {
     const rows = firstScreenRows(Dimensions.get('window').height);
-    return { from: 0, to: rows, slots: rows };
+    return windowRows({ from: 0, to: rows, slots: rows });
   });
-  const drawn = useRef(win);
+  const drawn = useRef(held);
   const count = useRef(shown.length);
   useLayoutEffect(() => {
-    drawn.current = win;
+    drawn.current = held;
     count.current = shown.length;
   });
   // where the last step was taken, and which way the list last scrolled
   const last = useRef({ offset: 0, down: true });
+  const putInOrder = useRef(() => {});
 
   // none while the list is hidden (a tab behind another): it keeps its rows until shown
   const windowNow = useCallback(() => {
@@ -128,7 +234,8 @@ export const AlarmRows = memo(function AlarmRows({
 
   const redraw = useCallback(() => {
     const next = windowNow();
-    if (next && !sameWindow(next, drawn.current)) setWin(next);
+    if (next && !holdsWindow(drawn.current, next)) setHeld(windowRows(next));
+    putInOrder.current();
   }, [windowNow]);
 
   useLayoutEffect(() => {
@@ -141,6 +248,13 @@ export const AlarmRows = memo(function AlarmRows({
     };
     let frame = 0;
     let steppedInFrame = false;
+    let cancelOrder = () => {};
+    // once the scroll has rested: a reorder in the middle of it would be a long frame
+    putInOrder.current = () => {
+      cancelOrder();
+      const timer = setTimeout(() => rowsBox.current && putInRowOrder(rowsBox.current), REST_MS);
+      cancelOrder = () => clearTimeout(timer);
+    };
     // a step toward the window for this offset, drawn before this frame paints (rows committed
     // later show as blank space); the next frames go on until it is reached
     const step = () => {
@@ -150,19 +264,22 @@ export const AlarmRows = memo(function AlarmRows({
       if (!wanted) return;
       const scrolled = Math.abs(offset - last.current.offset) / ALARM_ROW_HEIGHT;
       last.current.offset = offset;
-      const next = stepWindow(
+      const next = stepSlots(
         drawn.current,
         wanted,
-        BUDGET_ROWS + Math.ceil(scrolled),
         rowsInView(offset, el.clientHeight, ALARM_ROW_HEIGHT, count.current),
-        count.current,
+        Math.min(MAX_BUDGET_ROWS, BUDGET_ROWS + Math.ceil(scrolled)),
+        last.current.down,
       );
       steppedInFrame = true;
-      if (!sameWindow(next, drawn.current)) {
+      cancelOrder();
+      if (next !== drawn.current) {
         drawn.current = next;
-        drawNow(() => setWin(next));
+        drawNow(() => setHeld(next));
       }
-      if (!frame && !sameWindow(next, wanted)) frame = requestAnimationFrame(onFrame);
+      if (!holdsWindow(next, wanted)) {
+        if (!frame) frame = requestAnimationFrame(onFrame);
+      } else putInOrder.current();
     };
     // a frame with no scroll event of its own takes its step here
     const onFrame = () => {
@@ -183,6 +300,7 @@ export const AlarmRows = memo(function AlarmRows({
       el.removeEventListener('scroll', onScroll);
       resized.disconnect();
       cancelAnimationFrame(frame);
+      cancelOrder();
     };
   }, [list, trackTop, windowNow, redraw]);
 
@@ -192,21 +310,13 @@ export const AlarmRows = memo(function AlarmRows({
   // no scroll offset by itself).
   useEffect(() => whenIdle(redraw, 500, 50), [shown, redraw]);
 
-  // Rows in list order, the order of reading and of the keyboard. React keeps its rows in
-  // slot order and moves none; the rows that came in at one end are moved there by hand.
-  useLayoutEffect(() => {
-    if (rowsBox.current) putInRowOrder(rowsBox.current);
-  });
-
-  // A row is keyed by its slot, its place in the list modulo the window's length: a row that
-  // comes in takes the element of the one that left, and only its texts, attributes and place
-  // change. React draws them in slot order, which a step leaves as it is.
+  // A row is keyed by its slot: a row that comes in takes the element of one that left, and
+  // only its texts, attributes and place change. React keeps them in slot order and moves
+  // none; list order (the order of reading and of the keyboard) is put back by hand once the
+  // scroll rests (`putInRowOrder`).
   const rows: ReactElement[] = [];
-  const end = Math.min(win.to, shown.length);
-  const first = win.from % win.slots;
-  for (let slot = 0; slot < win.slots; slot++) {
-    const i = win.from + ((slot - first + win.slots) % win.slots);
-    if (i >= end) continue;
+  held.forEach((i, slot) => {
+    if (i < 0 || i >= shown.length) return;
     const record = shown[i];
     rows.push(
       <AlarmRow
@@ -216,16 +326,14 @@ export const AlarmRows = memo(function AlarmRows({
         color={slotValue(historyColor, record.alarmSeverity)}
         onPress={onPress}
         onSend={onSend}
-        styles={styles}
-        palette={palette}
       />,
     );
-  }
+  });
   return (
     <View ref={box as never} style={local.scroll} testID="alarm-rows">
-      <View ref={rowsBox as never} style={{ height: shown.length * ALARM_ROW_HEIGHT }}>
+      <div ref={rowsBox as never} style={{ ...colours, height: shown.length * ALARM_ROW_HEIGHT }}>
         {rows}
-      </View>
+      </div>
     </View>
   );
 });
@@ -274,17 +382,4 @@ const local = StyleSheet.create({
     overflowY: 'auto',
     transform: 'translateZ(0)',
   } as unknown as ViewStyle,
-  // a row of its own size: its new texts lay out and paint that row alone
-  cell: {
-    display: 'flex',
-    boxSizing: 'border-box',
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    height: ALARM_ROW_HEIGHT,
-    flexDirection: 'row',
-    contain: 'strict',
-  } as unknown as ViewStyle,
-  main: { flex: 1 },
-  actions: { flexDirection: 'row', width: SEND_BUTTON_WIDTH },
 });

@@ -59,7 +59,10 @@ export function rowsInView(
   count: number,
 ): RowWindow {
   const from = Math.min(count, Math.floor(Math.max(0, offset) / rowHeight));
-  const to = Math.min(count, Math.ceil((Math.max(0, offset) + Math.max(0, viewHeight)) / rowHeight));
+  const to = Math.min(
+    count,
+    Math.ceil((Math.max(0, offset) + Math.max(0, viewHeight)) / rowHeight),
+  );
   return { from, to: Math.max(from, to) };
 }
 
@@ -88,22 +91,57 @@ export function aheadWindow(
   return { from, to: Math.min(count, from + slots), slots };
 }
 
-/**
- * One frame's move from the window drawn toward the one wanted: at most `budget` rows come in,
- * so that a frame draws a few rows and not a window's step at once; unless the rows in view
- * (`view`) would not all be drawn, then the wanted window at once.
- */
-export function stepWindow(
-  drawn: SlotWindow,
-  wanted: SlotWindow,
-  budget: number,
-  view: RowWindow,
-  count: number,
-): SlotWindow {
-  const delta = wanted.from - drawn.from;
-  if (drawn.slots !== wanted.slots || Math.abs(delta) <= budget) return wanted;
-  const from = drawn.from + Math.sign(delta) * budget;
-  const next = { from, to: Math.min(count, from + drawn.slots), slots: drawn.slots };
-  const covers = next.from <= view.from && next.to >= view.to;
-  return covers ? next : wanted;
+/** The row each slot of `win` holds (a row's slot is its position modulo the slot count), or -1. */
+export function windowRows(win: SlotWindow): number[] {
+  const first = win.from % win.slots;
+  return Array.from({ length: win.slots }, (_, slot) => {
+    const row = win.from + ((slot - first + win.slots) % win.slots);
+    return row < win.to ? row : -1;
+  });
 }
+
+/**
+ * The rows that the slots of a windowed list hold after this frame, on the way from those they
+ * hold (`held`, a row or -1 per slot) to the window wanted: every slot whose row is in view at
+ * once, and at most `budget` others, the nearest to the view first, ahead of the scroll
+ * (`down`) before behind it. A frame thus draws a few rows and not a window; a jump draws
+ * the rows in view. `held` itself when nothing changes.
+ */
+export function stepSlots(
+  held: readonly number[],
+  wanted: SlotWindow,
+  view: RowWindow,
+  budget: number,
+  down: boolean,
+): readonly number[] {
+  const target = windowRows(wanted);
+  if (held.length !== target.length) return target;
+  const waiting: number[] = [];
+  const next = [...held];
+  let changed = false;
+  for (let slot = 0; slot < target.length; slot++) {
+    const row = target[slot];
+    if (held[slot] === row) continue;
+    if (row < 0 || (row >= view.from && row < view.to)) {
+      next[slot] = row;
+      changed = true;
+    } else waiting.push(slot);
+  }
+  // how far a row is from the view, a row behind the scroll counting double
+  const away = (row: number) => {
+    const ahead = down ? row - view.to : view.from - 1 - row;
+    return ahead >= 0 ? ahead : -2 * ahead;
+  };
+  waiting.sort((a, b) => away(target[a]) - away(target[b]));
+  for (const slot of waiting.slice(0, Math.max(0, budget))) {
+    next[slot] = target[slot];
+    changed = true;
+  }
+  return changed ? next : held;
+}
+
+/** Whether every slot holds the row of the window: nothing left to draw. */
+export const holdsWindow = (held: readonly number[], wanted: SlotWindow) => {
+  const target = windowRows(wanted);
+  return held.length === target.length && held.every((row, slot) => row === target[slot]);
+};
