@@ -31,7 +31,14 @@ import {
 } from './alarmRowParts';
 import { inDisplayOrder, rowPath, slotValue } from './model/history';
 import { iconForLevel } from './model/vocabulary';
-import { aheadWindow, holdsWindow, rowsInView, stepSlots, windowRows } from './model/rowWindow';
+import {
+  aheadWindow,
+  holdsWindow,
+  orderMoves,
+  rowsInView,
+  stepSlots,
+  windowRows,
+} from './model/rowWindow';
 import { usePalette } from '../ui/theme';
 
 export { ALARM_ROW_HEIGHT, firstScreenRows, type AlarmRowsProps } from './alarmRowParts';
@@ -331,41 +338,24 @@ export const AlarmRows = memo(function AlarmRows({
   });
   return (
     <View ref={box as never} style={local.scroll} testID="alarm-rows">
-      <div ref={rowsBox as never} style={{ ...colours, height: shown.length * ALARM_ROW_HEIGHT }}>
+      <div
+        ref={rowsBox as never}
+        style={{ ...colours, height: shown.length * ALARM_ROW_HEIGHT, flexShrink: 0 }}
+      >
         {rows}
       </div>
     </View>
   );
 });
 
-/**
- * Puts the row elements of `box` in the order of their rows. After a step they are the order
- * turned round by the rows that came in: those are moved, at the end they came in at, and no
- * other (a moved element is styled and laid out again like a new one). Anything else is put
- * in order whole.
- */
+/** Puts the row elements of `box` in the order of their rows (`orderMoves`). */
 function putInRowOrder(box: HTMLElement) {
   const kids = Array.from(box.children) as HTMLElement[];
-  const n = kids.length;
-  if (n < 2) return;
-  const row = (el: HTMLElement) => Number(el.dataset.row);
-  // the first row in list order, and whether the elements are in order from it round
-  let turn = 0;
-  for (let i = 1; i < n; i++) if (row(kids[i]) < row(kids[turn])) turn = i;
-  let turned = true;
-  for (let k = 1; k < n && turned; k++)
-    turned = row(kids[(turn + k) % n]) > row(kids[(turn + k - 1) % n]);
-  if (!turned) {
-    const sorted = [...kids].sort((a, b) => row(a) - row(b));
-    for (const el of sorted) box.appendChild(el);
-    return;
-  }
-  if (turn === 0) return;
-  if (turn <= n - turn) {
-    // the first rows in the page are the last in the list: to the end, in order
-    for (let i = 0; i < turn; i++) box.appendChild(kids[i]);
-  } else {
-    for (let i = turn; i < n; i++) box.insertBefore(kids[i], kids[0]);
+  const { to, moved } = orderMoves(kids.map((el) => Number(el.dataset.row)));
+  const first = kids[0];
+  for (const i of moved) {
+    if (to === 'front') box.insertBefore(kids[i], first);
+    else box.appendChild(kids[i]);
   }
 }
 

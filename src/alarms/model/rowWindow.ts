@@ -4,52 +4,10 @@ export interface RowWindow {
   to: number;
 }
 
-/**
- * The rows that a list of fixed-height rows draws at this scroll offset: the rows in view and
- * a view's height of rows either side, so that a fast scroll finds its next rows drawn. The
- * window moves in steps of `step` rows, so that a slow scroll draws again only now and then.
- */
-export function rowWindow(
-  offset: number,
-  viewHeight: number,
-  rowHeight: number,
-  count: number,
-  step = 4,
-): RowWindow {
-  const viewRows = Math.ceil(Math.max(0, viewHeight) / rowHeight);
-  const top = Math.floor(Math.max(0, offset) / rowHeight);
-  const from = Math.max(0, Math.floor((top - viewRows) / step) * step);
-  const to = Math.min(count, Math.ceil((top + 2 * viewRows + 1) / step) * step);
-  return { from: Math.min(from, to), to };
-}
-
-/** The rows of `rowWindow` with the count of slots that holds them. */
+/** A window of rows and the count of slots that hold them (a row's slot: its position modulo `slots`). */
 export interface SlotWindow extends RowWindow {
   slots: number;
 }
-
-/**
- * `rowWindow` stretched to a constant count of rows, `slots`, as long as the list has them:
- * a list that keys its rows by position modulo `slots` then always fills every slot, and a row
- * that leaves the window hands its element to the one that comes in, with no element built.
- */
-export function slotWindow(
-  offset: number,
-  viewHeight: number,
-  rowHeight: number,
-  count: number,
-  step = 4,
-): SlotWindow {
-  const viewRows = Math.ceil(Math.max(0, viewHeight) / rowHeight);
-  // the most rows a window of rowWindow holds
-  const slots = 3 * viewRows + 2 * step;
-  const { from } = rowWindow(offset, viewHeight, rowHeight, count, step);
-  const to = Math.min(count, from + slots);
-  return { from: Math.max(0, to - slots), to, slots };
-}
-
-export const sameWindow = (a: SlotWindow, b: SlotWindow) =>
-  a.from === b.from && a.to === b.to && a.slots === b.slots;
 
 /** The rows in view at this offset, as far as the list has them. */
 export function rowsInView(
@@ -86,7 +44,8 @@ export function aheadWindow(
   const slots = windowSlots(viewHeight, rowHeight);
   const behind = Math.ceil(viewRows / 2);
   const top = Math.floor(Math.max(0, offset) / rowHeight);
-  const wanted = down ? top - behind : top + viewRows + behind - slots;
+  // the row under the bottom edge is partly in view too
+  const wanted = down ? top - behind : top + viewRows + 1 + behind - slots;
   const from = Math.max(0, Math.min(wanted, count - slots));
   return { from, to: Math.min(count, from + slots), slots };
 }
@@ -145,3 +104,27 @@ export const holdsWindow = (held: readonly number[], wanted: SlotWindow) => {
   const target = windowRows(wanted);
   return held.length === target.length && held.every((row, slot) => row === target[slot]);
 };
+
+/** How to put elements showing these rows (in page order) in list order. */
+export type OrderMoves =
+  | { to: 'end'; moved: number[] } // append these elements, in this order
+  | { to: 'front'; moved: number[] } // insert these before the first element, in this order
+  | { to: 'all'; moved: number[] }; // append every element, in this order
+
+/**
+ * The moves that put rows back in list order. After steps of a windowed list the page holds
+ * the list order turned round (the rows that came in at one end stand at the other): then
+ * only the elements on the shorter side of the turn move. Any other order is put right whole.
+ */
+export function orderMoves(rows: readonly number[]): OrderMoves {
+  const n = rows.length;
+  let turn = 0;
+  for (let i = 1; i < n; i++) if (rows[i] < rows[turn]) turn = i;
+  let turned = true;
+  for (let k = 1; k < n && turned; k++) turned = rows[(turn + k) % n] > rows[(turn + k - 1) % n];
+  const range = (from: number, to: number) => Array.from({ length: to - from }, (_, i) => from + i);
+  if (!turned) return { to: 'all', moved: range(0, n).sort((a, b) => rows[a] - rows[b]) };
+  return turn <= n - turn
+    ? { to: 'end', moved: range(0, turn) }
+    : { to: 'front', moved: range(turn, n) };
+}
