@@ -102,6 +102,20 @@ test('far down the alarm list the rows in view are drawn, with their "Send"; a r
   await expect(status.getByTestId(`alarm-row-${n}-send`)).toBeVisible();
   // rows far from the view are not kept
   await expect(status.getByTestId('alarm-row-0')).toHaveCount(0);
+  // at rest the rows stand in list order, the order of reading and of the keyboard
+  const inOrder = () =>
+    list.evaluate((el) => {
+      const ids = [...el.querySelectorAll('[data-testid^="alarm-row-"]')]
+        .map((b) => b.getAttribute('data-testid') ?? '')
+        .filter((id) => !id.endsWith('-send'))
+        .map((id) => Number(id.slice('alarm-row-'.length)));
+      return ids.length > 10 && ids.every((id, i) => i === 0 || id === ids[i - 1] + 1);
+    });
+  await expect.poll(inOrder).toBe(true);
+  // the keyboard goes from a row's "Send" to the next row
+  await status.getByTestId(`alarm-row-${n - 1}-send`).focus();
+  await page.keyboard.press('Tab');
+  await expect(row).toBeFocused();
   await row.click();
   await expect(page.getByTestId('alarm-detail')).toBeVisible();
   expect(pageErrors.map((e) => e.message)).toEqual([]);
