@@ -105,7 +105,7 @@ test('far down the alarm list the rows in view are drawn, with their "Send"; a r
   // at rest the rows stand in list order, the order of reading and of the keyboard
   const inOrder = () =>
     list.evaluate((el) => {
-      const ids = [...el.querySelectorAll('[data-testid^="alarm-row-"]')]
+      const ids = Array.from(el.querySelectorAll('[data-testid^="alarm-row-"]'))
         .map((b) => b.getAttribute('data-testid') ?? '')
         .filter((id) => !id.endsWith('-send'))
         .map((id) => Number(id.slice('alarm-row-'.length)));

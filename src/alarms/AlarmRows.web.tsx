@@ -121,7 +121,12 @@ const LevelMark = memo(function LevelMark({
   if (!isLoaded(MARK_FONT))
     return (
       <div className="ar-mark" style={style}>
-        <MaterialCommunityIcons name={icon} size={18} color={style?.color} aria-hidden />
+        <MaterialCommunityIcons
+          name={icon}
+          size={18}
+          color={style?.color ?? ON_BRAND}
+          aria-hidden
+        />
       </div>
     );
   return (
@@ -140,7 +145,7 @@ const SendFace = memo(function SendFace() {
         </div>
       ) : (
         <div className="ar-send-mark">
-          <FontAwesome name="paper-plane-o" size={16} color="#ffffff" aria-hidden />
+          <FontAwesome name="paper-plane-o" size={16} color={ON_BRAND} aria-hidden />
         </div>
       )}
       <div className="ar-text ar-send-text">{t('send')}</div>
@@ -148,6 +153,8 @@ const SendFace = memo(function SendFace() {
   );
 });
 
+// the glyph's colour while its font loads; the sheet takes the palette's from the list
+const ON_BRAND = 'var(--ar-on-brand)';
 const MARK_FONT = MaterialCommunityIcons.getFontFamily();
 const SEND_FONT = FontAwesome.getFontFamily();
 const glyphOf = (map: Record<string, number | string>, name: string) => {

@@ -13,8 +13,9 @@ import { alarmShareText, rowPath } from './model/history';
 import { rowPressGuard } from './model/rowPressGuard';
 import { iconForLevel, type AlarmRecord, type SeverityPresentation } from './model/vocabulary';
 
-// What the list of alarm rows is on every platform; AlarmRows(.web).tsx lay it out. The row
-// parts are the light ones of the web build there, and plain components on Android.
+// What the list of alarm rows is on every platform. AlarmRows.tsx draws its rows with these
+// parts; the web's AlarmRows.web.tsx draws plain elements and takes the sizes, label, press
+// and send from here.
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
