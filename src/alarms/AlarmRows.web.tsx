@@ -46,7 +46,7 @@ export { ALARM_ROW_HEIGHT, firstScreenRows, type AlarmRowsProps } from './alarmR
 // The web build's rows: a windowed list of its own over the fixed row height. A virtualized
 // list fills its rows in batches after the scroll events, and a fast scroll at a phone's speed
 // outran it; this list draws the rows in view in the scroll event itself, before the frame,
-// with the light row parts. A mouse has no swipe: "Send" stands beside each row, as the
+// and the rest of its window a few rows a frame. A mouse has no swipe: "Send" stands beside each row, as the
 // swipe row of the web has it, and no row is ever open. A browser has no pull to refresh.
 
 // Rows that come into the window per frame, at the least: a frame draws a few rows ahead of the
