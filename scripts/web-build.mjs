@@ -13,6 +13,8 @@ import {
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { startScripts } from './bundle-size.mjs';
+
 export const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 export const distDir = join(root, 'dist');
 const STAMP = '.build-settings.json';
@@ -25,6 +27,7 @@ const SOURCES = [
   'babel.config.js',
   'metro.config.js',
   'metro',
+  'scripts/web-build.mjs',
   'package.json',
   'package-lock.json',
 ];
@@ -47,6 +50,19 @@ function newestIn(path) {
 /** The bundle inlines EXPO_PUBLIC_* at build time. Chart scripts default to the registered server's /vendor: no internet here. */
 export function buildSettings(env = process.env) {
   return { EXPO_PUBLIC_CHART_SCRIPT_BASE: env.EXPO_PUBLIC_CHART_SCRIPT_BASE ?? '@server' };
+}
+
+// Chromium compiles every function of a script that starts with this comment while it streams
+// the script in, on a background thread. The start script holds what the sign-in needs; compiled
+// lazily, one function at its first call, its code was the main thread's largest cost at start.
+export const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
+
+/** Puts the compile hint at the top of the scripts index.html loads (not the signed-in part). */
+export function hintStartScripts(outDir) {
+  for (const file of startScripts(outDir)) {
+    const text = readFileSync(file, 'utf8');
+    if (!text.startsWith(COMPILE_HINT)) writeFileSync(file, COMPILE_HINT + text);
+  }
 }
 
 export function staleReason(settings = buildSettings(), outDir = distDir) {
@@ -102,6 +118,7 @@ export async function ensureWebBuild({ force = false, log = console.log, outDir 
     process.stderr.write(Buffer.concat(output));
     throw new Error(`web export failed (${code})`);
   }
+  hintStartScripts(tmp);
   writeFileSync(join(tmp, STAMP), JSON.stringify(settings));
   rmSync(outDir, { recursive: true, force: true });
   renameSync(tmp, outDir);

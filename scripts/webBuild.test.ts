@@ -1,6 +1,7 @@
 /**
  * Two web builds in a row with other chart settings: the second bundle carries its own
- * setting, never the one a cached transform inlined for the first.
+ * setting, never the one a cached transform inlined for the first. Only the scripts the page
+ * loads at start carry the compile hint.
  */
 import { execFile } from 'node:child_process';
 import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
@@ -34,6 +35,7 @@ it('each export inlines its own chart script base', async () => {
       env: { ...process.env, EXPO_PUBLIC_CHART_SCRIPT_BASE: base },
     });
     return {
+      out,
       text: bundleText(out),
       stamp: JSON.parse(readFileSync(join(out, '.build-settings.json'), 'utf8')),
     };
@@ -44,4 +46,20 @@ it('each export inlines its own chart script base', async () => {
   expect(second.text).toContain('second.invalid');
   expect(second.text).not.toContain('first.invalid');
   expect(second.stamp).toEqual({ EXPO_PUBLIC_CHART_SCRIPT_BASE: 'http://second.invalid/vendor' });
+
+  const html = readFileSync(join(second.out, 'index.html'), 'utf8');
+  const atStart = new Set(
+    [...html.matchAll(/<script\b[^>]*\bsrc="\/[^"]*\/([^"/]+\.js)"/g)].map((m) => m[1]),
+  );
+  const js = join(second.out, '_expo', 'static', 'js', 'web');
+  const hinted = readdirSync(js)
+    .filter((f) => f.endsWith('.js'))
+    .map((f) => [
+      f,
+      readFileSync(join(js, f), 'utf8').startsWith('//# allFunctionsCalledOnLoad\n'),
+    ]);
+  expect(atStart.size).toBeGreaterThan(0);
+  expect(hinted.length).toBeGreaterThan(atStart.size);
+  for (const [file, hint] of hinted)
+    expect([file, hint]).toEqual([file, atStart.has(file as string)]);
 }, 240_000);
