@@ -251,9 +251,12 @@ describe('AlarmStatus', () => {
     const input = screen.getByTestId('search-input');
     await fireEvent(input, 'focus');
     expect(screen.getByTestId('keyword-panel')).toBeTruthy();
+    // the screen follows the field once the key's frame is drawn
     await fireEvent.changeText(input, 'x');
+    await advance(50);
     expect(screen.queryByTestId('keyword-panel')).toBeNull();
     await fireEvent.changeText(input, '');
+    await advance(50);
     expect(screen.getByTestId('keyword-panel')).toBeTruthy();
     await fireEvent.press(screen.getByText('group FATAL'));
     expect(screen.queryByTestId('keyword-panel')).toBeNull();

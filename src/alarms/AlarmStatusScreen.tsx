@@ -1,5 +1,5 @@
 import { MaterialCommunityIcons } from '../ui/icons';
-import { memo, useCallback, useDeferredValue, useMemo, useState } from 'react';
+import { memo, useCallback, useMemo, useState } from 'react';
 import { Pressable, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -31,8 +31,6 @@ export function AlarmStatusScreen() {
   // the list tab draws its rows from its first visit on
   const [listSeen, setListSeen] = useState(onList);
   if (onList && !listSeen) setListSeen(true);
-  // the field shows each key at once; the list follows in a render that a next key may cut short
-  const listQuery = useDeferredValue(list.inputValue);
   const titles = useMemo(() => [t('alarmStatusTab1'), t('alarmStatusTab2')], []);
   const { onSearch } = s;
   const onFocus = useCallback(() => onSearch('textField'), [onSearch]);
@@ -78,6 +76,8 @@ export function AlarmStatusScreen() {
         <SearchBar
           value={list.inputValue}
           onChangeText={s._onChangeText}
+          // a key draws the field alone; the screen and the list follow after its frame
+          changeAfterPaint
           onFocus={onFocus}
           showClear={list.showClear}
           onClear={s.onPressClearInput}
@@ -87,7 +87,7 @@ export function AlarmStatusScreen() {
         {s.chip ? <Chip name={s.chip.name} color={s.chip.color} onClear={s.clearFilter} /> : null}
         <View style={styles.page}>
           <AlarmHistory
-            inputValue={listQuery}
+            inputValue={list.inputValue}
             color={s.presentation.colors}
             tab={list.currentTab}
             hostRows={s.rows}

@@ -9,7 +9,7 @@ import {
 } from 'react';
 import { useSelector } from 'react-redux';
 
-import { createSearchIndex, prepareSearchText, type SearchText } from '../lib/textSearch';
+import { prepareSearchText, searchIndexOf, type SearchText } from '../lib/textSearch';
 import { usePrepareInIdle } from '../ui/usePrepareInIdle';
 import { selectPeriodSlice } from '../store';
 import { planReaction, type ReactionInputs } from './model/history';
@@ -75,7 +75,8 @@ export function useAlarmHistory(inputs: AlarmHistoryInputs) {
   }, [requestRecent]);
 
   const { records } = alarms;
-  const index = useMemo(() => createSearchIndex(records), [records]);
+  // the status list and the history tab show the same answer: one index, prepared once
+  const index = searchIndexOf(records);
   usePrepareInIdle(index);
   // the input shows each key at once; the rows follow in a render that a next key may cut short
   const query = useDeferredValue(inputValue);

@@ -5,6 +5,7 @@ import {
   filterRecords,
   prepareSearchText,
   recordSearchText,
+  searchIndexOf,
 } from './textSearch';
 
 describe('prepareSearchText', () => {
@@ -35,6 +36,22 @@ describe('recordSearchText', () => {
 
   it('reads nested members instead of "[object Object]"', () => {
     expect(recordSearchText({ a: { b: 'in' }, c: ['x', 1] })).toBe('inx1');
+  });
+
+  it('gives the texts of a join over member values, whatever the record', () => {
+    const joined = (v: unknown, depth: number): string => {
+      if (typeof v === 'string') return v;
+      if (typeof v === 'number' || typeof v === 'boolean') return String(v);
+      if (typeof v !== 'object' || v === null || depth >= 4) return '';
+      return Object.values(v)
+        .map((m) => joined(m, depth + 1))
+        .join('');
+    };
+    fc.assert(
+      fc.property(fc.anything({ maxDepth: 6 }), (v) => {
+        expect(recordSearchText(v)).toBe(joined(v, 0));
+      }),
+    );
   });
 });
 
@@ -132,6 +149,15 @@ describe('createSearchIndex', () => {
     const index = createSearchIndex(alarms);
     for (const q of ['0', '09', '09:', '09:0', '09:07', '09:0', '0', '', 'a', 'a.', 'a.c']) {
       expect(index.filter(q)).toEqual(filterRecords(alarms, q));
+    }
+  });
+
+  it('one index per list array, right for screens that search it in turn', () => {
+    const list = [...alarms];
+    expect(searchIndexOf(list)).toBe(searchIndexOf(list));
+    expect(searchIndexOf([...alarms])).not.toBe(searchIndexOf(list));
+    for (const q of ['09', 'o', '09:', 'or', '09:0']) {
+      expect(searchIndexOf(list).filter(q)).toEqual(filterRecords(alarms, q));
     }
   });
 

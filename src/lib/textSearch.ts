@@ -23,6 +23,10 @@ export function prepareSearchText(text: string): string {
   return text.replace(SEPARATOR_RUNS, ' ').toLowerCase();
 }
 
+const own = Object.prototype.hasOwnProperty;
+
+// Joined by concatenation: the arrays of values and parts cost more than the texts themselves
+// (this runs for every record of a list before its first search).
 function valueText(value: unknown, depth: number): string {
   switch (typeof value) {
     case 'string':
@@ -31,12 +35,19 @@ function valueText(value: unknown, depth: number): string {
     case 'boolean':
     case 'bigint':
       return String(value);
-    case 'object':
+    case 'object': {
       if (value === null || depth >= MAX_DEPTH) return '';
-      if (Array.isArray(value)) return value.map((v) => valueText(v, depth + 1)).join('');
-      return Object.values(value)
-        .map((v) => valueText(v, depth + 1))
-        .join('');
+      let text = '';
+      if (Array.isArray(value)) {
+        for (const v of value) text += valueText(v, depth + 1);
+        return text;
+      }
+      // own enumerable members in member order, as Object.values gives them
+      for (const key in value) {
+        if (own.call(value, key)) text += valueText((value as Record<string, unknown>)[key], depth + 1);
+      }
+      return text;
+    }
     default:
       // undefined, functions and symbols carry no text
       return '';
@@ -141,4 +152,19 @@ export function createSearchIndex<T>(
       return lastResult;
     },
   };
+}
+
+const shared = new WeakMap<readonly object[], SearchIndex<object>>();
+
+/**
+ * The one index of a list array: every screen that shows the same list (the cache keeps one
+ * array per answer) searches it with the texts prepared once.
+ */
+export function searchIndexOf<T extends object>(records: readonly T[]): SearchIndex<T> {
+  let index = shared.get(records) as SearchIndex<T> | undefined;
+  if (!index) {
+    index = createSearchIndex(records);
+    shared.set(records, index as SearchIndex<object>);
+  }
+  return index;
 }

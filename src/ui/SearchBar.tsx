@@ -1,8 +1,18 @@
 import { FontAwesome, Ionicons } from './icons';
-import { forwardRef, type ComponentRef } from 'react';
+import {
+  forwardRef,
+  memo,
+  startTransition,
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+  type ComponentRef,
+} from 'react';
 import { Pressable, View } from 'react-native';
 
 import { t } from '../i18n';
+import { afterNextPaint } from '../lib/idle';
 import type { SearchText } from '../lib/textSearch';
 import { Text, TextInput } from './Text';
 import { themedStyles, usePalette } from './theme';
@@ -11,6 +21,13 @@ export type SearchBarProps = {
   /** null while the field holds no text (at start, after a clear or a cancel) */
   value: SearchText;
   onChangeText: (text: string) => void;
+  /**
+   * The field keeps the typed text itself and tells `onChangeText` after the frame that shows
+   * the key, in a transition: a key then draws the field alone, and the screen and its list
+   * follow in a render that the next key may cut short. `value` still wins when it changes
+   * (a clear, a cancel, a chosen keyword).
+   */
+  changeAfterPaint?: boolean;
   onFocus?: () => void;
   /** Shows the circled-cross clear button. */
   showClear: boolean;
@@ -29,6 +46,7 @@ export const SearchBar = forwardRef<ComponentRef<typeof TextInput>, SearchBarPro
     {
       value,
       onChangeText,
+      changeAfterPaint = false,
       onFocus,
       showClear,
       onClear,
@@ -43,15 +61,16 @@ export const SearchBar = forwardRef<ComponentRef<typeof TextInput>, SearchBarPro
     const styles = useStyles();
     const c = usePalette();
     const hint = placeholder ?? t('basicSearch');
+    const field = useTypedText(value, onChangeText, changeAfterPaint);
     return (
       <View style={styles.bar}>
         <View style={styles.field}>
-          <Ionicons name="search" size={18} color={c.textFaint} style={styles.glyph} />
+          <SearchGlyph color={c.textFaint} style={styles.glyph} />
           <TextInput
             ref={ref}
             style={styles.input}
-            value={value ?? ''}
-            onChangeText={onChangeText}
+            value={field.text}
+            onChangeText={field.onChangeText}
             onFocus={onFocus}
             placeholder={hint}
             placeholderTextColor={c.textFaint}
@@ -88,6 +107,55 @@ export const SearchBar = forwardRef<ComponentRef<typeof TextInput>, SearchBarPro
     );
   },
 );
+
+// drawn once: a key redraws the field, not its glyph
+const SearchGlyph = memo(function SearchGlyph({
+  color,
+  style,
+}: {
+  color: string;
+  style: { marginRight: number };
+}) {
+  return <Ionicons name="search" size={18} color={color} style={style} />;
+});
+
+/**
+ * The field's text: the host's `value`, or with `afterPaint` the typed text. The host's value
+ * then replaces it only when it is none of the texts typed since (those are the host catching
+ * up, possibly a key or two behind: taking them would drop the keys typed after).
+ */
+function useTypedText(
+  value: SearchText,
+  onChangeText: (text: string) => void,
+  afterPaint: boolean,
+) {
+  const [field, setField] = useState({ text: value ?? '', seen: value, typed: [] as string[] });
+  if (afterPaint && value !== field.seen) {
+    const caughtUp = field.typed.indexOf(value ?? '');
+    setField(
+      caughtUp >= 0
+        ? { text: field.text, seen: value, typed: field.typed.slice(caughtUp + 1) }
+        : { text: value ?? '', seen: value, typed: [] },
+    );
+  }
+  const tell = useRef(onChangeText);
+  useEffect(() => {
+    tell.current = onChangeText;
+  });
+  const pending = useRef<(() => void) | null>(null);
+  useEffect(() => () => pending.current?.(), []);
+  const onTyped = useCallback((text: string) => {
+    setField((f) => ({ text, seen: f.seen, typed: [...f.typed, text] }));
+    pending.current?.();
+    pending.current = afterNextPaint(() => {
+      pending.current = null;
+      startTransition(() => tell.current(text));
+    });
+  }, []);
+  return afterPaint
+    ? { text: field.text, onChangeText: onTyped }
+    : { text: value ?? '', onChangeText };
+}
 
 const useStyles = themedStyles((c) => ({
   bar: {

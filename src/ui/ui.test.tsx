@@ -47,6 +47,49 @@ describe('SearchBar', () => {
     expect(h.onFocus).toHaveBeenCalled();
     expect(h.onChangeText).toHaveBeenCalledWith('ora');
   });
+
+  describe('telling the host after the frame (changeAfterPaint)', () => {
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+    const afterFrame = () =>
+      act(async () => {
+        jest.advanceTimersByTime(50);
+      });
+    const field = () => screen.getByTestId('search-input');
+    const bar = (value: string | null, h: ReturnType<typeof handlers>) => (
+      <SearchBar value={value} changeAfterPaint showClear={false} showCancel={false} {...h} />
+    );
+
+    it('shows each key at once and tells the host the last text once the frame is drawn', async () => {
+      const h = handlers();
+      await render(bar(null, h));
+      await fireEvent.changeText(field(), 'o');
+      await fireEvent.changeText(field(), 'or');
+      expect(field().props.value).toBe('or');
+      expect(h.onChangeText).not.toHaveBeenCalled();
+      await afterFrame();
+      expect(h.onChangeText.mock.calls).toEqual([['or']]);
+    });
+
+    it('keeps the keys typed since when the host catches up late, and takes its own changes', async () => {
+      const h = handlers();
+      const view = await render(bar(null, h));
+      await fireEvent.changeText(field(), 'o');
+      await afterFrame();
+      await fireEvent.changeText(field(), 'or');
+      // the host answers the first key after the second was typed
+      await view.rerender(bar('o', h));
+      expect(field().props.value).toBe('or');
+      await afterFrame();
+      await view.rerender(bar('or', h));
+      expect(field().props.value).toBe('or');
+      // a clear, then a chosen keyword: the host's own texts
+      await view.rerender(bar(null, h));
+      expect(field().props.value).toBe('');
+      await view.rerender(bar('o', h));
+      expect(field().props.value).toBe('o');
+    });
+  });
 });
 
 describe('TabHeadings', () => {
