@@ -5,6 +5,7 @@ import {
   startTransition,
   useCallback,
   useEffect,
+  useLayoutEffect,
   useRef,
   useState,
   type ComponentRef,
@@ -129,15 +130,22 @@ function useTypedText(
   onChangeText: (text: string) => void,
   afterPaint: boolean,
 ) {
-  const [field, setField] = useState({ text: value ?? '', seen: value, typed: [] as string[] });
-  if (afterPaint && value !== field.seen) {
-    const caughtUp = field.typed.indexOf(value ?? '');
-    setField(
-      caughtUp >= 0
-        ? { text: field.text, seen: value, typed: field.typed.slice(caughtUp + 1) }
-        : { text: value ?? '', seen: value, typed: [] },
-    );
-  }
+  const [typed, setTyped] = useState(value ?? '');
+  // texts typed that the host has not shown yet, oldest first
+  const ahead = useRef<string[]>([]);
+  const hostValue = useRef(value);
+  // read at commits only: a render the next key cuts short must not take an old text
+  useLayoutEffect(() => {
+    if (!afterPaint || value === hostValue.current) return;
+    hostValue.current = value;
+    const caughtUp = ahead.current.indexOf(value ?? '');
+    if (caughtUp >= 0) {
+      ahead.current = ahead.current.slice(caughtUp + 1);
+    } else {
+      ahead.current = [];
+      setTyped(value ?? '');
+    }
+  }, [afterPaint, value]);
   const tell = useRef(onChangeText);
   useEffect(() => {
     tell.current = onChangeText;
@@ -145,7 +153,8 @@ function useTypedText(
   const pending = useRef<(() => void) | null>(null);
   useEffect(() => () => pending.current?.(), []);
   const onTyped = useCallback((text: string) => {
-    setField((f) => ({ text, seen: f.seen, typed: [...f.typed, text] }));
+    setTyped(text);
+    ahead.current.push(text);
     pending.current?.();
     pending.current = afterNextPaint(() => {
       pending.current = null;
@@ -153,7 +162,7 @@ function useTypedText(
     });
   }, []);
   return afterPaint
-    ? { text: field.text, onChangeText: onTyped }
+    ? { text: typed, onChangeText: onTyped }
     : { text: value ?? '', onChangeText };
 }
 
