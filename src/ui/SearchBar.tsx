@@ -134,6 +134,8 @@ function useTypedText(
   // texts typed that the host has not shown yet, oldest first
   const ahead = useRef<string[]>([]);
   const hostValue = useRef(value);
+  // the tell of the last key, until its frame is drawn
+  const pending = useRef<(() => void) | null>(null);
   // read at commits only: a render the next key cuts short must not take an old text
   useLayoutEffect(() => {
     if (!afterPaint || value === hostValue.current) return;
@@ -142,7 +144,10 @@ function useTypedText(
     if (caughtUp >= 0) {
       ahead.current = ahead.current.slice(caughtUp + 1);
     } else {
+      // the host's own text (a clear, a cancel, a keyword): a key not told yet is dropped
       ahead.current = [];
+      pending.current?.();
+      pending.current = null;
       setTyped(value ?? '');
     }
   }, [afterPaint, value]);
@@ -150,7 +155,6 @@ function useTypedText(
   useEffect(() => {
     tell.current = onChangeText;
   });
-  const pending = useRef<(() => void) | null>(null);
   useEffect(() => () => pending.current?.(), []);
   const onTyped = useCallback((text: string) => {
     setTyped(text);

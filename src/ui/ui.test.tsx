@@ -88,6 +88,13 @@ describe('SearchBar', () => {
       expect(field().props.value).toBe('');
       await view.rerender(bar('o', h));
       expect(field().props.value).toBe('o');
+      // a clear right after a key: the key is not told afterwards
+      h.onChangeText.mockClear();
+      await fireEvent.changeText(field(), 'ox');
+      await view.rerender(bar(null, h));
+      await afterFrame();
+      expect(field().props.value).toBe('');
+      expect(h.onChangeText).not.toHaveBeenCalled();
     });
   });
 });
