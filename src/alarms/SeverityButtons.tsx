@@ -3,6 +3,7 @@ import { NavigationContext } from '@react-navigation/native';
 import { useContext, useEffect, useState, type ComponentProps } from 'react';
 import { Animated, Platform, Pressable, View } from 'react-native';
 
+import { whenIdle } from '../lib/idle';
 import { Text, WORD_GAP } from '../ui/Text';
 import { severityButtons, type SeverityButton } from './model/status';
 import { severityAnimation, severityDelay } from './model/statusScreen';
@@ -98,10 +99,26 @@ function AnimatedButton({
 
   useEffect(() => {
     if (useNativeDriver || !navigation) return;
-    return navigation.addListener('blur', () => {
-      scale.setValue(1);
-      opacity.setValue(1);
+    let cancel = () => {};
+    const offBlur = navigation.addListener('blur', () => {
+      // stopped at once, which draws nothing; the end drawn later, off the shown tab's first
+      // rows (a new value draws every button again)
+      scale.stopAnimation();
+      opacity.stopAnimation();
+      cancel();
+      cancel = whenIdle(
+        () => {
+          scale.setValue(1);
+          opacity.setValue(1);
+        },
+        1000,
+        0,
+      );
     });
+    return () => {
+      offBlur();
+      cancel();
+    };
   }, [navigation, scale, opacity]);
 
   useEffect(() => {

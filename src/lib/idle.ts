@@ -1,3 +1,5 @@
+import { afterShownLists } from './shownFirst';
+
 export interface IdleDeadline {
   timeRemaining(): number;
 }
@@ -12,9 +14,25 @@ interface IdleScheduler {
 
 /**
  * Runs `run` in an idle moment (within `timeoutMs` at the latest), or after `fallbackMs` where
- * the platform has no idle callbacks. Returns what cancels it.
+ * the platform has no idle callbacks; while a shown list is loading its first rows, the wait
+ * starts once it has painted them (`afterShownLists`). Returns what cancels it.
  */
 export function whenIdle(
+  run: (deadline?: IdleDeadline) => void,
+  timeoutMs: number,
+  fallbackMs: number,
+): () => void {
+  let cancelIdle = () => {};
+  const cancelWait = afterShownLists(() => {
+    cancelIdle = idleCallback(run, timeoutMs, fallbackMs);
+  });
+  return () => {
+    cancelWait();
+    cancelIdle();
+  };
+}
+
+function idleCallback(
   run: (deadline?: IdleDeadline) => void,
   timeoutMs: number,
   fallbackMs: number,

@@ -1,5 +1,5 @@
 import { FontAwesome } from '../ui/icons';
-import { useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, View } from 'react-native';
 
 import { t } from '../i18n';
@@ -15,6 +15,7 @@ import { MetricPicker } from './MetricPicker';
 import { PageSeen, PerformList } from './PerformList';
 import { useLoadFailed } from '../ui/useFreshness';
 import { createRequestGate } from './model/requestGate';
+import { holdForShownList } from '../lib/shownFirst';
 import {
   dbSources,
   NETWORK_SOURCES,
@@ -86,6 +87,15 @@ export function PerformStatusScreen() {
   // The shown page asks for its list first. The others ask once its first rows have
   // painted (or it has none to paint), or at once when the user opens them first.
   const [gate] = useState(createRequestGate);
+  // and what the app does for the tabs not shown waits as long
+  useEffect(() => {
+    const release = holdForShownList();
+    const cancel = gate.whenOpen(release);
+    return () => {
+      cancel();
+      release();
+    };
+  }, [gate]);
   const page = (index: number, content: ReactNode) => (
     <View
       key={index}
