@@ -1,6 +1,6 @@
 import { isLoaded } from 'expo-font';
+import { createElement as h, type CSSProperties } from 'react';
 import { StyleSheet, type ViewStyle } from 'react-native';
-import { unstable_createElement as createElement } from 'react-native-web';
 
 import { FontAwesome } from '../ui/icons';
 import type { RowBoxProps, RowButtonProps, RowGlyphProps, RowTextProps } from './rowParts';
@@ -8,31 +8,76 @@ import type { RowBoxProps, RowButtonProps, RowGlyphProps, RowTextProps } from '.
 // A list draws a screen of rows at once, each a dozen frames and texts. These parts are the
 // elements a Pressable, a View and a Text draw here, with their styles and accessibility,
 // without the components' hooks (layout events, responders, methods, hover and focus state),
-// which no row uses and which were most of a row's cost when the first rows came in.
+// which no row uses and which were most of a row's cost when the first rows came in. Their
+// class names and inline styles are the style layer's own, resolved once for each set of
+// styles a row part takes (the rows of a list share a handful) instead of once per element.
 
 /** A row's button: a press is a click, which the keyboard gives a button as well. */
 export function RowButton({ style, onPress, label, testID, children }: RowButtonProps) {
-  return createElement('button', {
+  return h('button', {
+    ...resolved(styles.box$raw, styles.pressable, style),
     role: 'button',
     'aria-label': label,
     tabIndex: 0,
+    type: 'button',
     onClick: onPress,
-    style: [styles.box$raw, styles.pressable, style],
-    testID,
+    'data-testid': testID,
     children,
   });
 }
 
 export function RowBox({ style, testID, children }: RowBoxProps) {
-  return createElement('div', { style: [styles.box$raw, style], testID, children });
+  return h('div', { ...resolved(styles.box$raw, style), 'data-testid': testID, children });
 }
 
 export function RowText({ style, numberOfLines, children }: RowTextProps) {
-  return createElement('div', {
+  return h('div', {
+    ...resolved(styles.text$raw, numberOfLines === 1 ? styles.oneLine : null, style),
     dir: 'auto',
-    style: [styles.text$raw, numberOfLines === 1 && styles.oneLine, style],
     children,
   });
+}
+
+interface DomStyle {
+  className?: string;
+  style?: CSSProperties;
+}
+
+// what the style layer resolves a style list to: its class names and what is left inline
+const resolveStyle = StyleSheet as unknown as (
+  style: unknown,
+  options: { writingDirection: 'ltr' },
+) => [string | undefined, CSSProperties | undefined];
+
+interface Resolved {
+  next: WeakMap<object, Resolved>;
+  value?: DomStyle;
+}
+const resolvedTree: Resolved = { next: new WeakMap() };
+
+/**
+ * The class names and inline style of these styles in this order, as the style layer gives
+ * them, kept for the style objects themselves (a row's styles are objects made once).
+ */
+function resolved(...parts: unknown[]): DomStyle {
+  const flat = parts.flat(Infinity).filter((p): p is object => !!p);
+  let node = resolvedTree;
+  for (const part of flat) {
+    let next = node.next.get(part);
+    if (next === undefined) {
+      next = { next: new WeakMap() };
+      node.next.set(part, next);
+    }
+    node = next;
+  }
+  if (node.value === undefined) {
+    const [className, style] = resolveStyle(flat, { writingDirection: 'ltr' });
+    node.value = {
+      ...(className ? { className } : null),
+      ...(style ? { style } : null),
+    };
+  }
+  return node.value;
 }
 
 const FONT_FAMILY = FontAwesome.getFontFamily();
@@ -45,17 +90,29 @@ export function RowGlyph({ name, size, color, style }: RowGlyphProps) {
   if (!isLoaded(FONT_FAMILY))
     return <FontAwesome name={name} size={size} color={color} style={style} />;
   const glyph = FontAwesome.glyphMap[name];
-  return createElement('div', {
-    dir: 'auto',
-    style: [
+  return h('div', {
+    ...resolved(
       styles.text$raw,
-      { fontSize: size, color },
+      glyphLook(size, color),
       style,
       styles.glyphFont,
       styles.notSelectable,
-    ],
+    ),
+    dir: 'auto',
     children: typeof glyph === 'number' ? String.fromCodePoint(glyph) : '?',
   });
+}
+
+// one style object per glyph size and colour, so that its resolution is kept
+const glyphLooks = new Map<string, { fontSize: number; color: string }>();
+function glyphLook(fontSize: number, color: string) {
+  const key = `${fontSize} ${color}`;
+  let look = glyphLooks.get(key);
+  if (look === undefined) {
+    look = { fontSize, color };
+    glyphLooks.set(key, look);
+  }
+  return look;
 }
 
 // the defaults of a View, a Pressable and a Text of react-native-web, with properties of the

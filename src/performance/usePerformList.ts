@@ -3,6 +3,7 @@ import { useDispatch } from 'react-redux';
 
 import { setFiltered } from '../store';
 import { whenIdle } from '../lib/idle';
+import { drawNow } from '../platform/drawNow';
 import type { MetricColumn } from './model/columns';
 import {
   applySearch,
@@ -109,7 +110,8 @@ export function usePerformList<T, S extends string>(
       if (records === null) return;
       const idleAsked = pending.current !== null;
       pending.current = records;
-      if (!latest.current.deferLoad) loadPending();
+      // a shown list draws its answer in the answer's own task, before other work queued
+      if (!latest.current.deferLoad) drawNow(loadPending);
       else if (!idleAsked) whenIdle(loadPending, DEFERRED_LOAD_MS, 0);
     },
     [loadPending],

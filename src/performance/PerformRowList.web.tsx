@@ -1,0 +1,245 @@
+import {
+  memo,
+  useCallback,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ReactElement,
+} from 'react';
+import { Dimensions, StyleSheet, View, type ViewStyle } from 'react-native';
+
+import { sameWindow, slotWindow, type SlotWindow } from '../alarms/model/rowWindow';
+import { whenIdle } from '../lib/idle';
+import { drawNow } from '../platform/drawNow';
+import { EmptyText } from '../ui/EmptyText';
+import { FreshnessLine } from '../ui/FreshnessLine';
+import { LoadFailed } from '../ui/LoadFailed';
+import { useLoadFailed } from '../ui/useFreshness';
+import { useListWindow } from '../ui/useListWindow';
+import { useTopOnNewRows } from '../ui/useTopOnNewRows';
+import { EMPTY_LIST_TEXT } from './model/columns';
+import { isMessageRecord, type PerformRow as Row } from './model/records';
+import { rowsInView } from './model/rowsInView';
+import { firstScreenRows, ROW_HEIGHT, RowStyles, useListStyles } from './listStyles';
+import { MessageBand } from './MessageBand';
+import type { PerformRowListProps } from './PerformRowList';
+import { RowBox } from './rowParts';
+import { PageRequests, PageSources } from './sources';
+
+export type { PerformRowListProps } from './PerformRowList';
+
+// The web build's rows: a windowed list of its own over the fixed row height. A virtualized
+// list's scroll view, cells and layout events were much of the first rows' cost (when the
+// screen is built and again when the answer comes), and its batches came after the scroll
+// events; this list draws the rows in view in the scroll event itself, before the frame.
+// A browser has no pull to refresh: the freshness line's retry asks again.
+
+// the window while the list is shown (`useListWindow`): behind another tab, the rows in view
+const WINDOW_SCREENS = 7;
+
+export function PerformRowList<T extends Row>({
+  datas,
+  lock,
+  onRefreshData,
+  onSelect,
+  renderRow,
+}: PerformRowListProps<T>) {
+  const listStyles = useListStyles();
+  const latest = useRef({ datas, onSelect });
+  const { ref: listRef, onScroll: trackTop } = useTopOnNewRows<Scrollable>(datas);
+  const sources = useContext(PageSources);
+  const hidden = useListWindow(WINDOW_SCREENS) < WINDOW_SCREENS;
+  const failed = useLoadFailed(sources);
+  const box = useRef<HTMLElement | null>(null);
+  // one screen of rows in the first commit; the whole window once they have painted
+  const [win, setWin] = useState<SlotWindow>(() => {
+    const rows = firstScreenRows(Dimensions.get('window').height);
+    return { from: 0, to: rows, slots: rows };
+  });
+  const drawn = useRef(win);
+  // `grown`: the first rows have painted (or the list scrolled), so the window may grow
+  const state = useRef({ count: datas.length, hidden, height: 0, grown: false });
+  useLayoutEffect(() => {
+    latest.current = { datas, onSelect };
+    drawn.current = win;
+    state.current.count = datas.length;
+    state.current.hidden = hidden;
+  });
+
+  // the screen holds the other pages' requests until these rows are on the screen
+  const gate = useContext(PageRequests);
+  const hasRows = datas.length > 0;
+  useEffect(() => {
+    if (!hasRows || gate.isOpen()) return;
+    // a frame callback runs before its frame is drawn: the second one comes once the frame
+    // with the rows has been shown, and the requests go out after it
+    requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(gate.open, 0)));
+  }, [hasRows, gate]);
+
+  const onPress = useCallback(
+    (index: number) => {
+      if (!lock.accept()) return;
+      const record = latest.current.datas[index];
+      if (record !== undefined && !isMessageRecord(record)) latest.current.onSelect(record);
+    },
+    [lock],
+  );
+
+  // the rows to draw now; none to change while the list has no height or has not grown yet
+  const windowNow = useCallback(() => {
+    const el = box.current;
+    const s = state.current;
+    if (!el || !s.grown) return null;
+    if (el.clientHeight > 0) s.height = el.clientHeight;
+    if (s.height === 0) return null;
+    if (!s.hidden) return slotWindow(el.scrollTop, s.height, ROW_HEIGHT, s.count);
+    // a hidden list keeps its slots: the rows it keeps keep their elements when it is shown
+    const { from, to } = rowsInView(el.scrollTop, s.height, ROW_HEIGHT, s.count);
+    return { from, to, slots: Math.max(drawn.current.slots, to - from) };
+  }, []);
+
+  const redraw = useCallback(() => {
+    const next = windowNow();
+    if (next && !sameWindow(next, drawn.current)) setWin(next);
+  }, [windowNow]);
+
+  useLayoutEffect(() => {
+    const el = box.current;
+    if (!el) return;
+    listRef.current = {
+      scrollToOffset: ({ offset }) => {
+        el.scrollTop = offset;
+      },
+    };
+    const onScroll = () => {
+      trackTop({ nativeEvent: { contentOffset: { y: el.scrollTop } } });
+      state.current.grown = true;
+      const next = windowNow();
+      if (!next || sameWindow(next, drawn.current)) return;
+      drawn.current = next;
+      // drawn before this frame paints: rows committed later show as blank space
+      drawNow(() => setWin(next));
+    };
+    // a new height: a window of another size
+    const resized = new ResizeObserver(() => redraw());
+    el.addEventListener('scroll', onScroll, { passive: true });
+    resized.observe(el);
+    return () => {
+      el.removeEventListener('scroll', onScroll);
+      resized.disconnect();
+    };
+  }, [listRef, trackTop, windowNow, redraw, failed]);
+
+  // The whole window in idle time after the first rows have painted: drawn at once it held
+  // their frame. Again for every new list (a search moves no scroll offset by itself) and
+  // when the list is hidden or shown again.
+  useEffect(() => {
+    if (!hasRows && !state.current.grown) return undefined;
+    return whenIdle(
+      () => {
+        state.current.grown = true;
+        redraw();
+      },
+      500,
+      50,
+    );
+  }, [datas, hasRows, hidden, redraw]);
+
+  // a failed request is not an empty list: say so, never "no content"
+  if (failed) return <LoadFailed sources={sources} onRetry={onRefreshData} />;
+
+  // A row is keyed by its slot, its place in the list modulo the window's length: a row that
+  // comes in takes the elements of the one that left, and only its texts and attributes change.
+  const rows: ReactElement[] = [];
+  const first = datas[0];
+  if (first !== undefined && isMessageRecord(first)) {
+    // the band stands in for the whole list, so it is drawn at the top only
+    rows.push(
+      <RowBox key="band" style={local.cell}>
+        <MessageBand message={first.message} />
+      </RowBox>,
+    );
+  } else {
+    for (let i = win.from; i < Math.min(win.to, datas.length); i++) {
+      const record = datas[i];
+      if (isMessageRecord(record)) continue;
+      rows.push(
+        <Cell
+          key={i % win.slots}
+          record={record as Exclude<T, { message: string }>}
+          index={i}
+          onPress={onPress}
+          renderRow={renderRow}
+        />,
+      );
+    }
+  }
+  return (
+    <View style={listStyles.list}>
+      <FreshnessLine sources={sources} onRetry={onRefreshData} />
+      <RowStyles.Provider value={listStyles}>
+        <View ref={box as never} style={[local.scroll, listStyles.list]} testID="perform-rows">
+          {datas.length === 0 ? (
+            <EmptyText text={EMPTY_LIST_TEXT} testID="perform-empty" />
+          ) : (
+            <View style={{ height: datas.length * ROW_HEIGHT }}>{rows}</View>
+          )}
+        </View>
+      </RowStyles.Provider>
+    </View>
+  );
+}
+
+interface CellProps<T extends Row> {
+  record: Exclude<T, { message: string }>;
+  index: number;
+  onPress: (index: number) => void;
+  renderRow: PerformRowListProps<T>['renderRow'];
+}
+
+// a row that stays in the window is not drawn again when the window moves
+const Cell = memo(function Cell<T extends Row>({
+  record,
+  index,
+  onPress,
+  renderRow,
+}: CellProps<T>) {
+  return (
+    <RowBox style={[local.cell, topOf(index)]}>
+      {renderRow(record, index, onPress)}
+    </RowBox>
+  );
+}) as <T extends Row>(props: CellProps<T>) => ReactElement;
+
+// one style object per place: a row drawn again reuses what the style layer resolved for it
+const tops: { top: number }[] = [];
+function topOf(index: number) {
+  tops[index] ??= { top: index * ROW_HEIGHT };
+  return tops[index];
+}
+
+interface Scrollable {
+  scrollToOffset(params: { offset: number; animated?: boolean }): void;
+}
+
+const local = StyleSheet.create({
+  // a vertical scroll view's own styles
+  scroll: {
+    flexGrow: 1,
+    flexShrink: 1,
+    overflowX: 'hidden',
+    overflowY: 'auto',
+    transform: 'translateZ(0)',
+  } as unknown as ViewStyle,
+  // a row of its own size: its new texts lay out and paint that row alone
+  cell: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    height: ROW_HEIGHT,
+    contain: 'strict',
+  } as unknown as ViewStyle,
+});
