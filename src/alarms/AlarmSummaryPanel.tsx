@@ -12,6 +12,7 @@ import type { SeverityPresentation, SeverityWord } from './model/vocabulary';
 import { SeverityButtons } from './SeverityButtons';
 import { SUMMARY_SOURCES } from './sources';
 import { LIST_TIME_PATTERN } from '../lib/dates';
+import { afterShownLists } from '../lib/shownFirst';
 import { themedStyles } from '../ui/theme';
 import { useShownOnce } from '../ui/useShownOnce';
 
@@ -42,8 +43,15 @@ export const AlarmSummaryPanel = memo(function AlarmSummaryPanel({
   // so it never holds up the list that is shown
   const [categoriesDue, setCategoriesDue] = useState(false);
   useEffect(() => {
-    const timer = setTimeout(() => setCategoriesDue(true), CATEGORY_LIST_DELAY_MS);
-    return () => clearTimeout(timer);
+    let cancel = () => {};
+    // the panel draws itself again: not while a shown list (another tab's) loads its first rows
+    const timer = setTimeout(() => {
+      cancel = afterShownLists(() => setCategoriesDue(true));
+    }, CATEGORY_LIST_DELAY_MS);
+    return () => {
+      clearTimeout(timer);
+      cancel();
+    };
   }, []);
   const showCategories = useShownOnce(categoriesDue && shown);
 
