@@ -4,6 +4,7 @@ import { Provider } from 'react-redux';
 
 import { t } from '../i18n';
 import { createAppStore } from '../store';
+import { shownListLoading } from '../lib/shownFirst';
 import { log } from '../platform/log';
 import { keyValueStore } from '../platform/storage';
 import { answer, fakeServer, type FakeRequest } from '../test/fakeApi';
@@ -138,6 +139,8 @@ describe('performance status', () => {
     holding = true;
     await show();
     expect(asked()).toEqual([SERVERS]);
+    // and the work of what is not shown waits as long
+    expect(shownListLoading()).toBe(true);
     // no answer yet: no time either
     expect(info(0)).toHaveTextContent('  Targets ()', { ...raw, exact: true });
     expect(screen.getByText('내용이 없습니다')).toBeOnTheScreen();
@@ -147,6 +150,7 @@ describe('performance status', () => {
     expect(info(0)).toHaveTextContent('2026/12/23 09:05  Targets (3)', { ...raw, exact: true });
     await painted();
     expect(asked()).toEqual([SERVERS, ...OTHERS]);
+    expect(shownListLoading()).toBe(false);
     await tab(3);
     expect(info(3)).toHaveTextContent(' Targets () ', { ...raw, exact: true });
     // visits and later paints ask for nothing more
@@ -164,6 +168,7 @@ describe('performance status', () => {
     );
     await show();
     expect(asked()).toEqual([SERVERS, ...OTHERS]);
+    expect(shownListLoading()).toBe(false);
   });
 
   it('a page opened before the shown one painted asks at once; none is lost or asked twice', async () => {
