@@ -1,4 +1,4 @@
-import { useCallback, useContext, useEffect, useRef, useState, type ReactElement } from 'react';
+import { useCallback, useContext, useState, type ReactElement } from 'react';
 import { Dimensions, FlatList, View, type ListRenderItemInfo } from 'react-native';
 
 import { EmptyText } from '../ui/EmptyText';
@@ -12,7 +12,8 @@ import { EMPTY_LIST_TEXT } from './model/columns';
 import { isMessageRecord, type PerformRow as Row } from './model/records';
 import { firstScreenRows, ROW_HEIGHT, RowStyles, useListStyles } from './listStyles';
 import { MessageBand } from './MessageBand';
-import { PageRequests, PageSources } from './sources';
+import { PageSources } from './sources';
+import { useRowPress } from './useRowPress';
 
 const ROWS_PER_BATCH = 16;
 const WINDOW_SCREENS = 7;
@@ -51,33 +52,11 @@ export function PerformRowList<T extends Row>({
 }: PerformRowListProps<T>) {
   const listStyles = useListStyles();
   const [firstRows] = useState(() => firstScreenRows(Dimensions.get('window').height));
-  const latest = useRef({ datas, onSelect });
   const { ref: list, onScroll: trackTop } = useTopOnNewRows<FlatList<T>>(datas);
   const sources = useContext(PageSources);
   const windowSize = useListWindow(WINDOW_SCREENS);
   const failed = useLoadFailed(sources);
-  useEffect(() => {
-    latest.current = { datas, onSelect };
-  });
-
-  // the screen holds the other pages' requests until these rows are on the screen
-  const gate = useContext(PageRequests);
-  const hasRows = datas.length > 0;
-  useEffect(() => {
-    if (!hasRows || gate.isOpen()) return;
-    // a frame callback runs before its frame is drawn: the second one comes once the frame
-    // with the rows has been shown, and the requests go out after it
-    requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(gate.open, 0)));
-  }, [hasRows, gate]);
-
-  const onPress = useCallback(
-    (index: number) => {
-      if (!lock.accept()) return;
-      const record = latest.current.datas[index];
-      if (record !== undefined && !isMessageRecord(record)) latest.current.onSelect(record);
-    },
-    [lock],
-  );
+  const onPress = useRowPress(datas, lock, onSelect);
 
   const renderItem = useCallback(
     ({ item, index }: ListRenderItemInfo<T>) => {

@@ -26,7 +26,8 @@ import { firstScreenRows, ROW_HEIGHT, RowStyles, useListStyles } from './listSty
 import { MessageBand } from './MessageBand';
 import type { PerformRowListProps } from './PerformRowList';
 import { RowBox } from './rowParts';
-import { PageRequests, PageSources } from './sources';
+import { PageSources } from './sources';
+import { useRowPress } from './useRowPress';
 
 export type { PerformRowListProps } from './PerformRowList';
 
@@ -47,7 +48,6 @@ export function PerformRowList<T extends Row>({
   renderRow,
 }: PerformRowListProps<T>) {
   const listStyles = useListStyles();
-  const latest = useRef({ datas, onSelect });
   const { ref: listRef, onScroll: trackTop } = useTopOnNewRows<Scrollable>(datas);
   const sources = useContext(PageSources);
   const hidden = useListWindow(WINDOW_SCREENS) < WINDOW_SCREENS;
@@ -62,30 +62,13 @@ export function PerformRowList<T extends Row>({
   // `grown`: the first rows have painted (or the list scrolled), so the window may grow
   const state = useRef({ count: datas.length, hidden, height: 0, grown: false });
   useLayoutEffect(() => {
-    latest.current = { datas, onSelect };
     drawn.current = win;
     state.current.count = datas.length;
     state.current.hidden = hidden;
   });
 
-  // the screen holds the other pages' requests until these rows are on the screen
-  const gate = useContext(PageRequests);
+  const onPress = useRowPress(datas, lock, onSelect);
   const hasRows = datas.length > 0;
-  useEffect(() => {
-    if (!hasRows || gate.isOpen()) return;
-    // a frame callback runs before its frame is drawn: the second one comes once the frame
-    // with the rows has been shown, and the requests go out after it
-    requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(gate.open, 0)));
-  }, [hasRows, gate]);
-
-  const onPress = useCallback(
-    (index: number) => {
-      if (!lock.accept()) return;
-      const record = latest.current.datas[index];
-      if (record !== undefined && !isMessageRecord(record)) latest.current.onSelect(record);
-    },
-    [lock],
-  );
 
   // the rows to draw now; none to change while the list has no height or has not grown yet
   const windowNow = useCallback(() => {
