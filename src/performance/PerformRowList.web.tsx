@@ -10,7 +10,7 @@ import {
 } from 'react';
 import { Dimensions, StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { sameWindow, slotWindow, type SlotWindow } from '../alarms/model/rowWindow';
+import { aheadWindow, rowsInView, type SlotWindow } from '../alarms/model/rowWindow';
 import { whenIdle } from '../lib/idle';
 import { drawNow } from '../platform/drawNow';
 import { EmptyText } from '../ui/EmptyText';
@@ -21,7 +21,6 @@ import { useListWindow } from '../ui/useListWindow';
 import { useTopOnNewRows } from '../ui/useTopOnNewRows';
 import { EMPTY_LIST_TEXT } from './model/columns';
 import { isMessageRecord, type PerformRow as Row } from './model/records';
-import { rowsInView } from './model/rowsInView';
 import { firstScreenRows, ROW_HEIGHT, RowStyles, useListStyles } from './listStyles';
 import { MessageBand } from './MessageBand';
 import type { PerformRowListProps } from './PerformRowList';
@@ -60,7 +59,7 @@ export function PerformRowList<T extends Row>({
   });
   const drawn = useRef(win);
   // `grown`: the first rows have painted (or the list scrolled), so the window may grow
-  const state = useRef({ count: datas.length, hidden, height: 0, grown: false });
+  const state = useRef({ count: datas.length, hidden, height: 0, grown: false, offset: 0 });
   useLayoutEffect(() => {
     drawn.current = win;
     state.current.count = datas.length;
@@ -77,7 +76,9 @@ export function PerformRowList<T extends Row>({
     if (!el || !s.grown) return null;
     if (el.clientHeight > 0) s.height = el.clientHeight;
     if (s.height === 0) return null;
-    if (!s.hidden) return slotWindow(el.scrollTop, s.height, ROW_HEIGHT, s.count);
+    const down = el.scrollTop >= s.offset;
+    s.offset = el.scrollTop;
+    if (!s.hidden) return aheadWindow(el.scrollTop, s.height, ROW_HEIGHT, s.count, down);
     // a hidden list keeps its slots: the rows it keeps keep their elements when it is shown
     const { from, to } = rowsInView(el.scrollTop, s.height, ROW_HEIGHT, s.count);
     return { from, to, slots: Math.max(drawn.current.slots, to - from) };
@@ -202,6 +203,9 @@ function topOf(index: number) {
   tops[index] ??= { top: index * ROW_HEIGHT };
   return tops[index];
 }
+
+const sameWindow = (a: SlotWindow, b: SlotWindow) =>
+  a.from === b.from && a.to === b.to && a.slots === b.slots;
 
 interface Scrollable {
   scrollToOffset(params: { offset: number; animated?: boolean }): void;
