@@ -11,7 +11,7 @@ import {
   type CSSProperties,
   type ReactElement,
 } from 'react';
-import { Dimensions, StyleSheet, View, type ViewStyle } from 'react-native';
+import { Dimensions, View } from 'react-native';
 
 import { whenIdle } from '../lib/idle';
 import { drawNow } from '../platform/drawNow';
@@ -20,6 +20,7 @@ import { FontAwesome, MaterialCommunityIcons } from '../ui/icons';
 import { onColor, type Palette } from '../ui/model/palette';
 import { WORD_GAP } from '../ui/Text';
 import { useTopOnNewRows } from '../ui/useTopOnNewRows';
+import { scrollHandle, webScrollBox, type Scrollable } from '../ui/webScrollBox';
 import {
   ALARM_ROW_HEIGHT,
   firstScreenRows,
@@ -255,11 +256,7 @@ export const AlarmRows = memo(function AlarmRows({
   useLayoutEffect(() => {
     const el = box.current;
     if (!el) return;
-    list.current = {
-      scrollToOffset: ({ offset }) => {
-        el.scrollTop = offset;
-      },
-    };
+    list.current = scrollHandle(el);
     let frame = 0;
     let steppedInFrame = false;
     let cancelOrder = () => {};
@@ -344,7 +341,7 @@ export const AlarmRows = memo(function AlarmRows({
     );
   });
   return (
-    <View ref={box as never} style={local.scroll} testID="alarm-rows">
+    <View ref={box as never} style={webScrollBox} testID="alarm-rows">
       <div
         ref={rowsBox as never}
         style={{ ...colours, height: shown.length * ALARM_ROW_HEIGHT, flexShrink: 0 }}
@@ -365,18 +362,3 @@ function putInRowOrder(box: HTMLElement) {
     else box.appendChild(kids[i]);
   }
 }
-
-interface Scrollable {
-  scrollToOffset(params: { offset: number; animated?: boolean }): void;
-}
-
-const local = StyleSheet.create({
-  // a vertical scroll view's own styles
-  scroll: {
-    flexGrow: 1,
-    flexShrink: 1,
-    overflowX: 'hidden',
-    overflowY: 'auto',
-    transform: 'translateZ(0)',
-  } as unknown as ViewStyle,
-});

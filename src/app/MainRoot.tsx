@@ -6,6 +6,7 @@ import { StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAlarmWatch } from '../alarms/useAlarmWatch';
+import { afterNextPaint } from '../lib/idle';
 import { linking, openPendingLink } from '../navigation/linking';
 import { navigationTheme } from '../ui/navigationTheme';
 import { usePalette } from '../ui/theme';
@@ -30,15 +31,8 @@ function TabsLayout({
   children: ReactNode;
 }) {
   useEffect(() => {
-    // a frame, then a task: the shown tab's first frame is on screen by then
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => BUILT_WITH_MAIN_ROOT.forEach((name) => navigation.preload(name)));
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
+    // the shown tab's first frame is on screen by then
+    return afterNextPaint(() => BUILT_WITH_MAIN_ROOT.forEach((name) => navigation.preload(name)));
   }, [navigation]);
   return <>{children}</>;
 }

@@ -4,6 +4,7 @@ import { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactNode
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { afterNextPaint } from '../lib/idle';
 import { ShowTabAhead } from './TabBar';
 
 /** What the tab navigator hands its view: its state, descriptors and helpers, and the bar. */
@@ -74,24 +75,14 @@ export function TabScenes({ state, descriptors, navigation, tabBar }: TabScenesP
         return true;
       }
       setAhead({ key, from });
-      // a frame callback runs before its frame is drawn: the second one comes once the
-      // frame with the pressed tab is on screen
-      let timer: ReturnType<typeof setTimeout> | undefined;
-      let frame = requestAnimationFrame(() => {
-        frame = requestAnimationFrame(() => {
-          timer = setTimeout(() => {
-            if (latest.current.state.index !== from) return;
-            navigation.dispatch({
-              ...CommonActions.navigate(route.name, route.params),
-              target: latest.current.state.key,
-            });
-          }, 0);
+      // once the frame with the pressed tab is on screen
+      pending.current = afterNextPaint(() => {
+        if (latest.current.state.index !== from) return;
+        navigation.dispatch({
+          ...CommonActions.navigate(route.name, route.params),
+          target: latest.current.state.key,
         });
-      });
-      pending.current = () => {
-        cancelAnimationFrame(frame);
-        clearTimeout(timer);
-      };
+      }, 2);
       return true;
     },
     [navigation],

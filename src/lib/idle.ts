@@ -48,13 +48,20 @@ function idleCallback(
 
 /**
  * Runs `run` once the next frame has been painted (a frame callback, then a task after it), so
- * work started by an input never holds the frame that shows the input. Returns what cancels it.
+ * work started by an input never holds the frame that shows the input. With `frames` 2 the
+ * wait is one frame callback more: called in an effect, the first one can still come before
+ * the frame with the commit, the second comes once that frame is on screen. Returns what
+ * cancels it.
  */
-export function afterNextPaint(run: () => void): () => void {
+export function afterNextPaint(run: () => void, frames: 1 | 2 = 1): () => void {
   let timer: ReturnType<typeof setTimeout> | undefined;
-  const frame = requestAnimationFrame(() => {
-    timer = setTimeout(run, 0);
-  });
+  let left = frames;
+  const onFrame = () => {
+    left -= 1;
+    if (left > 0) frame = requestAnimationFrame(onFrame);
+    else timer = setTimeout(run, 0);
+  };
+  let frame = requestAnimationFrame(onFrame);
   return () => {
     cancelAnimationFrame(frame);
     if (timer !== undefined) clearTimeout(timer);

@@ -19,6 +19,7 @@ import { LoadFailed } from '../ui/LoadFailed';
 import { useLoadFailed } from '../ui/useFreshness';
 import { useListWindow } from '../ui/useListWindow';
 import { useTopOnNewRows } from '../ui/useTopOnNewRows';
+import { scrollHandle, webScrollBox, type Scrollable } from '../ui/webScrollBox';
 import { EMPTY_LIST_TEXT } from './model/columns';
 import { isMessageRecord, type PerformRow as Row } from './model/records';
 import { firstScreenRows, ROW_HEIGHT, RowStyles, useListStyles } from './listStyles';
@@ -92,11 +93,7 @@ export function PerformRowList<T extends Row>({
   useLayoutEffect(() => {
     const el = box.current;
     if (!el) return;
-    listRef.current = {
-      scrollToOffset: ({ offset }) => {
-        el.scrollTop = offset;
-      },
-    };
+    listRef.current = scrollHandle(el);
     const onScroll = () => {
       trackTop({ nativeEvent: { contentOffset: { y: el.scrollTop } } });
       state.current.grown = true;
@@ -164,7 +161,7 @@ export function PerformRowList<T extends Row>({
     <View style={listStyles.list}>
       <FreshnessLine sources={sources} onRetry={onRefreshData} />
       <RowStyles.Provider value={listStyles}>
-        <View ref={box as never} style={[local.scroll, listStyles.list]} testID="perform-rows">
+        <View ref={box as never} style={[webScrollBox, listStyles.list]} testID="perform-rows">
           {datas.length === 0 ? (
             <EmptyText text={EMPTY_LIST_TEXT} testID="perform-empty" />
           ) : (
@@ -207,19 +204,7 @@ function topOf(index: number) {
 const sameWindow = (a: SlotWindow, b: SlotWindow) =>
   a.from === b.from && a.to === b.to && a.slots === b.slots;
 
-interface Scrollable {
-  scrollToOffset(params: { offset: number; animated?: boolean }): void;
-}
-
 const local = StyleSheet.create({
-  // a vertical scroll view's own styles
-  scroll: {
-    flexGrow: 1,
-    flexShrink: 1,
-    overflowX: 'hidden',
-    overflowY: 'auto',
-    transform: 'translateZ(0)',
-  } as unknown as ViewStyle,
   // a row of its own size: its new texts lay out and paint that row alone
   cell: {
     position: 'absolute',

@@ -1,5 +1,6 @@
 import { useCallback, useContext, useEffect, useRef } from 'react';
 
+import { afterNextPaint } from '../lib/idle';
 import type { PressGuard } from '../lib/pressGuard';
 import { isMessageRecord, type PerformRow as Row } from './model/records';
 import { PageRequests } from './sources';
@@ -23,9 +24,8 @@ export function useRowPress<T extends Row>(
   const hasRows = datas.length > 0;
   useEffect(() => {
     if (!hasRows || gate.isOpen()) return;
-    // a frame callback runs before its frame is drawn: the second one comes once the frame
-    // with the rows has been shown, and the requests go out after it
-    requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(gate.open, 0)));
+    // the requests go out once the frame with the rows has been shown
+    afterNextPaint(gate.open, 2);
   }, [hasRows, gate]);
 
   return useCallback(

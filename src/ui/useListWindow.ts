@@ -2,7 +2,7 @@ import { NavigationContext } from '@react-navigation/native';
 import { useContext, useEffect, useState } from 'react';
 import { Platform } from 'react-native';
 
-import { whenIdle } from '../lib/idle';
+import { afterNextPaint, whenIdle } from '../lib/idle';
 
 /** Only the rows in view (a list's `windowSize` in screens). */
 const IN_VIEW = 1;
@@ -27,18 +27,8 @@ export function useListWindow(screens: number): number {
     });
     const offFocus = navigation.addListener('focus', () => {
       cancel();
-      // a frame callback runs before its frame is drawn: the second one comes once the
-      // frame with the shown rows is on screen
-      let timer: ReturnType<typeof setTimeout> | undefined;
-      let frame = requestAnimationFrame(() => {
-        frame = requestAnimationFrame(() => {
-          timer = setTimeout(() => setSize(screens), 0);
-        });
-      });
-      cancel = () => {
-        cancelAnimationFrame(frame);
-        clearTimeout(timer);
-      };
+      // once the frame with the shown rows is on screen
+      cancel = afterNextPaint(() => setSize(screens), 2);
     });
     return () => {
       offBlur();

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef } from 'react';
 
-interface Scrollable {
+export interface Scrollable {
   scrollToOffset(params: { offset: number; animated?: boolean }): void;
 }
 

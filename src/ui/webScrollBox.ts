@@ -1,0 +1,25 @@
+import { StyleSheet, type ViewStyle } from 'react-native';
+
+import type { Scrollable } from './useTopOnNewRows';
+
+export type { Scrollable } from './useTopOnNewRows';
+
+/** What `useTopOnNewRows` needs of a plain scrolling element. */
+export function scrollHandle(el: HTMLElement): Scrollable {
+  return {
+    scrollToOffset: ({ offset }) => {
+      el.scrollTop = offset;
+    },
+  };
+}
+
+// the web lists that draw their own rows scroll a view styled as a vertical scroll view is
+export const webScrollBox = StyleSheet.create({
+  scroll: {
+    flexGrow: 1,
+    flexShrink: 1,
+    overflowX: 'hidden',
+    overflowY: 'auto',
+    transform: 'translateZ(0)',
+  } as unknown as ViewStyle,
+}).scroll;
