@@ -20,7 +20,7 @@ import { FontAwesome, MaterialCommunityIcons } from '../ui/icons';
 import { onColor, type Palette } from '../ui/model/palette';
 import { WORD_GAP } from '../ui/Text';
 import { useTopOnNewRows } from '../ui/useTopOnNewRows';
-import { scrollHandle, webScrollBox, type Scrollable } from '../ui/webScrollBox';
+import { scrollHandle, watchScrollBox, webScrollBox, type Scrollable } from '../ui/webScrollBox';
 import {
   ALARM_ROW_HEIGHT,
   firstScreenRows,
@@ -304,12 +304,9 @@ export const AlarmRows = memo(function AlarmRows({
       step();
     };
     // a new height: shown again after a hidden tab, or a window of another size
-    const resized = new ResizeObserver(() => redraw());
-    el.addEventListener('scroll', onScroll, { passive: true });
-    resized.observe(el);
+    const stopWatching = watchScrollBox(el, onScroll, redraw);
     return () => {
-      el.removeEventListener('scroll', onScroll);
-      resized.disconnect();
+      stopWatching();
       cancelAnimationFrame(frame);
       cancelOrder();
     };

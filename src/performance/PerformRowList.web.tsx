@@ -19,7 +19,7 @@ import { LoadFailed } from '../ui/LoadFailed';
 import { useLoadFailed } from '../ui/useFreshness';
 import { useListWindow } from '../ui/useListWindow';
 import { useTopOnNewRows } from '../ui/useTopOnNewRows';
-import { scrollHandle, webScrollBox, type Scrollable } from '../ui/webScrollBox';
+import { scrollHandle, watchScrollBox, webScrollBox, type Scrollable } from '../ui/webScrollBox';
 import { EMPTY_LIST_TEXT } from './model/columns';
 import { isMessageRecord, type PerformRow as Row } from './model/records';
 import { firstScreenRows, ROW_HEIGHT, RowStyles, useListStyles } from './listStyles';
@@ -104,13 +104,7 @@ export function PerformRowList<T extends Row>({
       drawNow(() => setWin(next));
     };
     // a new height: a window of another size
-    const resized = new ResizeObserver(() => redraw());
-    el.addEventListener('scroll', onScroll, { passive: true });
-    resized.observe(el);
-    return () => {
-      el.removeEventListener('scroll', onScroll);
-      resized.disconnect();
-    };
+    return watchScrollBox(el, onScroll, redraw);
   }, [listRef, trackTop, windowNow, redraw, failed]);
 
   // The whole window in idle time after the first rows have painted: drawn at once it held
@@ -187,11 +181,7 @@ const Cell = memo(function Cell<T extends Row>({
   onPress,
   renderRow,
 }: CellProps<T>) {
-  return (
-    <RowBox style={[local.cell, topOf(index)]}>
-      {renderRow(record, index, onPress)}
-    </RowBox>
-  );
+  return <RowBox style={[local.cell, topOf(index)]}>{renderRow(record, index, onPress)}</RowBox>;
 }) as <T extends Row>(props: CellProps<T>) => ReactElement;
 
 // one style object per place: a row drawn again reuses what the style layer resolved for it

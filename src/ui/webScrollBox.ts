@@ -13,6 +13,24 @@ export function scrollHandle(el: HTMLElement): Scrollable {
   };
 }
 
+/**
+ * Calls `onScroll` on each scroll of `el` and `onResize` when its size changes (shown again
+ * after a hidden tab, a window of another size). Returns what stops both.
+ */
+export function watchScrollBox(
+  el: HTMLElement,
+  onScroll: () => void,
+  onResize: () => void,
+): () => void {
+  const resized = new ResizeObserver(() => onResize());
+  el.addEventListener('scroll', onScroll, { passive: true });
+  resized.observe(el);
+  return () => {
+    el.removeEventListener('scroll', onScroll);
+    resized.disconnect();
+  };
+}
+
 // the web lists that draw their own rows scroll a view styled as a vertical scroll view is
 export const webScrollBox = StyleSheet.create({
   scroll: {
