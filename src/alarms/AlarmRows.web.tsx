@@ -16,7 +16,7 @@ import { Dimensions, View } from 'react-native';
 import { whenIdle } from '../lib/idle';
 import { drawNow } from '../platform/drawNow';
 import { t } from '../i18n';
-import { FontAwesome, MaterialCommunityIcons } from '../ui/icons';
+import { FontAwesome, glyphText, MaterialCommunityIcons } from '../ui/icons';
 import { onColor, type Palette } from '../ui/model/palette';
 import { WORD_GAP } from '../ui/Text';
 import { useTopOnNewRows } from '../ui/useTopOnNewRows';
@@ -132,7 +132,7 @@ const LevelMark = memo(function LevelMark({
     );
   return (
     <div className="ar-mark ar-glyph" style={style} aria-hidden>
-      {glyphOf(MaterialCommunityIcons.glyphMap, icon)}
+      {glyphText(MaterialCommunityIcons.glyphMap, icon)}
     </div>
   );
 });
@@ -142,7 +142,7 @@ const SendFace = memo(function SendFace() {
     <>
       {isLoaded(SEND_FONT) ? (
         <div className="ar-send-mark ar-glyph" aria-hidden>
-          {glyphOf(FontAwesome.glyphMap, 'paper-plane-o')}
+          {glyphText(FontAwesome.glyphMap, 'paper-plane-o')}
         </div>
       ) : (
         <div className="ar-send-mark">
@@ -158,10 +158,6 @@ const SendFace = memo(function SendFace() {
 const ON_BRAND = 'var(--ar-on-brand)';
 const MARK_FONT = MaterialCommunityIcons.getFontFamily();
 const SEND_FONT = FontAwesome.getFontFamily();
-const glyphOf = (map: Record<string, number | string>, name: string) => {
-  const glyph = map[name];
-  return typeof glyph === 'number' ? String.fromCodePoint(glyph) : '?';
-};
 
 // the rows' style sheet, added to the page with the first list
 const FONT = '-apple-system,BlinkMacSystemFont,"Segoe UI",Roboto,Helvetica,Arial,sans-serif';

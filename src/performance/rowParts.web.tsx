@@ -2,7 +2,7 @@ import { isLoaded } from 'expo-font';
 import { createElement as h, type CSSProperties } from 'react';
 import { StyleSheet, type ViewStyle } from 'react-native';
 
-import { FontAwesome } from '../ui/icons';
+import { FontAwesome, glyphText } from '../ui/icons';
 import type { RowBoxProps, RowButtonProps, RowGlyphProps, RowTextProps } from './rowParts';
 
 // A list draws a screen of rows at once, each a dozen frames and texts. These parts are the
@@ -89,7 +89,6 @@ const FONT_FAMILY = FontAwesome.getFontFamily();
 export function RowGlyph({ name, size, color, style }: RowGlyphProps) {
   if (!isLoaded(FONT_FAMILY))
     return <FontAwesome name={name} size={size} color={color} style={style} />;
-  const glyph = FontAwesome.glyphMap[name];
   return h('div', {
     ...resolved(
       styles.text$raw,
@@ -99,7 +98,7 @@ export function RowGlyph({ name, size, color, style }: RowGlyphProps) {
       styles.notSelectable,
     ),
     dir: 'auto',
-    children: typeof glyph === 'number' ? String.fromCodePoint(glyph) : '?',
+    children: glyphText(FontAwesome.glyphMap, name),
   });
 }
 

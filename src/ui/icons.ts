@@ -21,3 +21,9 @@ export const Ionicons = createIconSet(
   'ionicons',
   require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Ionicons.ttf'),
 );
+
+/** An icon's glyph as text in its font, for rows that draw it without the icon's components. */
+export function glyphText(map: Readonly<Record<string, number | string>>, name: string): string {
+  const glyph = map[name];
+  return typeof glyph === 'number' ? String.fromCodePoint(glyph) : '?';
+}
