@@ -329,6 +329,8 @@ describe('server dialog', () => {
   });
 
   it('choosing Japanese rebuilds the sign-in root in Japanese and stores the code', async () => {
+    connection.http = 'http://';
+    connection.gUrl = SERVER;
     await storeAll(english);
     setLanguageCode('2');
     goToAuth();
@@ -516,6 +518,8 @@ describe('start of the screen', () => {
       uuid: 'old',
       userName: 'Kim',
     });
+    connection.http = 'http://';
+    connection.gUrl = SERVER;
     await renderLogin({
       ...english,
       [STORAGE_KEYS.userKey]: record,

@@ -195,6 +195,17 @@ describe('start of the sign-in screen', () => {
     expect(h.toasts).toEqual([]);
   });
 
+  it('no server registered: sends nothing and shows the form; a saved address asks for the key', async () => {
+    const h = setup({ address: '', stored: { [STORAGE_KEYS.userKey]: storedRecord('pw') } });
+    h.controller.start();
+    await wait(3000);
+    expect(h.timeline).toEqual([]);
+    expect(h.controller.state.isReady).toBe(true);
+    h.controller.requestPubKey();
+    await wait(0);
+    expect(h.timeline).toEqual(['3000 publicKey']);
+  });
+
   it('a screen disposed before the delay (language rebuild) sends nothing', async () => {
     const h = setup({ stored: { [STORAGE_KEYS.userKey]: storedRecord('pw') } });
     h.controller.start();

@@ -349,6 +349,11 @@ export function createSignInController(
     start() {
       key = null;
       uuid = '';
+      // no server registered: nothing to sign out of and no key to ask (saving one asks)
+      if (!deps.serverAddress()) {
+        update({ isReady: true });
+        return;
+      }
       void api.signOutOnServer().then(() => {
         if (alive) requestPublicKey();
       });
