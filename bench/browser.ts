@@ -4,7 +4,8 @@
  * median with min-max and the ratio. It never fails; the size budget is a test.
  *
  *   npx tsx bench/browser.ts [only]      BENCH_ROUNDS (5), BENCH_ANDROID=1 adds the Hermes bundle,
- *                                        BENCH_DIST=<folder> another web export than dist/
+ *                                        BENCH_DIST=<folder> another web export than dist/,
+ *                                        BENCH_THROTTLE (4) another CPU throttle rate
  *
  * `only` picks measures by name: lists, tabs, search, scroll, load, size.
  * BENCH_LISTS=alarm,server keeps only the lists whose names start with those words.
@@ -21,7 +22,9 @@ import { PAGE_PROBE } from './_pageProbe';
 import { blankAppExport } from './_blankApp';
 
 const ROUNDS = Number(process.env.BENCH_ROUNDS) || 5;
-const THROTTLE = 4;
+// 4x stands for a mid-range phone on a fast desktop CPU; on a slower host a lower rate
+// stands for the same phone (the bare pages' times tell how much slower the host is)
+const THROTTLE = Number(process.env.BENCH_THROTTLE) || 4;
 const VIEWPORT = { width: 412, height: 915 };
 const ONLY = process.argv[2];
 const root = join(__dirname, '..');
