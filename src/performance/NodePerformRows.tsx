@@ -6,9 +6,10 @@ import { nodeLayout, titleText, trafficText, usageText, type NodeEventType } fro
 import type { NodeRecord, NodeRow } from './model/records';
 import { BlankCell, MetricCell, PerformRow } from './PerformRow';
 import { PerformRowList } from './PerformRowList';
+import { usageBarWidth } from './listStyles';
 import { nodeRowLock } from './tapLocks';
 import type { DetailNodeType } from './types';
-import { usageBarWidth, UsageBarGroup } from './UsageBarGroup';
+import { UsageBarGroup } from './UsageBarGroup';
 
 export interface NodePerformRowsProps {
   datas: readonly NodeRow[];

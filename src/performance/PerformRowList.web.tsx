@@ -4,6 +4,7 @@ import {
   useContext,
   useEffect,
   useLayoutEffect,
+  useMemo,
   useRef,
   useState,
   type ReactElement,
@@ -18,12 +19,14 @@ import { FreshnessLine } from '../ui/FreshnessLine';
 import { LoadFailed } from '../ui/LoadFailed';
 import { useLoadFailed } from '../ui/useFreshness';
 import { useListWindow } from '../ui/useListWindow';
+import { usePalette } from '../ui/theme';
 import { useTopOnNewRows } from '../ui/useTopOnNewRows';
 import { scrollHandle, watchScrollBox, webScrollBox, type Scrollable } from '../ui/webScrollBox';
 import { EMPTY_LIST_TEXT } from './model/columns';
 import { isMessageRecord, type PerformRow as Row } from './model/records';
-import { firstScreenRows, ROW_HEIGHT, RowStyles, useListStyles } from './listStyles';
+import { firstScreenRows, ROW_HEIGHT, useListStyles } from './listStyles';
 import { MessageBand } from './MessageBand';
+import { addRowSheet, rowColours } from './rowSheet';
 import type { PerformRowListProps } from './PerformRowList';
 import { RowBox } from './rowParts';
 import { PageSources } from './sources';
@@ -47,7 +50,10 @@ export function PerformRowList<T extends Row>({
   onSelect,
   renderRow,
 }: PerformRowListProps<T>) {
+  addRowSheet();
   const listStyles = useListStyles();
+  const palette = usePalette();
+  const colours = useMemo(() => rowColours(palette), [palette]);
   const { ref: listRef, onScroll: trackTop } = useTopOnNewRows<Scrollable>(datas);
   const sources = useContext(PageSources);
   const hidden = useListWindow(WINDOW_SCREENS) < WINDOW_SCREENS;
@@ -154,15 +160,15 @@ export function PerformRowList<T extends Row>({
   return (
     <View style={listStyles.list}>
       <FreshnessLine sources={sources} onRetry={onRefreshData} />
-      <RowStyles.Provider value={listStyles}>
-        <View ref={box as never} style={[webScrollBox, listStyles.list]} testID="perform-rows">
-          {datas.length === 0 ? (
-            <EmptyText text={EMPTY_LIST_TEXT} testID="perform-empty" />
-          ) : (
-            <View style={{ height: datas.length * ROW_HEIGHT }}>{rows}</View>
-          )}
-        </View>
-      </RowStyles.Provider>
+      <View ref={box as never} style={[webScrollBox, listStyles.list]} testID="perform-rows">
+        {datas.length === 0 ? (
+          <EmptyText text={EMPTY_LIST_TEXT} testID="perform-empty" />
+        ) : (
+          <div className="pr-box" style={{ ...colours, height: datas.length * ROW_HEIGHT }}>
+            {rows}
+          </div>
+        )}
+      </View>
     </View>
   );
 }
@@ -174,22 +180,16 @@ interface CellProps<T extends Row> {
   renderRow: PerformRowListProps<T>['renderRow'];
 }
 
-// a row that stays in the window is not drawn again when the window moves
+// A row that stays in the window is not drawn again when the window moves. The row is its
+// own cell, placed at its index (`PerformRow.web`).
 const Cell = memo(function Cell<T extends Row>({
   record,
   index,
   onPress,
   renderRow,
 }: CellProps<T>) {
-  return <RowBox style={[local.cell, topOf(index)]}>{renderRow(record, index, onPress)}</RowBox>;
+  return renderRow(record, index, onPress);
 }) as <T extends Row>(props: CellProps<T>) => ReactElement;
-
-// one style object per place: a row drawn again reuses what the style layer resolved for it
-const tops: { top: number }[] = [];
-function topOf(index: number) {
-  tops[index] ??= { top: index * ROW_HEIGHT };
-  return tops[index];
-}
 
 const sameWindow = (a: SlotWindow, b: SlotWindow) =>
   a.from === b.from && a.to === b.to && a.slots === b.slots;

@@ -5,12 +5,6 @@ import { usageFill, usageText } from './model/columns';
 import { RowStyles } from './listStyles';
 import { RowBox, RowText } from './rowParts';
 
-// a bar is a third of the metric part of a row on a phone held upright
-const WIDTH_DIVISOR = 1.7 * 3;
-
-/** The width of every usage bar on a screen this wide. */
-export const usageBarWidth = (screenWidth: number) => screenWidth / WIDTH_DIVISOR;
-
 // one style object per filled share: rows drawn again reuse what the style layer resolved
 const fillWidths = new Map<number, { width: `${number}%` }>();
 function fillWidth(share: number) {

@@ -19,7 +19,11 @@ export const firstScreenRows = (windowHeight: number) =>
 /** The metric part takes this share of the row beside the name column. */
 export const METRIC_FLEX = 1.7;
 
-const BAR_HEIGHT = 6;
+/** A usage bar's height; its width is a third of the metric part (`usageBarWidth`). */
+export const BAR_HEIGHT = 6;
+
+/** The width of every usage bar on a screen this wide (a phone held upright). */
+export const usageBarWidth = (screenWidth: number) => screenWidth / (METRIC_FLEX * 3);
 
 /** The lists' shared styles in the theme's colours. */
 export const useListStyles = themedStyles((c) => ({

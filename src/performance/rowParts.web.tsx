@@ -1,9 +1,7 @@
-import { isLoaded } from 'expo-font';
 import { createElement as h, type CSSProperties } from 'react';
 import { StyleSheet, type ViewStyle } from 'react-native';
 
-import { FontAwesome, glyphText } from '../ui/icons';
-import type { RowBoxProps, RowButtonProps, RowGlyphProps, RowTextProps } from './rowParts';
+import type { RowBoxProps, RowButtonProps, RowTextProps } from './rowParts';
 
 // A list draws a screen of rows at once, each a dozen frames and texts. These parts are the
 // elements a Pressable, a View and a Text draw here, with their styles and accessibility,
@@ -80,40 +78,6 @@ function resolved(...parts: unknown[]): DomStyle {
   return node.value;
 }
 
-const FONT_FAMILY = FontAwesome.getFontFamily();
-
-/**
- * The text an icon draws: its glyph in the icon font, in the icon's style order. Until the
- * font has loaded the icon itself is drawn, which loads it.
- */
-export function RowGlyph({ name, size, color, style }: RowGlyphProps) {
-  if (!isLoaded(FONT_FAMILY))
-    return <FontAwesome name={name} size={size} color={color} style={style} />;
-  return h('div', {
-    ...resolved(
-      styles.text$raw,
-      glyphLook(size, color),
-      style,
-      styles.glyphFont,
-      styles.notSelectable,
-    ),
-    dir: 'auto',
-    children: glyphText(FontAwesome.glyphMap, name),
-  });
-}
-
-// one style object per glyph size and colour, so that its resolution is kept
-const glyphLooks = new Map<string, { fontSize: number; color: string }>();
-function glyphLook(fontSize: number, color: string) {
-  const key = `${fontSize} ${color}`;
-  let look = glyphLooks.get(key);
-  if (look === undefined) {
-    look = { fontSize, color };
-    glyphLooks.set(key, look);
-  }
-  return look;
-}
-
 // the defaults of a View, a Pressable and a Text of react-native-web, with properties of the
 // web (an inline text, an ellipsis) that the native style types do not have; "$raw" keeps a
 // default in one class under the row's own styles, as the components' own defaults are
@@ -155,8 +119,6 @@ const styles = StyleSheet.create({
     whiteSpace: 'pre-wrap',
     wordWrap: 'break-word',
   },
-  glyphFont: { fontFamily: FONT_FAMILY, fontWeight: 'normal', fontStyle: 'normal' },
-  notSelectable: { userSelect: 'none' },
   oneLine: {
     maxWidth: '100%',
     overflow: 'hidden',
@@ -164,7 +126,4 @@ const styles = StyleSheet.create({
     whiteSpace: 'nowrap',
     wordWrap: 'normal',
   },
-} as unknown as Record<
-  'box$raw' | 'pressable' | 'text$raw' | 'glyphFont' | 'notSelectable' | 'oneLine',
-  ViewStyle
->);
+} as unknown as Record<'box$raw' | 'pressable' | 'text$raw' | 'oneLine', ViewStyle>);
