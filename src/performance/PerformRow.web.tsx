@@ -52,13 +52,12 @@ export const PerformRow = memo(function PerformRow({
     >
       <StatusGlyph name={STATUS_GLYPHS[kind]} color={statusColor(availabilityStatus)} />
       <div className="pr-box pr-name">
+        {/* one text node each: they start at the left, where the gap draws nothing */}
         <div dir="auto" className="pr-text pr-line pr-title">
-          {title}
-          {WORD_GAP}
+          {title + WORD_GAP}
         </div>
         <div dir="auto" className="pr-text pr-line pr-address">
-          {address}
-          {WORD_GAP}
+          {address + WORD_GAP}
         </div>
       </div>
       <div className="pr-box pr-metrics">{children}</div>
