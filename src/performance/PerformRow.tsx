@@ -4,6 +4,7 @@ import { View } from 'react-native';
 import { Text, WORD_GAP } from '../ui/Text';
 import {
   breakBeforeUnit,
+  shownText,
   rowHint,
   rowLabel,
   rowNameText,
@@ -29,9 +30,6 @@ export interface PerformRowProps {
 
 const NO_FIGURES: readonly LabelPart[] = [];
 
-const text = (value: unknown) =>
-  typeof value === 'string' || typeof value === 'number' ? String(value) : '';
-
 /** The frame of a performance row: status glyph, place and name over the address, metrics. */
 export const PerformRow = memo(function PerformRow({
   index,
@@ -49,7 +47,7 @@ export const PerformRow = memo(function PerformRow({
     <RowButton
       style={s.row}
       onPress={() => onPress(index)}
-      label={rowLabel(title, text(ipAddress), figures)}
+      label={rowLabel(title, shownText(ipAddress), figures)}
       hint={rowHint(figures)}
       testID={`perform-row-${index}`}
     >
@@ -65,7 +63,7 @@ export const PerformRow = memo(function PerformRow({
           {WORD_GAP}
         </RowText>
         <RowText style={s.ipText} numberOfLines={1}>
-          {text(ipAddress)}
+          {shownText(ipAddress)}
           {WORD_GAP}
         </RowText>
       </RowBox>

@@ -5,6 +5,7 @@ import { FontAwesome, glyphText } from '../ui/icons';
 import { WORD_GAP } from '../ui/Text';
 import {
   breakBeforeUnit,
+  shownText,
   rowLabel,
   rowNameText,
   STATUS_GLYPHS,
@@ -23,9 +24,6 @@ import { GLYPH_FONT, GLYPH_SIZE } from './rowSheet';
 
 const NO_FIGURES: PerformRowProps['figures'] = [];
 
-const text = (value: unknown) =>
-  typeof value === 'string' || typeof value === 'number' ? String(value) : '';
-
 /** A performance row: status glyph, place and name over the address, metrics. */
 export const PerformRow = memo(function PerformRow({
   index,
@@ -38,7 +36,7 @@ export const PerformRow = memo(function PerformRow({
   children,
 }: PerformRowProps) {
   const title = rowNameText(index, name);
-  const address = text(ipAddress);
+  const address = shownText(ipAddress);
   return (
     <button
       type="button"

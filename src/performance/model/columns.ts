@@ -382,7 +382,12 @@ export function titleText(title: ColumnTitle, lookup: (key: MessageKey) => strin
   return `${title.text ?? ''}${title.key ? lookup(title.key) : ''}`;
 }
 
+/** A field shown as received: a text or a number, else nothing. */
+export function shownText(value: unknown): string {
+  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+}
+
 /** The name line of a row: its place counted from 1, then the name. */
 export function rowNameText(index: number, name: unknown): string {
-  return `${index + 1}: ${typeof name === 'string' || typeof name === 'number' ? name : ''}`;
+  return `${index + 1}: ${shownText(name)}`;
 }
