@@ -4,7 +4,7 @@ import { Dimensions, FlatList, View, type ListRenderItemInfo } from 'react-nativ
 import { EmptyText } from '../ui/EmptyText';
 import { FreshnessLine } from '../ui/FreshnessLine';
 import { LoadFailed } from '../ui/LoadFailed';
-import { useLoadFailed } from '../ui/useFreshness';
+import { useAnswered, useLoadFailed } from '../ui/useFreshness';
 import { useListWindow } from '../ui/useListWindow';
 import { useTopOnNewRows } from '../ui/useTopOnNewRows';
 import type { PressGuard } from '../lib/pressGuard';
@@ -56,6 +56,8 @@ export function PerformRowList<T extends Row>({
   const sources = useContext(PageSources);
   const windowSize = useListWindow(WINDOW_SCREENS);
   const failed = useLoadFailed(sources);
+  // before the first answer the list is not known to be empty
+  const answered = useAnswered(sources);
   const onPress = useRowPress(datas, lock, onSelect);
 
   const renderItem = useCallback(
@@ -88,7 +90,9 @@ export function PerformRowList<T extends Row>({
           windowSize={windowSize}
           refreshing={false}
           onRefresh={onRefreshData}
-          ListEmptyComponent={<EmptyText text={EMPTY_LIST_TEXT} testID="perform-empty" />}
+          ListEmptyComponent={
+            answered ? <EmptyText text={EMPTY_LIST_TEXT} testID="perform-empty" /> : undefined
+          }
           keyboardShouldPersistTaps="handled"
           testID="perform-rows"
         />

@@ -17,7 +17,7 @@ import { drawNow } from '../platform/drawNow';
 import { EmptyText } from '../ui/EmptyText';
 import { FreshnessLine } from '../ui/FreshnessLine';
 import { LoadFailed } from '../ui/LoadFailed';
-import { useLoadFailed } from '../ui/useFreshness';
+import { useAnswered, useLoadFailed } from '../ui/useFreshness';
 import { useListWindow } from '../ui/useListWindow';
 import { usePalette } from '../ui/theme';
 import { useTopOnNewRows } from '../ui/useTopOnNewRows';
@@ -58,6 +58,8 @@ export function PerformRowList<T extends Row>({
   const sources = useContext(PageSources);
   const hidden = useListWindow(WINDOW_SCREENS) < WINDOW_SCREENS;
   const failed = useLoadFailed(sources);
+  // before the first answer the list is not known to be empty
+  const answered = useAnswered(sources);
   const box = useRef<HTMLElement | null>(null);
   // one screen of rows in the first commit; the whole window once they have painted
   const [win, setWin] = useState<SlotWindow>(() => {
@@ -162,7 +164,9 @@ export function PerformRowList<T extends Row>({
       <FreshnessLine sources={sources} onRetry={onRefreshData} />
       <View ref={box as never} style={[webScrollBox, listStyles.list]} testID="perform-rows">
         {datas.length === 0 ? (
-          <EmptyText text={EMPTY_LIST_TEXT} testID="perform-empty" />
+          answered ? (
+            <EmptyText text={EMPTY_LIST_TEXT} testID="perform-empty" />
+          ) : null
         ) : (
           <div className="pr-box" style={{ ...colours, height: datas.length * ROW_HEIGHT }}>
             {rows}

@@ -141,9 +141,9 @@ describe('performance status', () => {
     expect(asked()).toEqual([SERVERS]);
     // and the work of what is not shown waits as long
     expect(shownListLoading()).toBe(true);
-    // no answer yet: no time either
+    // no answer yet: no time either, and the list is not known to be empty
     expect(info(0)).toHaveTextContent('  Targets ()', { ...raw, exact: true });
-    expect(screen.getByText('내용이 없습니다')).toBeOnTheScreen();
+    expect(screen.queryByText('내용이 없습니다')).toBeNull();
     await painted();
     expect(asked()).toEqual([SERVERS]);
     await release(SERVERS);

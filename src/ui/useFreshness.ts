@@ -47,6 +47,11 @@ export function useLoadFailed(sources: readonly string[]): boolean {
   return usePicked(sources, failedBeforeAnyAnswer);
 }
 
+/** True once every source has had a good answer: before that an empty list is not known empty. */
+export function useAnswered(sources: readonly string[]): boolean {
+  return usePicked(sources, (f) => lastGoodOf(f) !== null);
+}
+
 /** The arrival time of the oldest good answer of the sources, null before every one answered. */
 export function useLastGoodAt(sources: readonly string[]): number | null {
   return usePicked(sources, lastGoodOf);
