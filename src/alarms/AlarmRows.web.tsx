@@ -1,7 +1,6 @@
 import { isLoaded } from 'expo-font';
 import {
   memo,
-  type ComponentProps,
   useCallback,
   useEffect,
   useLayoutEffect,
@@ -14,24 +13,19 @@ import {
 import { Dimensions, View } from 'react-native';
 
 import { whenIdle } from '../lib/idle';
-import { drawNow } from '../platform/drawNow';
 import { t } from '../i18n';
 import { FontAwesome, glyphText, MaterialCommunityIcons } from '../ui/icons';
-import { onColor, type Palette } from '../ui/model/palette';
-import { WORD_GAP } from '../ui/Text';
+import { type Palette } from '../ui/model/palette';
 import { useTopOnNewRows } from '../ui/useTopOnNewRows';
 import { scrollHandle, watchScrollBox, webScrollBox, type Scrollable } from '../ui/webScrollBox';
 import {
   ALARM_ROW_HEIGHT,
   firstScreenRows,
-  rowLabel,
   SEND_BUTTON_WIDTH,
   useRowActions,
   type AlarmRowsProps,
-  type AlarmRowProps,
 } from './alarmRowParts';
-import { inDisplayOrder, rowPath, slotValue } from './model/history';
-import { iconForLevel } from './model/vocabulary';
+import { inDisplayOrder, slotValue } from './model/history';
 import {
   aheadWindow,
   holdsWindow,
@@ -41,14 +35,23 @@ import {
   windowRows,
 } from './model/rowWindow';
 import { usePalette } from '../ui/theme';
+import {
+  createRowPainter,
+  pressedRow,
+  type PaintInput,
+  type RowGlyphs,
+  type RowPainter,
+} from './webRowPainter';
 
 export { ALARM_ROW_HEIGHT, firstScreenRows, type AlarmRowsProps } from './alarmRowParts';
 
 // The web build's rows: a windowed list of its own over the fixed row height. A virtualized
 // list fills its rows in batches after the scroll events, and a fast scroll at a phone's speed
 // outran it; this list draws the rows in view in the scroll event itself, before the frame,
-// and the rest of its window a few rows a frame. A mouse has no swipe: "Send" stands beside each row, as the
-// swipe row of the web has it, and no row is ever open. A browser has no pull to refresh.
+// and the rest of its window a few rows a frame. The rows' elements are written by a painter
+// of their own (`webRowPainter`), not by a React render per step. A mouse has no swipe: "Send"
+// stands beside each row, as the swipe row of the web has it, and no row is ever open. A
+// browser has no pull to refresh.
 
 // Rows that come into the window per frame, at the least: a frame draws a few rows ahead of the
 // view and never a window's worth at once (16 rows at once held their frame over 50 ms at 4x).
@@ -58,106 +61,24 @@ const BUDGET_ROWS = 4;
 const MAX_BUDGET_ROWS = 8;
 // a scroll with no step for this long has rested
 const REST_MS = 150;
+// Views of rows the window holds. The rows in view are drawn in the scroll event whatever the
+// window holds; every row held costs a share of each frame's paint and layers, and two views
+// cost ~10-20 % less per frame than three at 9 000 px/s with no blank sample.
+const WINDOW_VIEWS = 2;
 
-// A row is plain elements with class names of the list's own style sheet: a fast scroll draws
-// a few rows on every frame, and a view's or text's component (styles resolved per element,
-// a layer per view for its relative position and z-index) cost most of a row's draw. Two
-// buttons, "Send" beside the row's body, each read by its label. Colours are the palette's,
-// set once on the list.
-const AlarmRow = memo(function AlarmRow({ record, index, color, onPress, onSend }: WebRowProps) {
-  const icon = iconForLevel(record.level_number) as IconName | undefined;
-  return (
-    <div className="ar-cell" style={{ top: index * ALARM_ROW_HEIGHT }} data-row={index}>
-      <button
-        type="button"
-        className="ar-row"
-        aria-label={rowLabel(record)}
-        onClick={() => onPress(record)}
-        data-testid={`alarm-row-${index}`}
-      >
-        <LevelMark icon={icon} color={color} />
-        {/* two lines, each read left to right: the texts come in the order the eye reads */}
-        <div className="ar-lines">
-          <div dir="auto" className="ar-text ar-name">
-            {`${record.alarmDefinitionName ?? ''}${WORD_GAP}`}
-          </div>
-          <div dir="auto" className="ar-text ar-end ar-state">
-            {`${record.currentAlarmStatus ?? ''}${WORD_GAP}`}
-          </div>
-          <div dir="auto" className="ar-text ar-path">
-            {`${rowPath(record)}${WORD_GAP}`}
-          </div>
-          <div dir="auto" className="ar-text ar-end ar-time">
-            {String(record.cTime ?? '')}
-          </div>
-        </div>
-      </button>
-      <button
-        type="button"
-        className="ar-send"
-        aria-label={t('send')}
-        onClick={() => onSend(record)}
-        data-testid={`alarm-row-${index}-send`}
-      >
-        <SendFace />
-      </button>
-    </div>
-  );
-});
-
-type WebRowProps = Omit<AlarmRowProps, 'styles' | 'palette'>;
-type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
-
-// The level's mark and "Send"'s face: glyphs of the icon fonts drawn as the texts of their
-// frames. Until a font has loaded its icon component draws, which loads it.
-const LevelMark = memo(function LevelMark({
-  icon,
-  color,
-}: {
-  icon: IconName | undefined;
-  color: string | undefined;
-}) {
-  const style = color ? { backgroundColor: color, color: onColor(color) } : undefined;
-  if (!icon) return <div className="ar-mark" style={style} />;
-  if (!isLoaded(MARK_FONT))
-    return (
-      <div className="ar-mark" style={style}>
-        <MaterialCommunityIcons
-          name={icon}
-          size={18}
-          color={style?.color ?? ON_BRAND}
-          aria-hidden
-        />
-      </div>
-    );
-  return (
-    <div className="ar-mark ar-glyph" style={style} aria-hidden>
-      {glyphText(MaterialCommunityIcons.glyphMap, icon)}
-    </div>
-  );
-});
-
-const SendFace = memo(function SendFace() {
-  return (
-    <>
-      {isLoaded(SEND_FONT) ? (
-        <div className="ar-send-mark ar-glyph" aria-hidden>
-          {glyphText(FontAwesome.glyphMap, 'paper-plane-o')}
-        </div>
-      ) : (
-        <div className="ar-send-mark">
-          <FontAwesome name="paper-plane-o" size={16} color={ON_BRAND} aria-hidden />
-        </div>
-      )}
-      <div className="ar-text ar-send-text">{t('send')}</div>
-    </>
-  );
-});
-
-// the glyph's colour while its font loads; the sheet takes the palette's from the list
-const ON_BRAND = 'var(--ar-on-brand)';
+// The glyphs of the level mark and of "Send", drawn as text in their icon fonts. Until a
+// font has loaded its icon component loads it, and the rows show no glyph meanwhile (as the
+// icon components draw nothing then).
 const MARK_FONT = MaterialCommunityIcons.getFontFamily();
 const SEND_FONT = FontAwesome.getFontFamily();
+const fontsIn = () => isLoaded(MARK_FONT) && isLoaded(SEND_FONT);
+const rowGlyphs = (): RowGlyphs => {
+  const marks = isLoaded(MARK_FONT);
+  return {
+    mark: (icon) => (marks ? glyphText(MaterialCommunityIcons.glyphMap, icon) : ''),
+    send: isLoaded(SEND_FONT) ? glyphText(FontAwesome.glyphMap, 'paper-plane-o') : '',
+  };
+};
 
 // the rows' style sheet, added to the page with the first list
 const FONT = '-apple-system,BlinkMacSystemFont,"Segoe UI",Roboto,Helvetica,Arial,sans-serif';
@@ -212,23 +133,70 @@ export const AlarmRows = memo(function AlarmRows({
   const shown = useMemo(() => inDisplayOrder(datas), [datas]);
   const { onPress, onSend } = useRowActions({ detailView, historyName });
   const { ref: list, onScroll: trackTop } = useTopOnNewRows<Scrollable>(shown);
+  const [glyphs, setGlyphs] = useState(rowGlyphs);
   const box = useRef<HTMLElement | null>(null);
   const rowsBox = useRef<HTMLElement | null>(null);
+  const painter = useRef<RowPainter | null>(null);
+  // what the rows show, for the painter, the scroll and the clicks
+  const input = useRef<PaintInput>({ rows: shown, colorOf: () => undefined, glyphs });
   // the row each slot holds: one screen of rows in the first commit, the window for the real
   // height after the paint
-  const [held, setHeld] = useState<readonly number[]>(() => {
-    const rows = firstScreenRows(Dimensions.get('window').height);
-    return windowRows({ from: 0, to: rows, slots: rows });
-  });
-  const drawn = useRef(held);
-  const count = useRef(shown.length);
-  useLayoutEffect(() => {
+  const drawn = useRef<readonly number[]>([]);
+  if (!drawn.current.length) {
+    const first = firstScreenRows(Dimensions.get('window').height);
+    drawn.current = windowRows({ from: 0, to: first, slots: first });
+  }
+  const paint = useCallback((held: readonly number[]) => {
     drawn.current = held;
-    count.current = shown.length;
-  });
+    painter.current?.paint(held, input.current);
+  }, []);
   // where the last step was taken, and which way the list last scrolled
   const last = useRef({ offset: 0, down: true });
   const putInOrder = useRef(() => {});
+
+  // A new list, colours or glyphs: every slot shows its row again before the paint (a slot
+  // whose record, place, colour and glyphs are the same is left alone).
+  useLayoutEffect(() => {
+    input.current = {
+      rows: shown,
+      colorOf: (record) => slotValue(historyColor, record.alarmSeverity),
+      glyphs,
+    };
+    if (!painter.current && rowsBox.current)
+      painter.current = createRowPainter(rowsBox.current, ALARM_ROW_HEIGHT, t('send'));
+    paint(drawn.current);
+  }, [shown, historyColor, glyphs, paint]);
+
+  // until the icon fonts have loaded, their icon components load them; then the glyphs show
+  useEffect(() => {
+    if (fontsIn()) return;
+    let live = true;
+    void Promise.allSettled([MaterialCommunityIcons.loadFont(), FontAwesome.loadFont()]).then(
+      () => live && setGlyphs(rowGlyphs()),
+    );
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  // one listener for every row's press and "Send"
+  const actions = useRef({ onPress, onSend });
+  useLayoutEffect(() => {
+    actions.current = { onPress, onSend };
+  });
+  useLayoutEffect(() => {
+    const el = rowsBox.current;
+    if (!el) return;
+    const onClick = (e: MouseEvent) => {
+      const hit = pressedRow(e.target);
+      const record = hit && input.current.rows[hit.index];
+      if (!hit || !record) return;
+      if (hit.send) actions.current.onSend(record);
+      else actions.current.onPress(record);
+    };
+    el.addEventListener('click', onClick);
+    return () => el.removeEventListener('click', onClick);
+  }, []);
 
   // none while the list is hidden (a tab behind another): it keeps its rows until shown
   const windowNow = useCallback(() => {
@@ -238,16 +206,17 @@ export const AlarmRows = memo(function AlarmRows({
       el.scrollTop,
       el.clientHeight,
       ALARM_ROW_HEIGHT,
-      count.current,
+      input.current.rows.length,
       last.current.down,
+      WINDOW_VIEWS,
     );
   }, []);
 
   const redraw = useCallback(() => {
     const next = windowNow();
-    if (next && !holdsWindow(drawn.current, next)) setHeld(windowRows(next));
+    if (next && !holdsWindow(drawn.current, next)) paint(windowRows(next));
     putInOrder.current();
-  }, [windowNow]);
+  }, [windowNow, paint]);
 
   useLayoutEffect(() => {
     const el = box.current;
@@ -262,7 +231,7 @@ export const AlarmRows = memo(function AlarmRows({
       const timer = setTimeout(() => rowsBox.current && putInRowOrder(rowsBox.current), REST_MS);
       cancelOrder = () => clearTimeout(timer);
     };
-    // a step toward the window for this offset, drawn before this frame paints (rows committed
+    // a step toward the window for this offset, drawn before this frame paints (rows drawn
     // later show as blank space); the next frames go on until it is reached
     const step = () => {
       const offset = el.scrollTop;
@@ -274,16 +243,13 @@ export const AlarmRows = memo(function AlarmRows({
       const next = stepSlots(
         drawn.current,
         wanted,
-        rowsInView(offset, el.clientHeight, ALARM_ROW_HEIGHT, count.current),
+        rowsInView(offset, el.clientHeight, ALARM_ROW_HEIGHT, input.current.rows.length),
         Math.min(MAX_BUDGET_ROWS, BUDGET_ROWS + Math.ceil(scrolled)),
         last.current.down,
       );
       steppedInFrame = true;
       cancelOrder();
-      if (next !== drawn.current) {
-        drawn.current = next;
-        drawNow(() => setHeld(next));
-      }
+      if (next !== drawn.current) paint(next);
       if (!holdsWindow(next, wanted)) {
         if (!frame) frame = requestAnimationFrame(onFrame);
       } else putInOrder.current();
@@ -306,7 +272,7 @@ export const AlarmRows = memo(function AlarmRows({
       cancelAnimationFrame(frame);
       cancelOrder();
     };
-  }, [list, trackTop, windowNow, redraw]);
+  }, [list, trackTop, windowNow, redraw, paint]);
 
   // The whole window after the paint, in idle time: drawn at once it was a long task right
   // after the first rows (~60 rows at once). Nothing waits for it: a scroll draws its window
@@ -314,33 +280,17 @@ export const AlarmRows = memo(function AlarmRows({
   // no scroll offset by itself).
   useEffect(() => whenIdle(redraw, 500, 50), [shown, redraw]);
 
-  // A row is keyed by its slot: a row that comes in takes the element of one that left, and
-  // only its texts, attributes and place change. React keeps them in slot order and moves
-  // none; list order (the order of reading and of the keyboard) is put back by hand once the
-  // scroll rests (`putInRowOrder`).
-  const rows: ReactElement[] = [];
-  held.forEach((i, slot) => {
-    if (i < 0 || i >= shown.length) return;
-    const record = shown[i];
-    rows.push(
-      <AlarmRow
-        key={slot}
-        record={record}
-        index={i}
-        color={slotValue(historyColor, record.alarmSeverity)}
-        onPress={onPress}
-        onSend={onSend}
-      />,
-    );
-  });
+  // A slot is a row's elements, written by the painter: a row that comes in takes the
+  // elements of one that left, and only its texts, attributes and place change. The slots
+  // stay where they are while the list scrolls; list order (the order of reading and of the
+  // keyboard) is put back by hand once the scroll rests (`putInRowOrder`). React draws the
+  // box and never its children.
   return (
     <View ref={box as never} style={webScrollBox} testID="alarm-rows">
       <div
         ref={rowsBox as never}
         style={{ ...colours, height: shown.length * ALARM_ROW_HEIGHT, flexShrink: 0 }}
-      >
-        {rows}
-      </div>
+      />
     </View>
   );
 });

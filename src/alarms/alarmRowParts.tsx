@@ -10,6 +10,7 @@ import { onColor, type Palette } from '../ui/model/palette';
 import { WORD_GAP } from '../ui/Text';
 import { themedStyles } from '../ui/theme';
 import { alarmShareText, rowPath } from './model/history';
+import { rowLabel } from './model/rowFace';
 import { rowPressGuard } from './model/rowPressGuard';
 import { iconForLevel, type AlarmRecord, type SeverityPresentation } from './model/vocabulary';
 
@@ -158,12 +159,6 @@ const SendFace = memo(function SendFace({
     </>
   );
 });
-
-/** A row's spoken name: every text the row shows, line by line as it reads. */
-export const rowLabel = (record: AlarmRecord) =>
-  [record.alarmDefinitionName, record.currentAlarmStatus, rowPath(record), record.cTime]
-    .filter((part) => part !== undefined && part !== null && String(part) !== '')
-    .join(', ');
 
 /** Press opens the detail (one press at a time); "Send" shares the alarm as text. */
 export function useRowActions({

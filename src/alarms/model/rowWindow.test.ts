@@ -27,12 +27,30 @@ describe('aheadWindow', () => {
     expect(aheadWindow(offset, VIEW, H, count, down)).toEqual({ from, to, slots: 38 });
   });
 
+  it('holds fewer views when asked, still half a view behind', () => {
+    expect(aheadWindow(64 * 100, VIEW, H, 10_000, true, 2)).toEqual({
+      from: 95,
+      to: 123,
+      slots: 28,
+    });
+    expect(aheadWindow(64 * 100, VIEW, H, 10_000, false, 2)).toEqual({
+      from: 88,
+      to: 116,
+      slots: 28,
+    });
+  });
+
   it.each([0, 1, 640, 700, 915, 2000])('covers the rows in view at view height %i', (view) => {
-    for (const down of [true, false])
+    for (const [down, views] of [
+      [true, 3],
+      [false, 3],
+      [true, 2],
+      [false, 2],
+    ] as const)
       for (let offset = 0; offset < 64 * 10_000; offset += 997) {
-        const win = aheadWindow(offset, view, H, 10_000, down);
+        const win = aheadWindow(offset, view, H, 10_000, down, views);
         const inView = rowsInView(offset, view, H, 10_000);
-        expect(win.to - win.from).toBe(windowSlots(view, H));
+        expect(win.to - win.from).toBe(windowSlots(view, H, views));
         expect(win.from).toBeLessThanOrEqual(inView.from);
         expect(win.to).toBeGreaterThanOrEqual(inView.to);
       }

@@ -24,14 +24,14 @@ export function rowsInView(
   return { from, to: Math.max(from, to) };
 }
 
-/** The rows a window holds for a view of this height: three views and a few. */
-export const windowSlots = (viewHeight: number, rowHeight: number) =>
-  3 * Math.ceil(Math.max(0, viewHeight) / rowHeight) + 8;
+/** The rows a window holds for a view of this height: `views` views (three unless told) and a few. */
+export const windowSlots = (viewHeight: number, rowHeight: number, views = 3) =>
+  views * Math.ceil(Math.max(0, viewHeight) / rowHeight) + 8;
 
 /**
- * The window a list of fixed-height rows heads for at this offset: `windowSlots` rows, the
- * rows in view among them, half a view behind and the rest ahead in the direction of the
- * scroll (`down`), where a fast scroll goes next.
+ * The window a list of fixed-height rows heads for at this offset: `windowSlots` rows (of
+ * `views` views), the rows in view among them, half a view behind and the rest ahead in the
+ * direction of the scroll (`down`), where a fast scroll goes next.
  */
 export function aheadWindow(
   offset: number,
@@ -39,9 +39,10 @@ export function aheadWindow(
   rowHeight: number,
   count: number,
   down: boolean,
+  views = 3,
 ): SlotWindow {
   const viewRows = Math.ceil(Math.max(0, viewHeight) / rowHeight);
-  const slots = windowSlots(viewHeight, rowHeight);
+  const slots = windowSlots(viewHeight, rowHeight, views);
   const behind = Math.ceil(viewRows / 2);
   const top = Math.floor(Math.max(0, offset) / rowHeight);
   // the row under the bottom edge is partly in view too

@@ -1,0 +1,114 @@
+import type { AlarmRecord } from './model/vocabulary';
+import { createRowPainter, pressedRow, type PaintInput } from './webRowPainter';
+
+// a page of its own: the app project runs under React Native's preset, with no document
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { JSDOM } = require('jsdom') as { JSDOM: new () => { window: Window } };
+const { document } = new JSDOM().window;
+
+const record = (name: string, extra: Partial<AlarmRecord> = {}): AlarmRecord => ({
+  alarmDefinitionName: name,
+  currentAlarmStatus: 'NOT_ACK',
+  ancestry: 'group>host',
+  cTime: '2026-12-24 10:11:12',
+  level_number: 2,
+  alarmSeverity: 2,
+  ...extra,
+});
+
+const glyphs = { mark: (icon: string) => `<${icon}>`, send: '>' };
+const input = (rows: AlarmRecord[], more: Partial<PaintInput> = {}): PaintInput => ({
+  rows,
+  colorOf: () => '#ff0000',
+  glyphs,
+  ...more,
+});
+
+// what the box shows, row by row, in page order
+const shown = (box: HTMLElement) =>
+  Array.from(box.children, (cell) => ({
+    row: (cell as HTMLElement).dataset.row,
+    top: (cell as HTMLElement).style.top,
+    id: cell.querySelector('.ar-row')?.getAttribute('data-testid'),
+    send: cell.querySelector('.ar-send')?.getAttribute('data-testid'),
+    label: cell.querySelector('.ar-row')?.getAttribute('aria-label'),
+    texts: Array.from(cell.querySelectorAll('.ar-lines > div'), (t) => t.textContent),
+    mark: cell.querySelector('.ar-mark')?.textContent,
+  }));
+
+describe('the web rows painter', () => {
+  it('shows each slot its row, and the next record of a slot whole, even a name it had', () => {
+    const box = document.createElement('div');
+    const painter = createRowPainter(box, 64, 'Send');
+    const a = record('disk full');
+    const b = record('cpu high', { level_number: 9, currentAlarmStatus: 'ACK', cTime: undefined });
+    painter.paint([0, 1], input([a, b]));
+    expect(shown(box)).toEqual([
+      {
+        row: '0',
+        top: '0px',
+        id: 'alarm-row-0',
+        send: 'alarm-row-0-send',
+        label: 'disk full, NOT_ACK, group>host, 2026-12-24 10:11:12',
+        texts: ['disk full ', 'NOT_ACK ', 'group>host ', '2026-12-24 10:11:12'],
+        mark: expect.stringMatching(/^<.+>$/),
+      },
+      {
+        row: '1',
+        top: '64px',
+        id: 'alarm-row-1',
+        send: 'alarm-row-1-send',
+        label: 'cpu high, ACK, group>host',
+        texts: ['cpu high ', 'ACK ', 'group>host ', ''],
+        mark: '',
+      },
+    ]);
+    // a new list: slot 0 now holds row 2, a record named as the one it showed
+    const c = record('disk full', { ancestry: 'other', currentAlarmStatus: 'ACK' });
+    painter.paint([2, 1], input([b, a, c]));
+    expect(shown(box).map((r) => [r.id, r.top, ...r.texts])).toEqual([
+      ['alarm-row-2', '128px', 'disk full ', 'ACK ', 'other ', '2026-12-24 10:11:12'],
+      ['alarm-row-1', '64px', 'disk full ', 'NOT_ACK ', 'group>host ', '2026-12-24 10:11:12'],
+    ]);
+  });
+
+  it('takes slots with no row out of the page and puts them back at the end', () => {
+    const box = document.createElement('div');
+    const painter = createRowPainter(box, 64, 'Send');
+    const rows = [record('a'), record('b'), record('c')];
+    painter.paint([0, 1, 2], input(rows));
+    painter.paint([0, -1, 7], input(rows));
+    expect(shown(box).map((r) => r.id)).toEqual(['alarm-row-0']);
+    painter.paint([0, 1, 2], input(rows));
+    expect(shown(box).map((r) => r.id)).toEqual(['alarm-row-0', 'alarm-row-1', 'alarm-row-2']);
+    painter.paint([0], input(rows));
+    expect(shown(box).map((r) => r.id)).toEqual(['alarm-row-0']);
+  });
+
+  it('draws the colours and glyphs it is given again when they change', () => {
+    const box = document.createElement('div');
+    const painter = createRowPainter(box, 64, 'Send');
+    const rows = [record('a')];
+    const loading = { mark: () => '', send: '' };
+    painter.paint([0], input(rows, { glyphs: loading, colorOf: () => undefined }));
+    const mark = box.querySelector<HTMLElement>('.ar-mark')!;
+    expect([mark.textContent, mark.style.backgroundColor]).toEqual(['', '']);
+    painter.paint([0], input(rows));
+    expect(mark.textContent).not.toBe('');
+    expect(box.querySelector('.ar-send-mark')?.textContent).toBe('>');
+    expect(mark.style.backgroundColor).toBe('rgb(255, 0, 0)');
+  });
+
+  it('finds the row and the button under a click', () => {
+    const box = document.createElement('div');
+    createRowPainter(box, 64, 'Send').paint(
+      [5],
+      input([0, 1, 2, 3, 4, 5].map(String).map((n) => record(n))),
+    );
+    const at = (selector: string) => pressedRow(box.querySelector(selector));
+    expect(at('.ar-name')).toEqual({ index: 5, send: false });
+    expect(at('.ar-send-text')).toEqual({ index: 5, send: true });
+    expect(at('.ar-cell')).toBeNull();
+    expect(pressedRow(box)).toBeNull();
+  });
+});

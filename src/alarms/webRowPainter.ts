@@ -1,0 +1,180 @@
+import { rowFace } from './model/rowFace';
+import type { AlarmRecord } from './model/vocabulary';
+
+// The web alarm rows' elements, written without React: a fast scroll hands a few slots to
+// other records on every frame, and a render per step cost more than the writes themselves.
+// The painter alone writes inside its box (React draws the box with no children), so what it
+// remembers having written is what the page shows.
+
+/** The glyphs a row draws as text in their icon fonts: '' while a font loads. */
+export interface RowGlyphs {
+  mark(icon: string): string;
+  send: string;
+}
+
+/** What `paint` needs besides the rows each slot holds. */
+export interface PaintInput {
+  rows: readonly AlarmRecord[];
+  colorOf: (record: AlarmRecord) => string | undefined;
+  glyphs: RowGlyphs;
+}
+
+export interface RowPainter {
+  /**
+   * Shows in each slot the row it holds (`held`, a row of `input.rows` per slot; -1 or a row
+   * past the end leaves the slot out of the page). A slot that shows the same record at the
+   * same place with the same colour and glyphs is left alone.
+   */
+  paint(held: readonly number[], input: PaintInput): void;
+}
+
+/** The row under a click in a painter's box, and whether the click was on its "Send". */
+export function pressedRow(target: EventTarget | null): { index: number; send: boolean } | null {
+  const el = target as Element | null;
+  if (typeof el?.closest !== 'function') return null;
+  const button = el.closest<HTMLElement>('.ar-row, .ar-send');
+  const cell = button?.parentElement;
+  if (!button || !cell?.dataset.row) return null;
+  return { index: Number(cell.dataset.row), send: button.classList.contains('ar-send') };
+}
+
+interface Slot {
+  cell: HTMLElement;
+  row: HTMLElement;
+  send: HTMLElement;
+  mark: HTMLElement;
+  markGlyph: Text;
+  name: Text;
+  state: Text;
+  path: Text;
+  time: Text;
+  sendGlyph: Text;
+  // what it shows
+  record: AlarmRecord | null;
+  index: number;
+  color: string | undefined;
+  glyphs: RowGlyphs | null;
+  label: string;
+  markBackground: string;
+  markColor: string;
+}
+
+/**
+ * A painter for the slots in `box`, each a row of `rowHeight` px; "Send" reads `sendText`.
+ * Class names are those of the list's style sheet.
+ */
+export function createRowPainter(
+  box: HTMLElement,
+  rowHeight: number,
+  sendText: string,
+): RowPainter {
+  const doc = box.ownerDocument;
+  const el = (tag: string, className: string, parent: Node, attrs: Record<string, string> = {}) => {
+    const node = doc.createElement(tag);
+    node.className = className;
+    for (const [name, value] of Object.entries(attrs)) node.setAttribute(name, value);
+    parent.appendChild(node);
+    return node;
+  };
+  const text = (parent: Node, value = '') => parent.appendChild(doc.createTextNode(value));
+  // one row's elements, copied for each slot
+  const shell = el('div', 'ar-cell', doc.createDocumentFragment());
+  const body = el('button', 'ar-row', shell, { type: 'button' });
+  text(el('div', 'ar-mark ar-glyph', body, { 'aria-hidden': 'true' }));
+  // two lines, each read left to right: the texts come in the order the eye reads
+  const lines = el('div', 'ar-lines', body);
+  for (const part of ['ar-name', 'ar-end ar-state', 'ar-path', 'ar-end ar-time'])
+    text(el('div', `ar-text ${part}`, lines, { dir: 'auto' }));
+  const send = el('button', 'ar-send', shell, { type: 'button', 'aria-label': sendText });
+  text(el('div', 'ar-send-mark ar-glyph', send, { 'aria-hidden': 'true' }));
+  text(el('div', 'ar-text ar-send-text', send), sendText);
+
+  const slots: Slot[] = [];
+  const newSlot = (): Slot => {
+    const cell = shell.cloneNode(true) as HTMLElement;
+    const [row, sendButton] = Array.from(cell.children) as HTMLElement[];
+    const [mark, linesBox] = Array.from(row.children) as HTMLElement[];
+    const [name, state, path, time] = Array.from(linesBox.children, (t) => t.firstChild as Text);
+    return {
+      cell,
+      row,
+      send: sendButton,
+      mark,
+      markGlyph: mark.firstChild as Text,
+      name,
+      state,
+      path,
+      time,
+      sendGlyph: sendButton.firstChild!.firstChild as Text,
+      record: null,
+      index: -1,
+      color: undefined,
+      glyphs: null,
+      label: '',
+      markBackground: '',
+      markColor: '',
+    };
+  };
+  const write = (node: Text, value: string) => {
+    if (node.data !== value) node.data = value;
+  };
+
+  const show = (slot: Slot, record: AlarmRecord, index: number, input: PaintInput) => {
+    const color = input.colorOf(record);
+    const { glyphs } = input;
+    if (
+      slot.record === record &&
+      slot.index === index &&
+      slot.color === color &&
+      slot.glyphs === glyphs
+    )
+      return;
+    if (slot.index !== index) {
+      slot.index = index;
+      slot.cell.style.top = `${index * rowHeight}px`;
+      slot.cell.dataset.row = String(index);
+      slot.row.dataset.testid = `alarm-row-${index}`;
+      slot.send.dataset.testid = `alarm-row-${index}-send`;
+    }
+    const face = rowFace(record, color);
+    if (slot.label !== face.label) {
+      slot.label = face.label;
+      slot.row.setAttribute('aria-label', face.label);
+    }
+    if (slot.markBackground !== face.markBackground) {
+      slot.markBackground = face.markBackground;
+      slot.mark.style.backgroundColor = face.markBackground;
+    }
+    if (slot.markColor !== face.markColor) {
+      slot.markColor = face.markColor;
+      slot.mark.style.color = face.markColor;
+    }
+    write(slot.markGlyph, face.icon ? glyphs.mark(face.icon) : '');
+    write(slot.name, face.name);
+    write(slot.state, face.state);
+    write(slot.path, face.path);
+    write(slot.time, face.time);
+    write(slot.sendGlyph, glyphs.send);
+    slot.record = record;
+    slot.color = color;
+    slot.glyphs = glyphs;
+  };
+
+  return {
+    paint(held, input) {
+      while (slots.length > held.length) slots.pop()!.cell.remove();
+      while (slots.length < held.length) slots.push(newSlot());
+      held.forEach((index, i) => {
+        const slot = slots[i];
+        const record = index >= 0 ? input.rows[index] : undefined;
+        if (!record) {
+          slot.cell.remove();
+          return;
+        }
+        show(slot, record, index, input);
+        // a slot that comes back comes in at the end; list order is put back at rest
+        if (!slot.cell.parentNode) box.appendChild(slot.cell);
+      });
+    },
+  };
+}
