@@ -72,6 +72,8 @@ interface Opened {
   ctx: BrowserContext;
   page: Page;
   throttle(rate: number): Promise<void>;
+  /** the page's main thread busy so far, ms (tasks of every kind) */
+  busy(): Promise<number>;
 }
 
 async function newPage(env: Env, sandbox: Sandbox | null, rate = THROTTLE): Promise<Opened> {
@@ -103,7 +105,14 @@ async function newPage(env: Env, sandbox: Sandbox | null, rate = THROTTLE): Prom
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: r });
   };
   await throttle(rate);
-  return { ctx, page, throttle };
+  let metrics: Promise<unknown> | null = null;
+  const busy = async () => {
+    metrics ??= cdp.send('Performance.enable');
+    await metrics;
+    const { metrics: all } = await cdp.send('Performance.getMetrics');
+    return 1000 * (all.find((m) => m.name === 'TaskDuration')?.value ?? NaN);
+  };
+  return { ctx, page, throttle, busy };
 }
 
 /** A bare page's context, signed in the plain way: the session cookie set from Node. */
@@ -340,29 +349,36 @@ async function measureScroll(env: Env) {
     for (const speed of [9000, 3000, -9000]) {
       const blank = { app: [] as number[], bare: [] as number[] };
       const long = { app: [] as number[], bare: [] as number[] };
+      // what a frame cost: the main thread's busy time over the scroll, per sampled frame
+      const busy = { app: [] as number[], bare: [] as number[] };
       for (let r = 0; r < ROUNDS; r++) {
-        const run = async (page: Page, list: string, row: string) => {
+        const run = async (opened: Opened, list: string, row: string) => {
+          const before = await opened.busy();
           const res = await evaluate<{ samples: number; blank: number; long: number }>(
-            page,
+            opened.page,
             `__probe.scroll(${JSON.stringify(list)}, ${JSON.stringify(row)}, ${speed}, 5000)`,
           );
-          await evaluate(page, '__probe.settle()');
-          return res;
+          const perFrame = ((await opened.busy()) - before) / Math.max(1, res.samples);
+          await evaluate(opened.page, '__probe.settle()');
+          return { ...res, perFrame };
         };
         const ra = await run(
-          a.page,
+          a,
           '[data-testid="alarm-status-screen"] [data-testid="alarm-rows"]',
           '[data-testid^="alarm-row-"]',
         );
         blank.app.push((100 * ra.blank) / Math.max(1, ra.samples));
         long.app.push(ra.long);
-        const rb = await run(b.page, '[data-testid="bare-rows"]', '[data-testid^="bare-row-"]');
+        busy.app.push(ra.perFrame);
+        const rb = await run(b, '[data-testid="bare-rows"]', '[data-testid^="bare-row-"]');
         blank.bare.push((100 * rb.blank) / Math.max(1, rb.samples));
         long.bare.push(rb.long);
+        busy.bare.push(rb.perFrame);
       }
       const pace = speed < 0 ? `${-speed} px/s upward` : `${speed} px/s`;
       report(`${pace}: samples with no row at mid-screen`, blank.app, blank.bare, '%');
       report(`${pace}: frames over 50 ms`, long.app, long.bare, '');
+      report(`${pace}: main thread busy per frame`, busy.app, busy.bare);
     }
   } catch (e) {
     console.log(`  (scroll: ${(e as Error).message.split('\n')[0]})`);
