@@ -9,8 +9,7 @@ import { FontAwesome, MaterialCommunityIcons } from '../ui/icons';
 import { onColor, type Palette } from '../ui/model/palette';
 import { WORD_GAP } from '../ui/Text';
 import { themedStyles } from '../ui/theme';
-import { alarmShareText, rowPath } from './model/history';
-import { rowLabel } from './model/rowFace';
+import { alarmShareText, rowLabel, rowPath } from './model/history';
 import { rowPressGuard } from './model/rowPressGuard';
 import { iconForLevel, type AlarmRecord, type SeverityPresentation } from './model/vocabulary';
 

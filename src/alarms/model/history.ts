@@ -91,6 +91,12 @@ export function rowPath(record: AlarmRecord): string {
   return record.dbname ? `${record.dbname}>${ancestry}` : ancestry;
 }
 
+/** A row's spoken name: every text the row shows, line by line as it reads. */
+export const rowLabel = (record: AlarmRecord) =>
+  [record.alarmDefinitionName, record.currentAlarmStatus, rowPath(record), record.cTime]
+    .filter((part) => part !== undefined && part !== null && String(part) !== '')
+    .join(', ');
+
 const SHARE_LINES: [MessageKey, (r: AlarmRecord, name: string) => unknown][] = [
   ['alarmseverity', (_r, name) => name],
   ['alarmName', (r) => r.alarmDefinitionName],

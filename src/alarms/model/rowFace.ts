@@ -1,13 +1,7 @@
 import { onColor } from '../../ui/model/palette';
 import { WORD_GAP } from '../../ui/model/wordGap';
-import { rowPath } from './history';
+import { rowLabel, rowPath } from './history';
 import { iconForLevel, type AlarmRecord } from './vocabulary';
-
-/** A row's spoken name: every text the row shows, line by line as it reads. */
-export const rowLabel = (record: AlarmRecord) =>
-  [record.alarmDefinitionName, record.currentAlarmStatus, rowPath(record), record.cTime]
-    .filter((part) => part !== undefined && part !== null && String(part) !== '')
-    .join(', ');
 
 /** What a row of the web list shows of its record, each text as it stands on the row. */
 export interface RowFace {
