@@ -214,7 +214,9 @@ export const AlarmRows = memo(function AlarmRows({
 
   const redraw = useCallback(() => {
     const next = windowNow();
-    if (next && !holdsWindow(drawn.current, next)) paint(windowRows(next));
+    // an empty list keeps its slots: the first rows of the next list come with its commit
+    if (next && next.to > next.from && !holdsWindow(drawn.current, next))
+      paint(windowRows(next));
     putInOrder.current();
   }, [windowNow, paint]);
 

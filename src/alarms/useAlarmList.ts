@@ -12,6 +12,7 @@ import {
   type SeverityPresentation,
 } from './model/vocabulary';
 import { whenIdle } from '../lib/idle';
+import { useFirstRowsHold } from '../ui/useFirstRowsHold';
 
 type Presentation = Pick<SeverityPresentation, 'colors' | 'names'>;
 const NO_PRESENTATION: Presentation = { colors: [], names: [] };
@@ -103,8 +104,12 @@ export function useAlarmList({
 
   const held = useRef<HeldRequest | null>(null);
   const gone = useRef(false);
-  const sendRecent = useCallback(async () => {
+  const firstRows = useFirstRowsHold();
+  const sendRecent = useCallback(async (first = false) => {
     setAsked(true);
+    // the list's first rows, on the screen: what is not shown waits for them
+    const holding = first && latest.current.listShown;
+    if (holding) firstRows.start();
     const sentAt = Date.now();
     const askSummary = () => {
       // a screen gone (signed out) asks for nothing more
@@ -120,32 +125,38 @@ export function useAlarmList({
     const summaryFirst = latest.current.summaryColours && latest.current.listShown;
     if (summaryFirst) askSummary();
     const list = await fetchList(RECENT_ALARMS);
+    // the rows were drawn as the answer reached the cache
+    if (holding) firstRows.answered(list !== null && list.length > 0);
     if (!summaryFirst) whenIdle(askSummary, SUMMARY_IDLE_TIMEOUT_MS, 0);
     if (list === null) return;
     setShownSource(RECENT_ALARMS);
     latest.current.onRecentList?.();
-  }, [dispatch, fetchList]);
+  }, [dispatch, fetchList, firstRows]);
 
+  // a request of its own replaces the held first one
+  const sendOwn = useCallback(
+    (first: boolean) => {
+      held.current?.drop();
+      held.current = null;
+      return sendRecent(first);
+    },
+    [sendRecent],
+  );
   /** The last six hours and their summary; resolves once the list has answered. */
-  const requestRecent = useCallback(() => {
-    // a request of its own replaces the held first one
-    held.current?.drop();
-    held.current = null;
-    return sendRecent();
-  }, [sendRecent]);
+  const requestRecent = useCallback(() => sendOwn(false), [sendOwn]);
 
   /**
    * The screen's first request for the last six hours: at once while the list is shown, else
    * held until it is shown or the shown screen has painted and the main thread rests.
    */
   const requestFirst = useCallback(() => {
-    if (latest.current.listShown) return void requestRecent();
+    if (latest.current.listShown) return void sendOwn(true);
     held.current?.drop();
     held.current = holdFirstRequest(() => {
       held.current = null;
-      void sendRecent();
+      void sendRecent(true);
     });
-  }, [requestRecent, sendRecent]);
+  }, [sendOwn, sendRecent]);
   useEffect(() => {
     if (listShown) held.current?.now();
   }, [listShown]);

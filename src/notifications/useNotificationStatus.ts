@@ -1,4 +1,13 @@
-import { useCallback, useDeferredValue, useEffect, useReducer, useRef, useState } from 'react';
+import { NavigationContext } from '@react-navigation/native';
+import {
+  useCallback,
+  useContext,
+  useDeferredValue,
+  useEffect,
+  useReducer,
+  useRef,
+  useState,
+} from 'react';
 import { Keyboard } from 'react-native';
 
 import { useDispatch } from 'react-redux';
@@ -10,6 +19,8 @@ import {
   notificationReducer,
   shownRows,
 } from './model/notificationScreen';
+import { drawNow } from '../platform/drawNow';
+import { useFirstRowsHold } from '../ui/useFirstRowsHold';
 import { usePrepareInIdle } from '../ui/usePrepareInIdle';
 import { toSearchText, type SearchText } from '../lib/textSearch';
 
@@ -21,6 +32,8 @@ export function useNotificationStatus() {
   const [refreshing, setRefreshing] = useState(false);
 
   const storeDispatch = useDispatch<AppDispatch>();
+  const navigation = useContext(NavigationContext);
+  const firstRows = useFirstRowsHold();
 
   // the last six hours, counted when the request goes out; a failure keeps what is shown
   const requestEventList = useCallback(
@@ -28,14 +41,20 @@ export function useNotificationStatus() {
       storeDispatch(serverState.endpoints.notifications.initiate(RECENT, FRESH))
         .then(outcomeOf)
         .then((outcome) => {
-          if (outcome.kind === 'ok') dispatch({ type: 'received', list: outcome.value });
+          // drawn in the answer's own task: a state change from a promise is otherwise a
+          // task of its own that other work can come before
+          if (outcome.kind === 'ok')
+            drawNow(() => dispatch({ type: 'received', list: outcome.value }));
+          firstRows.answered(outcome.kind === 'ok' && outcome.value.length > 0);
         }),
-    [storeDispatch],
+    [storeDispatch, firstRows],
   );
 
   useEffect(() => {
+    // the screen shown: what is not shown waits for its first rows
+    if (!navigation || navigation.isFocused()) firstRows.start();
     void requestEventList();
-  }, [requestEventList]);
+  }, [requestEventList, navigation, firstRows]);
 
   const onRefreshData = useCallback(() => {
     setRefreshing(true);
