@@ -7,6 +7,7 @@ import { createAppStore, type AppStore } from '../store';
 import { answer, fakeServer } from '../test/fakeApi';
 import { AlarmStatusScreen } from './AlarmStatusScreen';
 import { LANDING_ENTRANCE_MS } from './firstRequest';
+import { shownListLoading } from '../lib/shownFirst';
 
 jest.mock('../api/client', () =>
   jest.requireActual<typeof import('../test/fakeApi')>('../test/fakeApi').fakeClient(),
@@ -219,6 +220,20 @@ describe('AlarmStatus', () => {
     expect(lists()).toHaveLength(1);
     await send(lists()[0], { data: [alarm('b', 'ERROR', 1)] });
     expect(rows().map(alarmName)).toEqual(['alarm b']);
+  });
+
+  it.each([
+    ['its rows have painted', { data: [alarm('b', 'ERROR', 1)] }, true],
+    ['it fails', '<html>', false],
+  ])('while the list tab loads its first rows, hidden work waits until %s', async (_, body, rows) => {
+    await mount();
+    await fireEvent.press(screen.getByTestId('alarm-status-tab-1'));
+    expect(shownListLoading()).toBe(true);
+    await send(lists()[0], body);
+    expect(shownListLoading()).toBe(rows);
+    // the frame with the rows, and the task after it
+    await advance(50);
+    expect(shownListLoading()).toBe(false);
   });
 
   it('back on the summary tab asks for the summary and the list again; the list tab asks for nothing', async () => {

@@ -1,6 +1,7 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { setLanguageCode } from '../i18n';
+import { shownListLoading } from '../lib/shownFirst';
 import { answer, fakeServer } from '../test/fakeApi';
 import { renderWithStore } from '../test/renderWithStore';
 import { NotificationStatusScreen } from './NotificationStatusScreen';
@@ -48,6 +49,19 @@ describe('NotificationStatus', () => {
     expect(rows()[0]).toHaveTextContent(/kim.*2026\.03\.05.*delivered.*09:07:03/);
     await fireEvent.press(rows()[1]);
     expect(showToast).toHaveBeenCalledWith('Seoul>web01\nfailed', 'center');
+  });
+
+  it.each([
+    ['its rows have painted', { data: [note('kim')] }, true],
+    ['it fails', '<html>', false],
+  ])('while it loads its first rows, hidden work waits until %s', async (_, body, rows) => {
+    await render(<NotificationStatusScreen />);
+    expect(shownListLoading()).toBe(true);
+    await send(body);
+    expect(shownListLoading()).toBe(rows);
+    // the frame with the rows, and the task after it
+    await act(() => jest.advanceTimersByTime(50));
+    expect(shownListLoading()).toBe(false);
   });
 
   it('a body that is not an object changes nothing', async () => {
