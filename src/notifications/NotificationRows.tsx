@@ -1,16 +1,10 @@
 import { MaterialCommunityIcons } from '../ui/icons';
 import { memo, useCallback, useState, type ComponentProps } from 'react';
-import {
-  Dimensions,
-  FlatList,
-  Pressable,
-  StyleSheet,
-  View,
-  type ListRenderItem,
-} from 'react-native';
+import { Dimensions, FlatList, StyleSheet, type ListRenderItem } from 'react-native';
 
+import { RowBox, RowButton, RowText } from '../performance/rowParts';
 import { showToast } from '../platform/dialogs';
-import { Text, WORD_GAP } from '../ui/Text';
+import { WORD_GAP } from '../ui/Text';
 import { useListWindow } from '../ui/useListWindow';
 import { firstScreenRows } from '../ui/model/screenRows';
 import { useTopOnNewRows } from '../ui/useTopOnNewRows';
@@ -32,18 +26,18 @@ export interface NotificationRowsProps {
   onRefresh: () => void;
 }
 
+// a row's frames, texts and button are the list rows' light parts (plain elements on the web)
 const Row = memo(function Row({ item, index }: { item: unknown; index: number }) {
   const styles = useStyles();
   const glyph = statusGlyph(item);
   const time =
     item !== null && typeof item === 'object' ? (item as { nTime?: unknown }).nTime : undefined;
   return (
-    <Pressable
+    <RowButton
       style={styles.row}
       onPress={() => showToast(toastText(item), 'center')}
-      accessibilityRole="button"
       // every text the row shows, line by line as it reads
-      accessibilityLabel={[
+      label={[
         fieldText(item, 'username'),
         dateFilter(time, 'date'),
         fieldText(item, 'resultMessage'),
@@ -53,36 +47,36 @@ const Row = memo(function Row({ item, index }: { item: unknown; index: number })
         .join(', ')}
       testID={`notification-row-${index}`}
     >
-      <View style={styles.status}>
+      <RowBox style={styles.status}>
         <MaterialCommunityIcons
           name={glyph.glyph as IconName}
           size={22}
           color={glyph.color}
           aria-hidden
         />
-      </View>
+      </RowBox>
       {/* two lines, each read left to right: the texts come in the order the eye reads */}
-      <View style={styles.receiver}>
-        <View style={styles.line}>
-          <Text style={[styles.name, styles.grow]} numberOfLines={1}>
+      <RowBox style={styles.receiver}>
+        <RowBox style={styles.line}>
+          <RowText style={[styles.name, styles.grow]} numberOfLines={1}>
             {fieldText(item, 'username')}
             {WORD_GAP}
-          </Text>
-          <Text style={[styles.timeText, styles.time]}>
+          </RowText>
+          <RowText style={[styles.timeText, styles.time]}>
             {dateFilter(time, 'date')}
             {WORD_GAP}
-          </Text>
-        </View>
-        <View style={[styles.line, styles.result]}>
+          </RowText>
+        </RowBox>
+        <RowBox style={[styles.line, styles.result]}>
           <MaterialCommunityIcons name="close-circle" size={11} color="#4BC017" aria-hidden />
-          <Text style={[styles.resultText, styles.grow]} numberOfLines={1}>
+          <RowText style={[styles.resultText, styles.grow]} numberOfLines={1}>
             {fieldText(item, 'resultMessage')}
             {WORD_GAP}
-          </Text>
-          <Text style={[styles.timeText, styles.time]}>{dateFilter(time, 'time')}</Text>
-        </View>
-      </View>
-    </Pressable>
+          </RowText>
+          <RowText style={[styles.timeText, styles.time]}>{dateFilter(time, 'time')}</RowText>
+        </RowBox>
+      </RowBox>
+    </RowButton>
   );
 });
 
