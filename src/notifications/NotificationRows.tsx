@@ -26,9 +26,19 @@ export interface NotificationRowsProps {
   onRefresh: () => void;
 }
 
-// a row's frames, texts and button are the list rows' light parts (plain elements on the web)
-const Row = memo(function Row({ item, index }: { item: unknown; index: number }) {
-  const styles = useStyles();
+type RowStyles = ReturnType<typeof useStyles>;
+
+// a row's frames, texts and button are the list rows' light parts (plain elements on the web);
+// the list reads the theme once for all its rows
+const Row = memo(function Row({
+  item,
+  index,
+  styles,
+}: {
+  item: unknown;
+  index: number;
+  styles: RowStyles;
+}) {
   const glyph = statusGlyph(item);
   const time =
     item !== null && typeof item === 'object' ? (item as { nTime?: unknown }).nTime : undefined;
@@ -87,9 +97,10 @@ export function NotificationRows({ data, refreshing, onRefresh }: NotificationRo
   const [firstRows] = useState(() =>
     firstScreenRows(Dimensions.get('window').height, LIST_CHROME_MIN, NOTIFICATION_ROW_HEIGHT),
   );
+  const styles = useStyles();
   const renderItem: ListRenderItem<unknown> = useCallback(
-    ({ item, index }) => <Row item={item} index={index} />,
-    [],
+    ({ item, index }) => <Row item={item} index={index} styles={styles} />,
+    [styles],
   );
   return (
     <FlatList
