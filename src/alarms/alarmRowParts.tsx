@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { connection } from '../connection/settings';
 import { t } from '../i18n';
-import { RowBox, RowButton, RowText } from '../performance/rowParts';
+import { RowBox, RowButton, RowText } from '../ui/rowParts';
 import { shareText } from '../platform/share';
 import { FontAwesome, MaterialCommunityIcons } from '../ui/icons';
 import { onColor, type Palette } from '../ui/model/palette';

@@ -2,7 +2,7 @@ import { MaterialCommunityIcons } from '../ui/icons';
 import { memo, useCallback, useState, type ComponentProps } from 'react';
 import { Dimensions, FlatList, StyleSheet, type ListRenderItem } from 'react-native';
 
-import { RowBox, RowButton, RowText } from '../performance/rowParts';
+import { RowBox, RowButton, RowText } from '../ui/rowParts';
 import { showToast } from '../platform/dialogs';
 import { WORD_GAP } from '../ui/Text';
 import { useListWindow } from '../ui/useListWindow';

@@ -14,7 +14,7 @@ import {
   type RowKind,
 } from './model/columns';
 import { RowStyles } from './listStyles';
-import { RowBox, RowButton, RowGlyph, RowText } from './rowParts';
+import { RowBox, RowButton, RowGlyph, RowText } from '../ui/rowParts';
 
 export interface PerformRowProps {
   index: number;

@@ -28,7 +28,7 @@ import { firstScreenRows, ROW_HEIGHT, useListStyles } from './listStyles';
 import { MessageBand } from './MessageBand';
 import { addRowSheet, rowColours } from './rowSheet';
 import type { PerformRowListProps } from './PerformRowList';
-import { RowBox } from './rowParts';
+import { RowBox } from '../ui/rowParts';
 import { PageSources } from './sources';
 import { useRowPress } from './useRowPress';
 

@@ -3,7 +3,7 @@ import { useContext } from 'react';
 import { WORD_GAP } from '../ui/Text';
 import { usageFill, usageText } from './model/columns';
 import { RowStyles } from './listStyles';
-import { RowBox, RowText } from './rowParts';
+import { RowBox, RowText } from '../ui/rowParts';
 
 // one style object per filled share: rows drawn again reuse what the style layer resolved
 const fillWidths = new Map<number, { width: `${number}%` }>();

@@ -1,8 +1,8 @@
 import type { ComponentProps, ReactNode } from 'react';
 import { Pressable, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
-import { FontAwesome } from '../ui/icons';
-import { Text } from '../ui/Text';
+import { FontAwesome } from './icons';
+import { Text } from './Text';
 
 export interface RowButtonProps {
   style: StyleProp<ViewStyle>;
