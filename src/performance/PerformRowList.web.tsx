@@ -2,6 +2,7 @@ import {
   memo,
   useCallback,
   useContext,
+  useDeferredValue,
   useEffect,
   useLayoutEffect,
   useMemo,
@@ -58,8 +59,10 @@ export function PerformRowList<T extends Row>({
   const sources = useContext(PageSources);
   const hidden = useListWindow(WINDOW_SCREENS) < WINDOW_SCREENS;
   const failed = useLoadFailed(sources);
-  // before the first answer the list is not known to be empty
-  const answered = useAnswered(sources);
+  // Before the first answer the list is not known to be empty. The answer's time comes a
+  // moment before its rows, in the same task: "no content" waits for a render of its own, so
+  // a list with rows never puts it on the page and takes it away again before them.
+  const answered = useDeferredValue(useAnswered(sources));
   const box = useRef<HTMLElement | null>(null);
   // one screen of rows in the first commit; the whole window once they have painted
   const [win, setWin] = useState<SlotWindow>(() => {
