@@ -85,9 +85,17 @@ export function PerformRowList<T extends Row>({
   const windowNow = useCallback(() => {
     const el = box.current;
     const s = state.current;
-    if (!el || !s.grown) return null;
+    if (!el) return null;
     if (el.clientHeight > 0) s.height = el.clientHeight;
     if (s.height === 0) return null;
+    if (!s.grown) {
+      // Before the answer, the box's first size (the observer's first call): the first
+      // commit draws the rows it shows, one fewer than the window's guess on a phone. Each
+      // row is a good part of the answer's render, style and layout.
+      if (s.count > 0) return null;
+      const fit = rowsInView(0, s.height, ROW_HEIGHT, Infinity).to;
+      return { from: 0, to: fit, slots: fit };
+    }
     const down = el.scrollTop >= s.offset;
     s.offset = el.scrollTop;
     if (!s.hidden) return aheadWindow(el.scrollTop, s.height, ROW_HEIGHT, s.count, down);
