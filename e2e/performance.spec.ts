@@ -41,6 +41,14 @@ test('performance: the four pages, a sort by CPU, a search, a metric view and a 
   sandbox,
   pageErrors,
 }) => {
+  // a list with rows never says "no content" on the way to them, not even for a moment
+  await page.addInitScript(() => {
+    const seen = window as unknown as { emptySeen: boolean };
+    seen.emptySeen = false;
+    new MutationObserver(() => {
+      if (document.querySelector('[data-testid="perform-empty"]')) seen.emptySeen = true;
+    }).observe(document, { subtree: true, childList: true });
+  });
   await registerServerAndSignIn(page, sandbox);
   await page.getByTestId('tab-2').click();
 
@@ -48,6 +56,7 @@ test('performance: the four pages, a sort by CPU, a search, a metric view and a 
   const servers = pageOf(page, 0);
   await expect(screenOf(page).getByTestId('perform-info-0')).toContainText(countText(TARGETS));
   await expect(rowsOf(servers).first()).toBeVisible();
+  expect(await page.evaluate('window.emptySeen')).toBe(false);
   for (const index of [1, 2, 3]) {
     await screenOf(page).getByTestId(`perform-tab-${index}`).click();
     await expect(pageOf(page, index)).toBeVisible();
