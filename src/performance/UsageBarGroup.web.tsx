@@ -1,24 +1,33 @@
-import { barsMarkup } from './model/barsMarkup';
+import { WORD_GAP } from '../ui/Text';
+import { usageFill, usageText } from './model/columns';
 import type { UsageBarGroupProps } from './UsageBarGroup';
 
 export type { UsageBarGroupProps } from './UsageBarGroup';
 
-// The web build's bars, with the classes of the rows' sheet (`PerformRow.web`). A server row's
-// three bars are twelve of its eighteen elements: they come as the markup of one element,
-// which the browser builds at once, instead of twelve elements made one by one (most of a
-// row's render and commit when a screen of rows comes in). That element draws no box
-// (`display: contents`): the bars lie in the row's metric part as before, with the same
-// computed styles and pixels.
+// The web build's bars: plain elements with the classes of the rows' sheet (`PerformRow.web`).
 
 /**
  * One item per percentage, each its text over a flat bar; a percentage that is not a number
  * is left out (as on Android).
  */
 export function UsageBarGroup({ values, track }: UsageBarGroupProps) {
-  return (
-    <div
-      className="pr-bars"
-      dangerouslySetInnerHTML={{ __html: barsMarkup(values, track.width) }}
-    />
-  );
+  return values.map((value, i) => {
+    const shown = usageText(value);
+    if (shown === null) return null;
+    return (
+      <div key={i} className="pr-box pr-bar">
+        <div dir="auto" className="pr-text pr-bar-text">
+          {shown}
+          {WORD_GAP}
+        </div>
+        <div className="pr-box pr-track" style={track} data-testid="usage-bar">
+          <div
+            className="pr-box pr-fill"
+            style={{ width: `${usageFill(value)}%` }}
+            data-testid="usage-bar-fill"
+          />
+        </div>
+      </div>
+    );
+  });
 }

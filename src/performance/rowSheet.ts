@@ -25,7 +25,6 @@ const SHEET = `
 .pr-cell{flex:1 1 0%;align-items:center;justify-content:center;padding:0 2px}
 .pr-cell-text{-webkit-line-clamp:2;display:-webkit-box;max-width:100%;overflow:clip;text-overflow:ellipsis;-webkit-box-orient:vertical;font-size:13px;color:var(--pr-text-strong);text-align:center}
 .pr-bar{flex:1 1 0%;align-items:center;padding:0 3px}
-.pr-bars{display:contents}
 .pr-bar-text{font-size:12px;color:var(--pr-text-strong);margin-bottom:3px}
 .pr-track{height:${BAR_HEIGHT}px;max-width:100%;background-color:var(--pr-track);overflow:hidden}
 .pr-fill{height:${BAR_HEIGHT}px;background-color:var(--pr-fill)}
