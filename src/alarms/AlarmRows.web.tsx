@@ -36,11 +36,14 @@ import {
 } from './model/rowWindow';
 import { usePalette } from '../ui/theme';
 import {
+  canvasWidths,
   createRowPainter,
   pressedRow,
   type PaintInput,
   type RowGlyphs,
   type RowPainter,
+  type TextFit,
+  type TextPart,
 } from './webRowPainter';
 
 export { ALARM_ROW_HEIGHT, firstScreenRows, type AlarmRowsProps } from './alarmRowParts';
@@ -82,6 +85,18 @@ const rowGlyphs = (): RowGlyphs => {
 
 // the rows' style sheet, added to the page with the first list
 const FONT = '-apple-system,BlinkMacSystemFont,"Segoe UI",Roboto,Helvetica,Arial,sans-serif';
+// the end column (state and time): its gap and its cap
+const END_GAP = 8;
+const END_MAX = 150;
+// each text's font (size, weight) and the rest of its style: the sheet and the widths that
+// tell a text that fits whole are made from the same fonts
+const TEXTS: Record<TextPart, { font: string; css: string }> = {
+  name: { font: '600 14px', css: 'font-size:14px;font-weight:600;color:var(--ar-text)' },
+  state: { font: '12px', css: 'font-size:12px;color:var(--ar-accent)' },
+  path: { font: '12px', css: 'font-size:12px;color:var(--ar-text-muted)' },
+  time: { font: '11px', css: 'font-size:11px;color:var(--ar-text-muted)' },
+  send: { font: '10px', css: 'font-size:10px;color:var(--ar-accent);margin-top:2px' },
+};
 const SHEET = `
 .ar-cell{position:absolute;left:0;right:0;height:${ALARM_ROW_HEIGHT}px;display:flex;flex-direction:row;box-sizing:border-box;contain:strict}
 .ar-row,.ar-send{appearance:none;margin:0;padding:0;border:0 solid;box-sizing:border-box;display:flex;min-width:0;cursor:pointer;touch-action:manipulation;font:inherit;color:inherit;text-align:start}
@@ -90,15 +105,28 @@ const SHEET = `
 .ar-glyph{font-weight:normal;font-style:normal;user-select:none}
 .ar-lines{flex:1 1 auto;min-width:0;display:grid;grid-template-columns:minmax(0,1fr) auto;row-gap:2px;align-items:baseline}
 .ar-text{margin:0;padding:0;font-family:${FONT};text-align:start;white-space:nowrap;overflow:hidden;text-overflow:ellipsis;max-width:100%}
-.ar-end{justify-self:end;text-align:right;margin-left:8px;max-width:150px}
-.ar-name{font-size:14px;font-weight:600;color:var(--ar-text)}
-.ar-path{font-size:12px;color:var(--ar-text-muted)}
-.ar-state{font-size:12px;color:var(--ar-accent)}
-.ar-time{font-size:11px;color:var(--ar-text-muted)}
+.ar-text.ar-fit{overflow:visible}
+.ar-end{justify-self:end;text-align:right;margin-left:${END_GAP}px;max-width:${END_MAX}px}
+${Object.entries(TEXTS)
+  .map(([part, { css }]) => `.ar-${part === 'send' ? 'send-text' : part}{${css}}`)
+  .join('\n')}
 .ar-send{flex:0 0 ${SEND_BUTTON_WIDTH}px;flex-direction:column;align-items:center;justify-content:center;background:var(--ar-surface-alt)}
 .ar-send-mark{width:30px;height:30px;border-radius:15px;background:var(--ar-brand);display:flex;align-items:center;justify-content:center;color:var(--ar-on-brand);font-size:16px;font-family:${SEND_FONT}}
-.ar-send-text{font-size:10px;color:var(--ar-accent);margin-top:2px}
 `;
+// made with the first list: a canvas to measure with
+let textFit: TextFit | null = null;
+const fitOfTexts = () =>
+  (textFit ??= {
+    width: canvasWidths(
+      Object.fromEntries(
+        Object.entries(TEXTS).map(([part, { font }]) => [part, `${font} ${FONT}`]),
+      ) as Record<TextPart, string>,
+    ),
+    endMax: END_MAX,
+    endGap: END_GAP,
+    sendWidth: SEND_BUTTON_WIDTH,
+  });
+
 let sheetAdded = false;
 function addSheet() {
   if (sheetAdded || typeof document === 'undefined') return;
@@ -163,7 +191,7 @@ export const AlarmRows = memo(function AlarmRows({
       glyphs,
     };
     if (!painter.current && rowsBox.current)
-      painter.current = createRowPainter(rowsBox.current, ALARM_ROW_HEIGHT, t('send'));
+      painter.current = createRowPainter(rowsBox.current, ALARM_ROW_HEIGHT, t('send'), fitOfTexts());
     paint(drawn.current);
   }, [shown, historyColor, glyphs, paint]);
 

@@ -1,4 +1,4 @@
-import { rowFace } from './model/rowFace';
+import { fitsWhole, rowFace, startTextsFit, type FaceWidths } from './model/rowFace';
 import type { AlarmRecord } from './model/vocabulary';
 
 // The web alarm rows' elements, written without React: a fast scroll hands a few slots to
@@ -17,6 +17,51 @@ export interface PaintInput {
   rows: readonly AlarmRecord[];
   colorOf: (record: AlarmRecord) => string | undefined;
   glyphs: RowGlyphs;
+}
+
+/** A row's texts, and the text of "Send". */
+export type TextPart = keyof FaceWidths | 'send';
+
+/**
+ * How the painter tells a text that fits its place whole, which then goes unclipped: each
+ * text's clip for its ellipsis is a clip and a paint chunk of its own, and a frame of a fast
+ * scroll paid for every one of them.
+ */
+export interface TextFit {
+  /** a text's width on one line in its part's font, px; NaN where it cannot be told */
+  width(part: TextPart, text: string): number;
+  /** the end column's cap and its gap, and the width of "Send", px */
+  endMax: number;
+  endGap: number;
+  sendWidth: number;
+}
+
+// widths remembered per part, up to this many texts
+const WIDTHS_KEPT = 4000;
+
+/**
+ * Text widths from a canvas in each part's font (CSS font shorthands), remembered per text;
+ * NaN where there is no canvas (the texts then keep their clips).
+ */
+export function canvasWidths(fonts: Record<TextPart, string>): TextFit['width'] {
+  const ctx =
+    typeof OffscreenCanvas === 'undefined' ? null : new OffscreenCanvas(1, 1).getContext('2d');
+  const known = new Map<TextPart, Map<string, number>>();
+  let fontOf: TextPart | null = null;
+  return (part, text) => {
+    if (!ctx) return NaN;
+    let widths = known.get(part);
+    if (!widths) known.set(part, (widths = new Map()));
+    let width = widths.get(text);
+    if (width === undefined) {
+      if (fontOf !== part) ctx.font = fonts[(fontOf = part)];
+      // a line drops the spaces it ends with
+      width = ctx.measureText(text.trimEnd()).width;
+      if (widths.size >= WIDTHS_KEPT) widths.clear();
+      widths.set(text, width);
+    }
+    return width;
+  };
 }
 
 export interface RowPainter {
@@ -43,12 +88,15 @@ interface Slot {
   row: HTMLElement;
   send: HTMLElement;
   mark: HTMLElement;
+  lines: HTMLElement;
   markGlyph: Text;
   name: Text;
   state: Text;
   path: Text;
   time: Text;
   sendGlyph: Text;
+  // the texts that go unclipped
+  fits: Record<keyof FaceWidths, boolean>;
   // what it shows
   record: AlarmRecord | null;
   index: number;
@@ -59,14 +107,19 @@ interface Slot {
   markColor: string;
 }
 
+const FIT = 'ar-fit';
+const PARTS = ['name', 'state', 'path', 'time'] as const;
+
 /**
  * A painter for the slots in `box`, each a row of `rowHeight` px; "Send" reads `sendText`.
- * Class names are those of the list's style sheet.
+ * Class names are those of the list's style sheet: a text with `ar-fit` fits whole and goes
+ * unclipped. Without `fit` every text keeps its clip.
  */
 export function createRowPainter(
   box: HTMLElement,
   rowHeight: number,
   sendText: string,
+  fit?: TextFit,
 ): RowPainter {
   const doc = box.ownerDocument;
   const el = (tag: string, className: string, parent: Node, attrs: Record<string, string> = {}) => {
@@ -87,7 +140,8 @@ export function createRowPainter(
     text(el('div', `ar-text ${part}`, lines, { dir: 'auto' }));
   const send = el('button', 'ar-send', shell, { type: 'button', 'aria-label': sendText });
   text(el('div', 'ar-send-mark ar-glyph', send, { 'aria-hidden': 'true' }));
-  text(el('div', 'ar-text ar-send-text', send), sendText);
+  const sendFits = !!fit && fitsWhole(fit.width('send', sendText), fit.sendWidth);
+  text(el('div', `ar-text ar-send-text${sendFits ? ` ${FIT}` : ''}`, send), sendText);
 
   const slots: Slot[] = [];
   const newSlot = (): Slot => {
@@ -100,12 +154,14 @@ export function createRowPainter(
       row,
       send: sendButton,
       mark,
+      lines: linesBox,
       markGlyph: mark.firstChild as Text,
       name,
       state,
       path,
       time,
       sendGlyph: sendButton.firstChild!.firstChild as Text,
+      fits: { name: false, state: false, path: false, time: false },
       record: null,
       index: -1,
       color: undefined,
@@ -118,6 +174,35 @@ export function createRowPainter(
   const write = (node: Text, value: string) => {
     if (node.data !== value) node.data = value;
   };
+
+  // The two lines' width, the same in every row: told by an observer of the first slot's,
+  // after the layout and before the paint, so a new width refits every row in that frame.
+  let linesWidth = NaN;
+  const refit = (slot: Slot) => {
+    if (!fit) return;
+    const w = {} as FaceWidths;
+    for (const part of PARTS) w[part] = fit.width(part, slot[part].data);
+    const fits = {
+      ...startTextsFit(w, { width: linesWidth, endMax: fit.endMax, endGap: fit.endGap }),
+      state: fitsWhole(w.state, fit.endMax),
+      time: fitsWhole(w.time, fit.endMax),
+    };
+    for (const part of PARTS)
+      if (slot.fits[part] !== fits[part]) {
+        slot.fits[part] = fits[part];
+        slot[part].parentElement!.classList.toggle(FIT, fits[part]);
+      }
+  };
+  const sized =
+    fit && typeof ResizeObserver !== 'undefined'
+      ? new ResizeObserver((entries) => {
+          const width = entries[entries.length - 1].contentRect.width;
+          // a slot out of the page, or a list hidden, has no width to tell
+          if (!(width > 0) || width === linesWidth) return;
+          linesWidth = width;
+          for (const slot of slots) if (slot.record) refit(slot);
+        })
+      : null;
 
   const show = (slot: Slot, record: AlarmRecord, index: number, input: PaintInput) => {
     const color = input.colorOf(record);
@@ -155,6 +240,7 @@ export function createRowPainter(
     write(slot.path, face.path);
     write(slot.time, face.time);
     write(slot.sendGlyph, glyphs.send);
+    refit(slot);
     slot.record = record;
     slot.color = color;
     slot.glyphs = glyphs;
@@ -162,8 +248,15 @@ export function createRowPainter(
 
   return {
     paint(held, input) {
-      while (slots.length > held.length) slots.pop()!.cell.remove();
-      while (slots.length < held.length) slots.push(newSlot());
+      while (slots.length > held.length) {
+        const gone = slots.pop()!;
+        gone.cell.remove();
+        if (!slots.length) sized?.unobserve(gone.lines);
+      }
+      while (slots.length < held.length) {
+        slots.push(newSlot());
+        if (slots.length === 1) sized?.observe(slots[0].lines);
+      }
       held.forEach((index, i) => {
         const slot = slots[i];
         const record = index >= 0 ? input.rows[index] : undefined;

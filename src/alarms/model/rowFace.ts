@@ -30,3 +30,35 @@ export function rowFace(record: AlarmRecord, color: string | undefined): RowFace
     markColor: color ? onColor(color) : '',
   };
 }
+
+/** How wide a row's texts are on one line, px (NaN where it cannot be told). */
+export interface FaceWidths {
+  name: number;
+  state: number;
+  path: number;
+  time: number;
+}
+
+/** Where a row's texts stand: the two lines' width and the end column's cap and gap, px. */
+export interface LinesBox {
+  width: number;
+  endMax: number;
+  endGap: number;
+}
+
+// a measure may be off by rounding, and a text this close to its edge keeps its clip
+const FIT_SLACK = 2;
+
+/**
+ * Whether the name and the path fit their column whole, so that neither needs a clip for its
+ * ellipsis. The end column is as wide as the wider of the state and the time (each capped at
+ * `endMax`) and its gap; the name and the path share what is left. A width not known fits not.
+ */
+export function startTextsFit(w: FaceWidths, box: LinesBox): { name: boolean; path: boolean } {
+  const end = Math.max(Math.min(w.state, box.endMax), Math.min(w.time, box.endMax)) + box.endGap;
+  const room = box.width - end - FIT_SLACK;
+  return { name: w.name <= room, path: w.path <= room };
+}
+
+/** Whether a text `width` px wide fits `room` px whole. */
+export const fitsWhole = (width: number, room: number) => width <= room - FIT_SLACK;
