@@ -191,7 +191,12 @@ export const AlarmRows = memo(function AlarmRows({
       glyphs,
     };
     if (!painter.current && rowsBox.current)
-      painter.current = createRowPainter(rowsBox.current, ALARM_ROW_HEIGHT, t('send'), fitOfTexts());
+      painter.current = createRowPainter(
+        rowsBox.current,
+        ALARM_ROW_HEIGHT,
+        t('send'),
+        fitOfTexts(),
+      );
     paint(drawn.current);
   }, [shown, historyColor, glyphs, paint]);
 
@@ -243,8 +248,7 @@ export const AlarmRows = memo(function AlarmRows({
   const redraw = useCallback(() => {
     const next = windowNow();
     // an empty list keeps its slots: the first rows of the next list come with its commit
-    if (next && next.to > next.from && !holdsWindow(drawn.current, next))
-      paint(windowRows(next));
+    if (next && next.to > next.from && !holdsWindow(drawn.current, next)) paint(windowRows(next));
     putInOrder.current();
   }, [windowNow, paint]);
 
@@ -295,9 +299,21 @@ export const AlarmRows = memo(function AlarmRows({
       trackTop({ nativeEvent: { contentOffset: { y: el.scrollTop } } });
       step();
     };
-    // a new height: shown again after a hidden tab, or a window of another size
+    // The list's scroll is its own, and nothing else in the page reads it: taken first, on
+    // the window, it goes no further. On its way to the list it met the responder system's
+    // listener on the document and React's on the root, ~3-4 ms an event at a phone's speed.
+    const ownScroll = (e: Event) => {
+      if (e.target !== el) return;
+      e.stopImmediatePropagation();
+      onScroll();
+    };
+    const view = el.ownerDocument.defaultView ?? window;
+    view.addEventListener('scroll', ownScroll, { capture: true, passive: true });
+    // a new height: shown again after a hidden tab, or a window of another size (the scroll
+    // itself never reaches the list's own listener)
     const stopWatching = watchScrollBox(el, onScroll, redraw);
     return () => {
+      view.removeEventListener('scroll', ownScroll, { capture: true });
       stopWatching();
       cancelAnimationFrame(frame);
       cancelOrder();

@@ -1,5 +1,5 @@
 import type { AlarmRecord } from './model/vocabulary';
-import { createRowPainter, pressedRow, type PaintInput } from './webRowPainter';
+import { createRowPainter, pressedRow, type PaintInput, type TextFit } from './webRowPainter';
 
 // a page of its own: the app project runs under React Native's preset, with no document
 // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -110,5 +110,76 @@ describe('the web rows painter', () => {
     expect(at('.ar-send-text')).toEqual({ index: 5, send: true });
     expect(at('.ar-cell')).toBeNull();
     expect(pressedRow(box)).toBeNull();
+  });
+
+  describe('texts that fit whole', () => {
+    // an observer the test tells the lines' width, after a layout
+    let told: ((width: number) => void) | null = null;
+    beforeEach(() => {
+      (globalThis as { ResizeObserver?: unknown }).ResizeObserver = class {
+        constructor(private cb: (entries: { contentRect: { width: number } }[]) => void) {}
+        observe() {
+          told = (width) => this.cb([{ contentRect: { width } }]);
+        }
+        unobserve() {}
+      };
+    });
+    afterEach(() => {
+      delete (globalThis as { ResizeObserver?: unknown }).ResizeObserver;
+      told = null;
+    });
+    // a text is 10 px a letter; lines of 300 px, an end column of at most 150 px
+    const fit: TextFit = {
+      width: (_part, text) => 10 * text.trimEnd().length,
+      endMax: 150,
+      endGap: 8,
+      sendWidth: 50,
+    };
+    const clipped = (box: HTMLElement) =>
+      Array.from(box.querySelectorAll('.ar-cell'), (cell) =>
+        Array.from(cell.querySelectorAll('.ar-text:not(.ar-fit)'), (t) =>
+          t.className.split(' ').pop(),
+        ),
+      );
+
+    it('unclips the texts that fit once the lines have a width, and clips a longer one a slot takes', () => {
+      const box = document.createElement('div');
+      const painter = createRowPainter(box, 64, 'Send', fit);
+      // 250 px: past the room beside any end column at 300 px
+      const long = 'x'.repeat(25);
+      const rows = [
+        record('disk full', { cTime: '10:11' }),
+        record(long, { cTime: '10:11', currentAlarmStatus: 'y'.repeat(14) }),
+        record('cpu', { cTime: '10:11', ancestry: long }),
+      ];
+      painter.paint([0, 1], input(rows));
+      // no width yet: the start texts keep their clips; the end texts and "Send" fit their caps
+      expect(clipped(box)).toEqual([
+        ['ar-name', 'ar-path'],
+        ['ar-name', 'ar-path'],
+      ]);
+      told!(300);
+      expect(clipped(box)).toEqual([[], ['ar-name']]);
+      painter.paint([0, 2], input(rows));
+      expect(clipped(box)).toEqual([[], ['ar-path']]);
+      // narrower lines: 150 - 78 px leaves no room for "disk full" (90 px)
+      told!(150);
+      expect(clipped(box)).toEqual([['ar-name', 'ar-path'], ['ar-path']]);
+    });
+
+    it('keeps every clip with no width to measure, and ignores a width of 0 (a hidden list)', () => {
+      const box = document.createElement('div');
+      const painter = createRowPainter(box, 64, 'Send', { ...fit, width: () => NaN });
+      painter.paint([0], input([record('a')]));
+      told!(300);
+      expect(clipped(box)).toEqual([['ar-name', 'ar-state', 'ar-path', 'ar-time', 'ar-send-text']]);
+      const measured = document.createElement('div');
+      const other = createRowPainter(measured, 64, 'Send', fit);
+      other.paint([0], input([record('a')]));
+      told!(300);
+      told!(0);
+      // the time (190 px) is wider than its cap of 150 px
+      expect(clipped(measured)).toEqual([['ar-time']]);
+    });
   });
 });
