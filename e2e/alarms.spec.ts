@@ -112,6 +112,21 @@ test('far down the alarm list the rows in view are drawn, with their "Send"; a r
       return ids.length > 10 && ids.every((id, i) => i === 0 || id === ids[i - 1] + 1);
     });
   await expect.poll(inOrder).toBe(true);
+  // a text drawn with no clip (it fits whole, by its measured width) stays inside its box
+  const unclipped = await list.evaluate((el) =>
+    Array.from(el.querySelectorAll<HTMLElement>('.ar-fit')).map((t) => {
+      const range = document.createRange();
+      range.selectNodeContents(t);
+      const ink = range.getBoundingClientRect();
+      const box = t.getBoundingClientRect();
+      return {
+        text: t.textContent,
+        inside: ink.left >= box.left - 0.5 && ink.right <= box.right + 0.5,
+      };
+    }),
+  );
+  expect(unclipped.length).toBeGreaterThan(10);
+  expect(unclipped.filter((t) => !t.inside)).toEqual([]);
   // the keyboard goes from a row's "Send" to the next row
   await status.getByTestId(`alarm-row-${n - 1}-send`).focus();
   await page.keyboard.press('Tab');
