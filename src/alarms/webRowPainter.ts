@@ -1,4 +1,4 @@
-import { fitsWhole, rowFace, startTextsFit, type FaceWidths } from './model/rowFace';
+import { fitsWhole, rowFace, startTextsFit, widthAtMost, type FaceWidths } from './model/rowFace';
 import type { AlarmRecord } from './model/vocabulary';
 
 // The web alarm rows' elements, written without React: a fast scroll hands a few slots to
@@ -28,7 +28,7 @@ export type TextPart = keyof FaceWidths | 'send';
  * scroll paid for every one of them.
  */
 export interface TextFit {
-  /** a text's width on one line in its part's font, px; NaN where it cannot be told */
+  /** how wide a text is at most on one line in its part's font, px; NaN where it cannot be told */
   width(part: TextPart, text: string): number;
   /** the end column's cap and its gap, and the width of "Send", px */
   endMax: number;
@@ -36,29 +36,47 @@ export interface TextFit {
   sendWidth: number;
 }
 
-// widths remembered per part, up to this many texts
-const WIDTHS_KEPT = 4000;
+// exact widths remembered per part, up to this many texts
+const WIDTHS_KEPT = 2000;
 
 /**
- * Text widths from a canvas in each part's font (CSS font shorthands), remembered per text;
- * NaN where there is no canvas (the texts then keep their clips).
+ * Text widths from a canvas in each part's font (CSS font shorthands): at most the sum of the
+ * characters' own widths, each measured once (`widthAtMost`), or else the text's measured
+ * whole, remembered per text. NaN where there is no canvas (the texts then keep their clips).
+ * A text measured whole costs ~40-100 us at a phone's speed, and a search draws ~150 new ones.
  */
 export function canvasWidths(fonts: Record<TextPart, string>): TextFit['width'] {
   const ctx =
     typeof OffscreenCanvas === 'undefined' ? null : new OffscreenCanvas(1, 1).getContext('2d');
-  const known = new Map<TextPart, Map<string, number>>();
+  const chars = new Map<TextPart, Map<string, number>>();
+  const texts = new Map<TextPart, Map<string, number>>();
   let fontOf: TextPart | null = null;
+  const measure = (part: TextPart, text: string) => {
+    if (fontOf !== part) ctx!.font = fonts[(fontOf = part)];
+    return ctx!.measureText(text).width;
+  };
+  const kept = (all: Map<TextPart, Map<string, number>>, part: TextPart) => {
+    let widths = all.get(part);
+    if (!widths) all.set(part, (widths = new Map()));
+    return widths;
+  };
   return (part, text) => {
     if (!ctx) return NaN;
-    let widths = known.get(part);
-    if (!widths) known.set(part, (widths = new Map()));
-    let width = widths.get(text);
+    // a line drops the spaces it ends with
+    const line = text.trimEnd();
+    const ofChar = kept(chars, part);
+    const bound = widthAtMost(line, (char) => {
+      let width = ofChar.get(char);
+      if (width === undefined) ofChar.set(char, (width = measure(part, char)));
+      return width;
+    });
+    if (!Number.isNaN(bound)) return bound;
+    const ofText = kept(texts, part);
+    let width = ofText.get(line);
     if (width === undefined) {
-      if (fontOf !== part) ctx.font = fonts[(fontOf = part)];
-      // a line drops the spaces it ends with
-      width = ctx.measureText(text.trimEnd()).width;
-      if (widths.size >= WIDTHS_KEPT) widths.clear();
-      widths.set(text, width);
+      width = measure(part, line);
+      if (ofText.size >= WIDTHS_KEPT) ofText.clear();
+      ofText.set(line, width);
     }
     return width;
   };

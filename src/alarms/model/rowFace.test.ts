@@ -1,4 +1,4 @@
-import { fitsWhole, rowFace, startTextsFit } from './rowFace';
+import { fitsWhole, rowFace, startTextsFit, widthAtMost } from './rowFace';
 
 describe('rowFace', () => {
   it.each([
@@ -73,5 +73,19 @@ describe('startTextsFit', () => {
     [NaN, false],
   ])('a text %s px wide fits 150 px whole: %s', (width, fits) => {
     expect(fitsWhole(width, 150)).toBe(fits);
+  });
+});
+
+describe('widthAtMost', () => {
+  // every character 10 px wide
+  it.each([
+    ['Latin', 'disk > C:', 10 * 9 * 1.02 + 1],
+    ['Hangul and ideographs', '디스크 使用', 10 * 6 * 1.02 + 1],
+    ['nothing', '', 1],
+    ['Arabic, shaped in context', 'قرص', NaN],
+    ['Devanagari', 'डिस्क', NaN],
+    ['an emoji sequence', 'disk 👩‍💻', NaN],
+  ])('%s', (_case, text, width) => {
+    expect(widthAtMost(text, () => 10)).toBe(width);
   });
 });

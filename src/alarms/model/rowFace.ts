@@ -62,3 +62,21 @@ export function startTextsFit(w: FaceWidths, box: LinesBox): { name: boolean; pa
 
 /** Whether a text `width` px wide fits `room` px whole. */
 export const fitsWhole = (width: number, room: number) => width <= room - FIT_SLACK;
+
+// Scripts whose text is no wider than its characters side by side: Latin, Hangul, kana, CJK
+// ideographs and their punctuation (kerning and ligatures there only draw letters closer,
+// and conjoining jamo join into one syllable).
+const SIDE_BY_SIDE =
+  /^[\u0020-\u007e\u00a0-\u024f\u1100-\u11ff\u2000-\u206f\u3000-\u30ff\u3130-\u318f\u4e00-\u9fff\uac00-\ud7a3\uff00-\uffef]*$/;
+
+/**
+ * How wide `text` is at most on one line: the sum of its characters' own widths
+ * (`charWidth`), with room for rounding and the odd kerning pair that parts two letters.
+ * NaN for a text of another script, whose shaping can make it wider than its characters.
+ */
+export function widthAtMost(text: string, charWidth: (char: string) => number): number {
+  if (!SIDE_BY_SIDE.test(text)) return NaN;
+  let sum = 0;
+  for (const char of text) sum += charWidth(char);
+  return sum * 1.02 + 1;
+}
