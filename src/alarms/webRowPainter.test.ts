@@ -181,5 +181,16 @@ describe('the web rows painter', () => {
       // the time (190 px) is wider than its cap of 150 px
       expect(clipped(measured)).toEqual([['ar-time']]);
     });
+
+    it('keeps every clip once the layout draws a text wider than its measure', () => {
+      const box = document.createElement('div');
+      const painter = createRowPainter(box, 64, 'Send', fit);
+      painter.paint([0], input([record('a', { cTime: '10:11' })]));
+      const time = box.querySelector<HTMLElement>('.ar-time')!;
+      // 50 px measured, 75 px as the page draws it
+      time.getBoundingClientRect = () => ({ width: 75 }) as DOMRect;
+      told!(300);
+      expect(clipped(box)).toEqual([['ar-name', 'ar-state', 'ar-path', 'ar-time', 'ar-send-text']]);
+    });
   });
 });

@@ -159,7 +159,8 @@ export function createRowPainter(
   const send = el('button', 'ar-send', shell, { type: 'button', 'aria-label': sendText });
   text(el('div', 'ar-send-mark ar-glyph', send, { 'aria-hidden': 'true' }));
   const sendFits = !!fit && fitsWhole(fit.width('send', sendText), fit.sendWidth);
-  text(el('div', `ar-text ar-send-text${sendFits ? ` ${FIT}` : ''}`, send), sendText);
+  const sendLine = el('div', `ar-text ar-send-text${sendFits ? ` ${FIT}` : ''}`, send);
+  text(sendLine, sendText);
 
   const slots: Slot[] = [];
   const newSlot = (): Slot => {
@@ -196,10 +197,13 @@ export function createRowPainter(
   // The two lines' width, the same in every row: told by an observer of the first slot's,
   // after the layout and before the paint, so a new width refits every row in that frame.
   let linesWidth = NaN;
+  // false once the layout drew a text wider than its measure (a text scale of the browser's
+  // own, say): every text then keeps its clip
+  let measuresHold = true;
   const refit = (slot: Slot) => {
     if (!fit) return;
     const w = {} as FaceWidths;
-    for (const part of PARTS) w[part] = fit.width(part, slot[part].data);
+    for (const part of PARTS) w[part] = measuresHold ? fit.width(part, slot[part].data) : NaN;
     const fits = {
       ...startTextsFit(w, { width: linesWidth, endMax: fit.endMax, endGap: fit.endGap }),
       state: fitsWhole(w.state, fit.endMax),
@@ -218,6 +222,16 @@ export function createRowPainter(
           // a slot out of the page, or a list hidden, has no width to tell
           if (!(width > 0) || width === linesWidth) return;
           linesWidth = width;
+          // the first slot's time, laid out as it stands (its box is as wide as its text)
+          const time = slots[0]?.time;
+          if (
+            time?.data &&
+            time.parentElement!.getBoundingClientRect().width > fit.width('time', time.data) + 0.5
+          ) {
+            measuresHold = false;
+            for (const line of [sendLine, ...slots.map((slot) => slot.send.lastElementChild!)])
+              line.classList.remove(FIT);
+          }
           for (const slot of slots) if (slot.record) refit(slot);
         })
       : null;
