@@ -8,15 +8,17 @@ import { WORD_GAP } from '../ui/Text';
 import { useListWindow } from '../ui/useListWindow';
 import { firstScreenRows } from '../ui/model/screenRows';
 import { useTopOnNewRows } from '../ui/useTopOnNewRows';
-import { dateFilter, fieldText, statusGlyph, toastText } from './model/notifications';
+import {
+  NOTIFICATION_LIST_CHROME,
+  NOTIFICATION_ROW_HEIGHT,
+  notificationFace,
+  toastText,
+} from './model/notifications';
 import { themedStyles } from '../ui/theme';
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
-export const NOTIFICATION_ROW_HEIGHT = 58;
-// the first commit draws one screen of rows (the window less the header, search and tab bar,
-// taken smaller than they are), the rest follow in batches
-const LIST_CHROME_MIN = 200;
+// the first commit draws one screen of rows, the rest follow in batches
 const BATCH_ROWS = 20;
 const WINDOW_SCREENS = 7;
 
@@ -39,29 +41,19 @@ const Row = memo(function Row({
   index: number;
   styles: RowStyles;
 }) {
-  const glyph = statusGlyph(item);
-  const time =
-    item !== null && typeof item === 'object' ? (item as { nTime?: unknown }).nTime : undefined;
+  const face = notificationFace(item);
   return (
     <RowButton
       style={styles.row}
       onPress={() => showToast(toastText(item), 'center')}
-      // every text the row shows, line by line as it reads
-      label={[
-        fieldText(item, 'username'),
-        dateFilter(time, 'date'),
-        fieldText(item, 'resultMessage'),
-        dateFilter(time, 'time'),
-      ]
-        .filter((part) => part.trim() !== '')
-        .join(', ')}
+      label={face.label}
       testID={`notification-row-${index}`}
     >
       <RowBox style={styles.status}>
         <MaterialCommunityIcons
-          name={glyph.glyph as IconName}
+          name={face.glyph.glyph as IconName}
           size={22}
-          color={glyph.color}
+          color={face.glyph.color}
           aria-hidden
         />
       </RowBox>
@@ -69,21 +61,21 @@ const Row = memo(function Row({
       <RowBox style={styles.receiver}>
         <RowBox style={styles.line}>
           <RowText style={[styles.name, styles.grow]} numberOfLines={1}>
-            {fieldText(item, 'username')}
+            {face.name}
             {WORD_GAP}
           </RowText>
           <RowText style={[styles.timeText, styles.time]}>
-            {dateFilter(time, 'date')}
+            {face.date}
             {WORD_GAP}
           </RowText>
         </RowBox>
         <RowBox style={[styles.line, styles.result]}>
           <MaterialCommunityIcons name="close-circle" size={11} color="#4BC017" aria-hidden />
           <RowText style={[styles.resultText, styles.grow]} numberOfLines={1}>
-            {fieldText(item, 'resultMessage')}
+            {face.result}
             {WORD_GAP}
           </RowText>
-          <RowText style={[styles.timeText, styles.time]}>{dateFilter(time, 'time')}</RowText>
+          <RowText style={[styles.timeText, styles.time]}>{face.time}</RowText>
         </RowBox>
       </RowBox>
     </RowButton>
@@ -95,7 +87,11 @@ export function NotificationRows({ data, refreshing, onRefresh }: NotificationRo
   const { ref: list, onScroll: trackTop } = useTopOnNewRows<FlatList<unknown>>(data);
   const windowSize = useListWindow(WINDOW_SCREENS);
   const [firstRows] = useState(() =>
-    firstScreenRows(Dimensions.get('window').height, LIST_CHROME_MIN, NOTIFICATION_ROW_HEIGHT),
+    firstScreenRows(
+      Dimensions.get('window').height,
+      NOTIFICATION_LIST_CHROME,
+      NOTIFICATION_ROW_HEIGHT,
+    ),
   );
   const styles = useStyles();
   const renderItem: ListRenderItem<unknown> = useCallback(

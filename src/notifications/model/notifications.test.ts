@@ -1,5 +1,11 @@
 import { createSearchIndex } from '../../lib/textSearch';
-import { dateFilter, notificationsFromBody, statusGlyph, toastText } from './notifications';
+import {
+  dateFilter,
+  notificationFace,
+  notificationsFromBody,
+  statusGlyph,
+  toastText,
+} from './notifications';
 
 const n = (over: Record<string, unknown>) => ({
   success: true,
@@ -35,6 +41,19 @@ describe('rows', () => {
     [undefined, 'phone-settings'],
   ])('success %p shows %s', (success, glyph) => {
     expect(statusGlyph(n({ success })).glyph).toBe(glyph);
+  });
+
+  it('a row names its texts line by line and leaves out the blank ones', () => {
+    expect(notificationFace(n({}))).toEqual({
+      glyph: statusGlyph(n({})),
+      name: 'kim',
+      date: '2026.03.05',
+      result: 'sent',
+      time: '09:07:03',
+      label: 'kim, 2026.03.05, sent, 09:07:03',
+    });
+    expect(notificationFace(n({ username: ' ', resultMessage: 7, nTime: null })).label).toBe('7');
+    expect(notificationFace('text').label).toBe('');
   });
 
   it('the toast holds the path, a line break and the result', () => {

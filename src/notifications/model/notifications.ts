@@ -3,6 +3,11 @@ import { isPlainObject } from '../../lib/objects';
 
 export type Notification = Record<string, unknown>;
 
+export const NOTIFICATION_ROW_HEIGHT = 58;
+// what a list's first commit leaves for the header, search and tab bar, taken smaller than it
+// is: the first screen of rows is never short
+export const NOTIFICATION_LIST_CHROME = 200;
+
 /** The list of a notifications reply, in server order; null when the body is not an object. */
 export function notificationsFromBody(body: unknown): unknown[] | null {
   if (!isPlainObject(body)) return null;
@@ -39,4 +44,31 @@ export function fieldText(n: unknown, key: string): string {
 
 export function toastText(n: unknown): string {
   return `${fieldText(n, 'resourceAncestry')}\n${fieldText(n, 'resultMessage')}`;
+}
+
+/** What a row shows of a notification: its texts, its glyph and its spoken name. */
+export interface NotificationFace {
+  glyph: typeof DELIVERED | typeof NOT_DELIVERED;
+  name: string;
+  date: string;
+  result: string;
+  time: string;
+  /** every text the row shows, line by line as it reads */
+  label: string;
+}
+
+export function notificationFace(n: unknown): NotificationFace {
+  const time = n !== null && typeof n === 'object' ? (n as Notification).nTime : undefined;
+  const name = fieldText(n, 'username');
+  const date = dateFilter(time, 'date');
+  const result = fieldText(n, 'resultMessage');
+  const clock = dateFilter(time, 'time');
+  return {
+    glyph: statusGlyph(n),
+    name,
+    date,
+    result,
+    time: clock,
+    label: [name, date, result, clock].filter((part) => part.trim() !== '').join(', '),
+  };
 }
