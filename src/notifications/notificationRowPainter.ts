@@ -2,7 +2,7 @@ import type { CSSProperties } from 'react';
 
 import type { Palette } from '../ui/model/palette';
 import { WORD_GAP } from '../ui/model/wordGap';
-import { orderMoves } from '../alarms/model/rowWindow';
+import { createSlotRows, slotRowAt } from './slotRows';
 import { notificationFace, type NotificationFace } from './model/notifications';
 
 // The web notification rows' elements, written without React: the answer's first screen of
@@ -35,12 +35,7 @@ export interface NotificationPainter {
 const CELL = 'nr-cell';
 
 /** The row under a click in a painter's box. */
-export function pressedRow(target: EventTarget | null): number | null {
-  const el = target as Element | null;
-  if (typeof el?.closest !== 'function') return null;
-  const row = el.closest<HTMLElement>(`.${CELL}`)?.dataset.row;
-  return row === undefined ? null : Number(row);
-}
+export const pressedRow = (target: EventTarget | null) => slotRowAt(target, `.${CELL}`);
 
 // The style layer's defaults of a view, a text and an icon's text, then each part's own
 // styles: the same computed styles as the rows the components drew. Colours come from the
@@ -88,7 +83,7 @@ export const rowColours = (p: Palette) =>
 interface Slot {
   cell: HTMLElement;
   row: HTMLElement;
-  status: HTMLElement;
+  statusMark: HTMLElement;
   statusGlyph: Text;
   resultGlyph: Text;
   name: Text;
@@ -143,7 +138,6 @@ export function createNotificationPainter(
   text(result, WORD_GAP);
   text(el('div', 'nr-text nr-end', second, { dir: 'auto' }));
 
-  const slots: Slot[] = [];
   const newSlot = (): Slot => {
     const cell = shell.cloneNode(true) as HTMLElement;
     const button = cell.firstChild as HTMLElement;
@@ -151,12 +145,12 @@ export function createNotificationPainter(
     const [line1, line2] = Array.from(receiverBox.children);
     const [nameEl, dateEl] = Array.from(line1.children);
     const [glyphEl, resultEl, timeEl] = Array.from(line2.children);
-    const status = statusBox.firstChild as HTMLElement;
+    const statusMark = statusBox.firstChild as HTMLElement;
     return {
       cell,
       row: button,
-      status,
-      statusGlyph: status.firstChild as Text,
+      statusMark,
+      statusGlyph: statusMark.firstChild as Text,
       resultGlyph: glyphEl.firstChild as Text,
       name: nameEl.firstChild as Text,
       date: dateEl.firstChild as Text,
@@ -177,8 +171,6 @@ export function createNotificationPainter(
     if (slot.record === record && slot.index === index && slot.glyphs === glyphs) return;
     if (slot.index !== index) {
       slot.index = index;
-      slot.cell.style.top = `${index * rowHeight}px`;
-      slot.cell.dataset.row = String(index);
       slot.row.dataset.testid = `notification-row-${index}`;
     }
     const face: NotificationFace = notificationFace(record);
@@ -188,7 +180,7 @@ export function createNotificationPainter(
     }
     if (slot.color !== face.glyph.color) {
       slot.color = face.glyph.color;
-      slot.status.style.color = face.glyph.color;
+      slot.statusMark.style.color = face.glyph.color;
     }
     write(slot.statusGlyph, glyphs.status(face.glyph.glyph));
     write(slot.resultGlyph, glyphs.result);
@@ -200,29 +192,13 @@ export function createNotificationPainter(
     slot.glyphs = glyphs;
   };
 
+  const slots = createSlotRows(box, rowHeight, newSlot);
   return {
     paint(held, input) {
-      while (slots.length > held.length) slots.pop()!.cell.remove();
-      while (slots.length < held.length) slots.push(newSlot());
-      held.forEach((index, i) => {
-        const slot = slots[i];
-        if (index < 0 || index >= input.rows.length) {
-          slot.cell.remove();
-          return;
-        }
-        show(slot, input.rows[index], index, input.glyphs);
-        // a slot that comes back comes in at the end; list order is put back at rest
-        if (!slot.cell.parentNode) box.appendChild(slot.cell);
-      });
+      slots.paint(held, input.rows.length, (slot, index) =>
+        show(slot, input.rows[index], index, input.glyphs),
+      );
     },
-    putInOrder() {
-      const kids = Array.from(box.children) as HTMLElement[];
-      const { to, moved } = orderMoves(kids.map((cell) => Number(cell.dataset.row)));
-      const head = kids[0];
-      for (const i of moved) {
-        if (to === 'front') box.insertBefore(kids[i], head);
-        else box.appendChild(kids[i]);
-      }
-    },
+    putInOrder: () => slots.putInOrder(),
   };
 }

@@ -1,0 +1,68 @@
+import { orderMoves } from '../alarms/model/rowWindow';
+
+// The slots of a web list that writes its rows' elements itself (the alarm rows' painter does
+// the same in its own words; with the row window's model in src/ui this belongs there): each slot is one row's
+// elements, placed at its row's offset in `box`; a row that scrolls in takes the elements of
+// one that left. Slots stay where they are while the list scrolls, and list order (the order
+// of reading and of the keyboard) is put back once it rests.
+
+/** A slot's outer element; its row's index is its `data-row`. */
+export interface SlotCell {
+  cell: HTMLElement;
+}
+
+export interface SlotRows<S extends SlotCell> {
+  /**
+   * Gives each slot the row it holds (`held`, a row below `count` per slot; -1 or a row past
+   * the end takes the slot out of the page) and lets `show` write that row into it.
+   */
+  paint(held: readonly number[], count: number, show: (slot: S, row: number) => void): void;
+  /** Puts the slots' elements in the order of their rows (`orderMoves`). */
+  putInOrder(): void;
+}
+
+export function createSlotRows<S extends SlotCell>(
+  box: HTMLElement,
+  rowHeight: number,
+  newSlot: () => S,
+): SlotRows<S> {
+  const slots: S[] = [];
+  return {
+    paint(held, count, show) {
+      while (slots.length > held.length) slots.pop()!.cell.remove();
+      while (slots.length < held.length) slots.push(newSlot());
+      held.forEach((row, i) => {
+        const slot = slots[i];
+        if (row < 0 || row >= count) {
+          slot.cell.remove();
+          return;
+        }
+        const { cell } = slot;
+        if (cell.dataset.row !== String(row)) {
+          cell.dataset.row = String(row);
+          cell.style.top = `${row * rowHeight}px`;
+        }
+        show(slot, row);
+        // a slot that comes back comes in at the end; list order is put back at rest
+        if (!cell.parentNode) box.appendChild(cell);
+      });
+    },
+    putInOrder() {
+      const kids = Array.from(box.children) as HTMLElement[];
+      const { to, moved } = orderMoves(kids.map((cell) => Number(cell.dataset.row)));
+      const head = kids[0];
+      for (const i of moved) {
+        if (to === 'front') box.insertBefore(kids[i], head);
+        else box.appendChild(kids[i]);
+      }
+    },
+  };
+}
+
+/** The row of the slot (an element matching `cellSelector`) under a click, or null. */
+export function slotRowAt(target: EventTarget | null, cellSelector: string): number | null {
+  const el = target as Element | null;
+  if (typeof el?.closest !== 'function') return null;
+  const row = el.closest<HTMLElement>(cellSelector)?.dataset.row;
+  return row === undefined ? null : Number(row);
+}
