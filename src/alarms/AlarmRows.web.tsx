@@ -29,11 +29,11 @@ import { inDisplayOrder, slotValue } from './model/history';
 import {
   aheadWindow,
   holdsWindow,
-  orderMoves,
   rowsInView,
   stepSlots,
   windowRows,
-} from './model/rowWindow';
+} from '../ui/model/rowWindow';
+import { putInRowOrder, sheetOnce } from '../ui/slotRows';
 import { usePalette } from '../ui/theme';
 import {
   canvasWidths,
@@ -127,14 +127,7 @@ const fitOfTexts = () =>
     sendWidth: SEND_BUTTON_WIDTH,
   });
 
-let sheetAdded = false;
-function addSheet() {
-  if (sheetAdded || typeof document === 'undefined') return;
-  sheetAdded = true;
-  const el = document.createElement('style');
-  el.textContent = SHEET;
-  document.head.appendChild(el);
-}
+const addSheet = sheetOnce(() => SHEET);
 
 const paletteVars = (p: Palette) =>
   ({
@@ -340,14 +333,3 @@ export const AlarmRows = memo(function AlarmRows({
     </View>
   );
 });
-
-/** Puts the row elements of `box` in the order of their rows (`orderMoves`). */
-function putInRowOrder(box: HTMLElement) {
-  const kids = Array.from(box.children) as HTMLElement[];
-  const { to, moved } = orderMoves(kids.map((el) => Number(el.dataset.row)));
-  const first = kids[0];
-  for (const i of moved) {
-    if (to === 'front') box.insertBefore(kids[i], first);
-    else box.appendChild(kids[i]);
-  }
-}

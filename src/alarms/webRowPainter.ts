@@ -1,5 +1,6 @@
 import { fitsWhole, rowFace, startTextsFit, widthAtMost, type FaceWidths } from './model/rowFace';
 import type { AlarmRecord } from './model/vocabulary';
+import { rowBuilders } from '../ui/slotRows';
 
 // The web alarm rows' elements, written without React: a fast scroll hands a few slots to
 // other records on every frame, and a render per step cost more than the writes themselves.
@@ -140,14 +141,7 @@ export function createRowPainter(
   fit?: TextFit,
 ): RowPainter {
   const doc = box.ownerDocument;
-  const el = (tag: string, className: string, parent: Node, attrs: Record<string, string> = {}) => {
-    const node = doc.createElement(tag);
-    node.className = className;
-    for (const [name, value] of Object.entries(attrs)) node.setAttribute(name, value);
-    parent.appendChild(node);
-    return node;
-  };
-  const text = (parent: Node, value = '') => parent.appendChild(doc.createTextNode(value));
+  const { el, text } = rowBuilders(doc);
   // one row's elements, copied for each slot
   const shell = el('div', 'ar-cell', doc.createDocumentFragment());
   const body = el('button', 'ar-row', shell, { type: 'button' });

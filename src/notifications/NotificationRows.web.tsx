@@ -2,14 +2,14 @@ import { isLoaded } from 'expo-font';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Dimensions, View } from 'react-native';
 
-import { aheadWindow, rowsInView, windowRows, type SlotWindow } from '../alarms/model/rowWindow';
-import { whenIdle } from '../lib/idle';
+import { aheadWindow, rowsInView, windowRows, type SlotWindow } from '../ui/model/rowWindow';
 import { showToast } from '../platform/dialogs';
 import { glyphText, MaterialCommunityIcons } from '../ui/icons';
 import { firstScreenRows } from '../ui/model/screenRows';
 import { usePalette } from '../ui/theme';
-import { useListWindow } from '../ui/useListWindow';
+import { useGrowInIdle, useListWindow } from '../ui/useListWindow';
 import { useTopOnNewRows } from '../ui/useTopOnNewRows';
+import { sheetOnce } from '../ui/slotRows';
 import { scrollHandle, watchScrollBox, webScrollBox, type Scrollable } from '../ui/webScrollBox';
 import {
   NOTIFICATION_LIST_CHROME,
@@ -17,7 +17,7 @@ import {
   toastText,
 } from './model/notifications';
 import {
-  addRowSheet,
+  rowSheet,
   createNotificationPainter,
   pressedRow,
   rowColours,
@@ -52,9 +52,11 @@ const rowGlyphs = (): RowGlyphs =>
       }
     : { status: () => '', result: '' };
 
+const addSheet = sheetOnce(() => rowSheet(ROW_HEIGHT, GLYPH_FONT));
+
 /** The notification rows, in server order: a press shows the path and the result. */
 export function NotificationRows({ data }: NotificationRowsProps) {
-  if (typeof document !== 'undefined') addRowSheet(document, ROW_HEIGHT, GLYPH_FONT);
+  addSheet();
   const palette = usePalette();
   const colours = useMemo(() => rowColours(palette), [palette]);
   const { ref: listRef, onScroll: trackTop } = useTopOnNewRows<Scrollable>(data);
@@ -165,21 +167,7 @@ export function NotificationRows({ data }: NotificationRowsProps) {
     };
   }, [listRef, trackTop, redraw]);
 
-  // The whole window in idle time after the first rows have painted: drawn with them it held
-  // their frame. Again for every new list (a search moves no scroll offset by itself) and when
-  // the list is hidden or shown again.
-  const hasRows = data.length > 0;
-  useEffect(() => {
-    if (!hasRows && !state.current.grown) return undefined;
-    return whenIdle(
-      () => {
-        state.current.grown = true;
-        redraw();
-      },
-      500,
-      50,
-    );
-  }, [data, hasRows, hidden, redraw]);
+  useGrowInIdle(state, redraw, data, hidden);
 
   return (
     <View ref={box as never} style={webScrollBox} testID="notification-rows">

@@ -2,7 +2,7 @@ import type { CSSProperties } from 'react';
 
 import type { Palette } from '../ui/model/palette';
 import { WORD_GAP } from '../ui/model/wordGap';
-import { createSlotRows, slotRowAt } from './slotRows';
+import { createSlotRows, rowBuilders, slotRowAt } from '../ui/slotRows';
 import { notificationFace, type NotificationFace } from './model/notifications';
 
 // The web notification rows' elements, written without React: the answer's first screen of
@@ -43,7 +43,8 @@ export const pressedRow = (target: EventTarget | null) => slotRowAt(target, `.${
 const FONT = '-apple-system,BlinkMacSystemFont,"Segoe UI",Roboto,Helvetica,Arial,sans-serif';
 const TEXT =
   'background-color:transparent;border:0 solid black;box-sizing:border-box;color:black;display:inline;margin:0;padding:0;position:relative;text-align:start;white-space:pre-wrap;overflow-wrap:break-word';
-const sheet = (rowHeight: number, glyphFont: string) => `
+/** The rows' style sheet for rows of `rowHeight` px and the status glyphs' font. */
+export const rowSheet = (rowHeight: number, glyphFont: string) => `
 .nr-cell{position:absolute;left:0;right:0;height:${rowHeight}px;display:flex;flex-direction:column;contain:strict}
 .nr-box{align-content:flex-start;align-items:stretch;background-color:transparent;border:0 solid black;box-sizing:border-box;display:flex;flex-basis:auto;flex-direction:column;flex-shrink:0;margin:0;min-height:0;min-width:0;padding:0;position:relative;z-index:0}
 .nr-row{cursor:pointer;touch-action:manipulation;align-items:center;flex-direction:row;height:${rowHeight}px;padding:0 10px;background-color:var(--nr-background);border-bottom:1px solid var(--nr-border)}
@@ -61,15 +62,6 @@ const sheet = (rowHeight: number, glyphFont: string) => `
 .nr-result-text{color:var(--nr-text-muted);flex:1 1 0%;font-size:12px;margin-left:4px}
 `;
 
-let sheetAdded = false;
-/** Adds the rows' style sheet to the page, once. */
-export function addRowSheet(doc: Document, rowHeight: number, glyphFont: string) {
-  if (sheetAdded) return;
-  sheetAdded = true;
-  const el = doc.createElement('style');
-  el.textContent = sheet(rowHeight, glyphFont);
-  doc.head.appendChild(el);
-}
 
 /** The palette's colours of the rows, set on the element that holds them. */
 export const rowColours = (p: Palette) =>
@@ -104,14 +96,7 @@ export function createNotificationPainter(
   rowHeight: number,
 ): NotificationPainter {
   const doc = box.ownerDocument;
-  const el = (tag: string, className: string, parent: Node, attrs: Record<string, string> = {}) => {
-    const node = doc.createElement(tag);
-    node.className = className;
-    for (const [name, value] of Object.entries(attrs)) node.setAttribute(name, value);
-    parent.appendChild(node);
-    return node;
-  };
-  const text = (parent: Node, value = '') => parent.appendChild(doc.createTextNode(value));
+  const { el, text } = rowBuilders(doc);
   // one row's elements, copied for each slot; a text and the gap after it are two text nodes,
   // as the components drew them
   const shell = el('div', CELL, doc.createDocumentFragment());

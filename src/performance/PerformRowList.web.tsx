@@ -3,7 +3,6 @@ import {
   useCallback,
   useContext,
   useDeferredValue,
-  useEffect,
   useLayoutEffect,
   useMemo,
   useRef,
@@ -12,14 +11,13 @@ import {
 } from 'react';
 import { Dimensions, StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { aheadWindow, rowsInView, type SlotWindow } from '../alarms/model/rowWindow';
-import { whenIdle } from '../lib/idle';
+import { aheadWindow, rowsInView, type SlotWindow } from '../ui/model/rowWindow';
 import { drawNow } from '../platform/drawNow';
 import { EmptyText } from '../ui/EmptyText';
 import { FreshnessLine } from '../ui/FreshnessLine';
 import { LoadFailed } from '../ui/LoadFailed';
 import { useAnswered, useLoadFailed } from '../ui/useFreshness';
-import { useListWindow } from '../ui/useListWindow';
+import { useGrowInIdle, useListWindow } from '../ui/useListWindow';
 import { usePalette } from '../ui/theme';
 import { useTopOnNewRows } from '../ui/useTopOnNewRows';
 import { scrollHandle, watchScrollBox, webScrollBox, type Scrollable } from '../ui/webScrollBox';
@@ -79,7 +77,6 @@ export function PerformRowList<T extends Row>({
   });
 
   const onPress = useRowPress(datas, lock, onSelect);
-  const hasRows = datas.length > 0;
 
   // the rows to draw now; none to change while the list has no height or has not grown yet
   const windowNow = useCallback(() => {
@@ -126,20 +123,7 @@ export function PerformRowList<T extends Row>({
     return watchScrollBox(el, onScroll, redraw);
   }, [listRef, trackTop, windowNow, redraw, failed]);
 
-  // The whole window in idle time after the first rows have painted: drawn at once it held
-  // their frame. Again for every new list (a search moves no scroll offset by itself) and
-  // when the list is hidden or shown again.
-  useEffect(() => {
-    if (!hasRows && !state.current.grown) return undefined;
-    return whenIdle(
-      () => {
-        state.current.grown = true;
-        redraw();
-      },
-      500,
-      50,
-    );
-  }, [datas, hasRows, hidden, redraw]);
+  useGrowInIdle(state, redraw, datas, hidden);
 
   // a failed request is not an empty list: say so, never "no content"
   if (failed) return <LoadFailed sources={sources} onRetry={onRefreshData} />;

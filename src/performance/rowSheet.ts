@@ -2,6 +2,7 @@ import type { CSSProperties } from 'react';
 
 import { FontAwesome } from '../ui/icons';
 import type { Palette } from '../ui/model/palette';
+import { sheetOnce } from '../ui/slotRows';
 import { BAR_HEIGHT, METRIC_FLEX, ROW_HEIGHT } from './listStyles';
 
 // The style sheet of the web build's performance rows (`PerformRow.web`, `UsageBarGroup.web`):
@@ -29,16 +30,8 @@ const SHEET = `
 .pr-track{height:${BAR_HEIGHT}px;max-width:100%;background-color:var(--pr-track);overflow:hidden}
 .pr-fill{height:${BAR_HEIGHT}px;background-color:var(--pr-fill)}
 `;
-let sheetAdded = false;
-
 /** Adds the rows' style sheet to the page, once. */
-export function addRowSheet() {
-  if (sheetAdded || typeof document === 'undefined') return;
-  sheetAdded = true;
-  const el = document.createElement('style');
-  el.textContent = SHEET;
-  document.head.appendChild(el);
-}
+export const addRowSheet = sheetOnce(() => SHEET);
 
 /** The palette's colours of the rows, set on the element that holds them. */
 export const rowColours = (p: Palette) =>

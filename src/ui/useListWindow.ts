@@ -1,5 +1,5 @@
 import { NavigationContext } from '@react-navigation/native';
-import { useContext, useEffect, useState } from 'react';
+import { useContext, useEffect, useState, type RefObject } from 'react';
 import { Platform } from 'react-native';
 
 import { afterNextPaint, whenIdle } from '../lib/idle';
@@ -37,4 +37,29 @@ export function useListWindow(screens: number): number {
     };
   }, [navigation, screens]);
   return size;
+}
+
+/**
+ * A web list's whole window in idle time after its first rows have painted (`grown` then
+ * set): drawn with them it held their frame. Again for every new list (a search moves no
+ * scroll offset by itself) and when the list is hidden or shown again.
+ */
+export function useGrowInIdle(
+  state: RefObject<{ grown: boolean }>,
+  redraw: () => void,
+  rows: readonly unknown[],
+  hidden: boolean,
+) {
+  const hasRows = rows.length > 0;
+  useEffect(() => {
+    if (!hasRows && !state.current.grown) return undefined;
+    return whenIdle(
+      () => {
+        state.current.grown = true;
+        redraw();
+      },
+      500,
+      50,
+    );
+  }, [state, rows, hasRows, hidden, redraw]);
 }

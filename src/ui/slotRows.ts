@@ -1,7 +1,6 @@
-import { orderMoves } from '../alarms/model/rowWindow';
+import { orderMoves } from './model/rowWindow';
 
-// The slots of a web list that writes its rows' elements itself (the alarm rows' painter does
-// the same in its own words; with the row window's model in src/ui this belongs there): each slot is one row's
+// The slots of a web list that writes its rows' elements itself: each slot is one row's
 // elements, placed at its row's offset in `box`; a row that scrolls in takes the elements of
 // one that left. Slots stay where they are while the list scrolls, and list order (the order
 // of reading and of the keyboard) is put back once it rests.
@@ -47,15 +46,7 @@ export function createSlotRows<S extends SlotCell>(
         if (!cell.parentNode) box.appendChild(cell);
       });
     },
-    putInOrder() {
-      const kids = Array.from(box.children) as HTMLElement[];
-      const { to, moved } = orderMoves(kids.map((cell) => Number(cell.dataset.row)));
-      const head = kids[0];
-      for (const i of moved) {
-        if (to === 'front') box.insertBefore(kids[i], head);
-        else box.appendChild(kids[i]);
-      }
-    },
+    putInOrder: () => putInRowOrder(box),
   };
 }
 
@@ -65,4 +56,40 @@ export function slotRowAt(target: EventTarget | null, cellSelector: string): num
   if (typeof el?.closest !== 'function') return null;
   const row = el.closest<HTMLElement>(cellSelector)?.dataset.row;
   return row === undefined ? null : Number(row);
+}
+
+/** Puts the slot elements of `box` in the order of their rows (`data-row`, `orderMoves`). */
+export function putInRowOrder(box: HTMLElement) {
+  const kids = Array.from(box.children) as HTMLElement[];
+  const { to, moved } = orderMoves(kids.map((cell) => Number(cell.dataset.row)));
+  const head = kids[0];
+  for (const i of moved) {
+    if (to === 'front') box.insertBefore(kids[i], head);
+    else box.appendChild(kids[i]);
+  }
+}
+
+/** Element and text builders for a painter's row shell in `doc`. */
+export function rowBuilders(doc: Document) {
+  const el = (tag: string, className: string, parent: Node, attrs: Record<string, string> = {}) => {
+    const node = doc.createElement(tag);
+    node.className = className;
+    for (const [name, value] of Object.entries(attrs)) node.setAttribute(name, value);
+    parent.appendChild(node);
+    return node;
+  };
+  const text = (parent: Node, value = '') => parent.appendChild(doc.createTextNode(value));
+  return { el, text };
+}
+
+/** A function that adds the style sheet `css()` to the page the first time it is called. */
+export function sheetOnce(css: () => string): () => void {
+  let added = false;
+  return () => {
+    if (added || typeof document === 'undefined') return;
+    added = true;
+    const el = document.createElement('style');
+    el.textContent = css();
+    document.head.appendChild(el);
+  };
 }
