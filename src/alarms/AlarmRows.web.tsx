@@ -317,7 +317,21 @@ export const AlarmRows = memo(function AlarmRows({
   // after the first rows (~60 rows at once). Nothing waits for it: a scroll draws its window
   // in the event, a new size through the observer. Again for every new list (a search moves
   // no scroll offset by itself).
-  useEffect(() => whenIdle(redraw, 500, 50), [shown, redraw]);
+  // The texts that fit go unclipped from then on (fewer clips a scroll frame paints): their
+  // measures wait for the first rows to have painted.
+  const hasRows = shown.length > 0;
+  useEffect(
+    () =>
+      whenIdle(
+        () => {
+          redraw();
+          if (hasRows) painter.current?.fitTexts();
+        },
+        500,
+        50,
+      ),
+    [shown, hasRows, redraw],
+  );
 
   // A slot is a row's elements, written by the painter: a row that comes in takes the
   // elements of one that left, and only its texts, attributes and place change. The slots

@@ -145,6 +145,7 @@ describe('the web rows painter', () => {
     it('unclips the texts that fit once the lines have a width, and clips a longer one a slot takes', () => {
       const box = document.createElement('div');
       const painter = createRowPainter(box, 64, 'Send', fit);
+      painter.fitTexts();
       // 250 px: past the room beside any end column at 300 px
       const long = 'x'.repeat(25);
       const rows = [
@@ -170,11 +171,13 @@ describe('the web rows painter', () => {
     it('keeps every clip with no width to measure, and ignores a width of 0 (a hidden list)', () => {
       const box = document.createElement('div');
       const painter = createRowPainter(box, 64, 'Send', { ...fit, width: () => NaN });
+      painter.fitTexts();
       painter.paint([0], input([record('a')]));
       told!(300);
       expect(clipped(box)).toEqual([['ar-name', 'ar-state', 'ar-path', 'ar-time', 'ar-send-text']]);
       const measured = document.createElement('div');
       const other = createRowPainter(measured, 64, 'Send', fit);
+      other.fitTexts();
       other.paint([0], input([record('a')]));
       told!(300);
       told!(0);
@@ -182,9 +185,20 @@ describe('the web rows painter', () => {
       expect(clipped(measured)).toEqual([['ar-time']]);
     });
 
+    it('keeps every clip until told to fit, then unclips the rows shown', () => {
+      const box = document.createElement('div');
+      const painter = createRowPainter(box, 64, 'Send', fit);
+      painter.paint([0], input([record('disk full', { cTime: '10:11' })]));
+      told!(300);
+      expect(clipped(box)).toEqual([['ar-name', 'ar-state', 'ar-path', 'ar-time', 'ar-send-text']]);
+      painter.fitTexts();
+      expect(clipped(box)).toEqual([[]]);
+    });
+
     it('keeps every clip once the layout draws a text wider than its measure', () => {
       const box = document.createElement('div');
       const painter = createRowPainter(box, 64, 'Send', fit);
+      painter.fitTexts();
       painter.paint([0], input([record('a', { cTime: '10:11' })]));
       const time = box.querySelector<HTMLElement>('.ar-time')!;
       // 50 px measured, 75 px as the page draws it

@@ -90,6 +90,11 @@ export interface RowPainter {
    * same place with the same colour and glyphs is left alone.
    */
   paint(held: readonly number[], input: PaintInput): void;
+  /**
+   * From now on the texts that fit go unclipped, those shown among them: measuring a
+   * screen's characters cost ~20 ms at a phone's speed, which the first rows need not wait for.
+   */
+  fitTexts(): void;
 }
 
 /** The row under a click in a painter's box, and whether the click was on its "Send". */
@@ -152,8 +157,7 @@ export function createRowPainter(
     text(el('div', `ar-text ${part}`, lines, { dir: 'auto' }));
   const send = el('button', 'ar-send', shell, { type: 'button', 'aria-label': sendText });
   text(el('div', 'ar-send-mark ar-glyph', send, { 'aria-hidden': 'true' }));
-  const sendFits = !!fit && fitsWhole(fit.width('send', sendText), fit.sendWidth);
-  const sendLine = el('div', `ar-text ar-send-text${sendFits ? ` ${FIT}` : ''}`, send);
+  const sendLine = el('div', 'ar-text ar-send-text', send);
   text(sendLine, sendText);
 
   const slots: Slot[] = [];
@@ -194,8 +198,10 @@ export function createRowPainter(
   // false once the layout drew a text wider than its measure (a text scale of the browser's
   // own, say): every text then keeps its clip
   let measuresHold = true;
+  // until `fitTexts`, every text keeps its clip
+  let fitting = false;
   const refit = (slot: Slot) => {
-    if (!fit) return;
+    if (!fit || !fitting) return;
     const w = {} as FaceWidths;
     for (const part of PARTS) w[part] = measuresHold ? fit.width(part, slot[part].data) : NaN;
     const fits = {
@@ -216,19 +222,23 @@ export function createRowPainter(
           // a slot out of the page, or a list hidden, has no width to tell
           if (!(width > 0) || width === linesWidth) return;
           linesWidth = width;
-          // the first slot's time, laid out as it stands (its box is as wide as its text)
-          const time = slots[0]?.time;
-          if (
-            time?.data &&
-            time.parentElement!.getBoundingClientRect().width > fit.width('time', time.data) + 0.5
-          ) {
-            measuresHold = false;
-            for (const line of [sendLine, ...slots.map((slot) => slot.send.lastElementChild!)])
-              line.classList.remove(FIT);
-          }
-          for (const slot of slots) if (slot.record) refit(slot);
+          if (fitting) refitAll();
         })
       : null;
+  const sendLines = () => [sendLine, ...slots.map((slot) => slot.send.lastElementChild!)];
+  const refitAll = () => {
+    // the first slot's time, laid out as it stands (its box is as wide as its text)
+    const time = slots[0]?.time;
+    if (
+      fit &&
+      time?.data &&
+      time.parentElement!.getBoundingClientRect().width > fit.width('time', time.data) + 0.5
+    ) {
+      measuresHold = false;
+      for (const line of sendLines()) line.classList.remove(FIT);
+    }
+    for (const slot of slots) if (slot.record) refit(slot);
+  };
 
   const show = (slot: Slot, record: AlarmRecord, index: number, input: PaintInput) => {
     const color = input.colorOf(record);
@@ -294,6 +304,13 @@ export function createRowPainter(
         // a slot that comes back comes in at the end; list order is put back at rest
         if (!slot.cell.parentNode) box.appendChild(slot.cell);
       });
+    },
+    fitTexts() {
+      if (!fit || fitting) return;
+      fitting = true;
+      if (fitsWhole(fit.width('send', sendText), fit.sendWidth))
+        for (const line of sendLines()) line.classList.add(FIT);
+      refitAll();
     },
   };
 }
