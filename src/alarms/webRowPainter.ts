@@ -1,6 +1,6 @@
 import { fitsWhole, rowFace, startTextsFit, widthAtMost, type FaceWidths } from './model/rowFace';
 import type { AlarmRecord } from './model/vocabulary';
-import { rowBuilders } from '../ui/slotRows';
+import { createSlotRows, rowBuilders } from '../ui/slotRows';
 
 // The web alarm rows' elements, written without React: a fast scroll hands a few slots to
 // other records on every frame, and a render per step cost more than the writes themselves.
@@ -112,7 +112,6 @@ interface Slot {
   row: HTMLElement;
   send: HTMLElement;
   mark: HTMLElement;
-  lines: HTMLElement;
   markGlyph: Text;
   name: Text;
   state: Text;
@@ -160,18 +159,21 @@ export function createRowPainter(
   const sendLine = el('div', 'ar-text ar-send-text', send);
   text(sendLine, sendText);
 
-  const slots: Slot[] = [];
   const newSlot = (): Slot => {
     const cell = shell.cloneNode(true) as HTMLElement;
     const [row, sendButton] = Array.from(cell.children) as HTMLElement[];
     const [mark, linesBox] = Array.from(row.children) as HTMLElement[];
     const [name, state, path, time] = Array.from(linesBox.children, (t) => t.firstChild as Text);
+    // the lines' width comes from the first slot's
+    if (!slotRows.slots.length) {
+      if (observed) sized?.unobserve(observed);
+      sized?.observe((observed = linesBox));
+    }
     return {
       cell,
       row,
       send: sendButton,
       mark,
-      lines: linesBox,
       markGlyph: mark.firstChild as Text,
       name,
       state,
@@ -215,6 +217,7 @@ export function createRowPainter(
         slot[part].parentElement!.classList.toggle(FIT, fits[part]);
       }
   };
+  let observed: HTMLElement | null = null;
   const sized =
     fit && typeof ResizeObserver !== 'undefined'
       ? new ResizeObserver((entries) => {
@@ -225,10 +228,10 @@ export function createRowPainter(
           if (fitting) refitAll();
         })
       : null;
-  const sendLines = () => [sendLine, ...slots.map((slot) => slot.send.lastElementChild!)];
+  const sendLines = () => [sendLine, ...slotRows.slots.map((slot) => slot.send.lastElementChild!)];
   const refitAll = () => {
     // the first slot's time, laid out as it stands (its box is as wide as its text)
-    const time = slots[0]?.time;
+    const time = slotRows.slots[0]?.time;
     if (
       fit &&
       time?.data &&
@@ -237,7 +240,7 @@ export function createRowPainter(
       measuresHold = false;
       for (const line of sendLines()) line.classList.remove(FIT);
     }
-    for (const slot of slots) if (slot.record) refit(slot);
+    for (const slot of slotRows.slots) if (slot.record) refit(slot);
   };
 
   const show = (slot: Slot, record: AlarmRecord, index: number, input: PaintInput) => {
@@ -252,8 +255,6 @@ export function createRowPainter(
       return;
     if (slot.index !== index) {
       slot.index = index;
-      slot.cell.style.top = `${index * rowHeight}px`;
-      slot.cell.dataset.row = String(index);
       slot.row.dataset.testid = `alarm-row-${index}`;
       slot.send.dataset.testid = `alarm-row-${index}-send`;
     }
@@ -282,28 +283,12 @@ export function createRowPainter(
     slot.glyphs = glyphs;
   };
 
+  const slotRows = createSlotRows(box, rowHeight, newSlot);
   return {
     paint(held, input) {
-      while (slots.length > held.length) {
-        const gone = slots.pop()!;
-        gone.cell.remove();
-        if (!slots.length) sized?.unobserve(gone.lines);
-      }
-      while (slots.length < held.length) {
-        slots.push(newSlot());
-        if (slots.length === 1) sized?.observe(slots[0].lines);
-      }
-      held.forEach((index, i) => {
-        const slot = slots[i];
-        const record = index >= 0 ? input.rows[index] : undefined;
-        if (!record) {
-          slot.cell.remove();
-          return;
-        }
-        show(slot, record, index, input);
-        // a slot that comes back comes in at the end; list order is put back at rest
-        if (!slot.cell.parentNode) box.appendChild(slot.cell);
-      });
+      slotRows.paint(held, input.rows.length, (slot, index) =>
+        show(slot, input.rows[index], index, input),
+      );
     },
     fitTexts() {
       if (!fit || fitting) return;

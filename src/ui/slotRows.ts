@@ -18,6 +18,8 @@ export interface SlotRows<S extends SlotCell> {
   paint(held: readonly number[], count: number, show: (slot: S, row: number) => void): void;
   /** Puts the slots' elements in the order of their rows (`orderMoves`). */
   putInOrder(): void;
+  /** The slots made so far, the first first. */
+  readonly slots: readonly S[];
 }
 
 export function createSlotRows<S extends SlotCell>(
@@ -47,6 +49,7 @@ export function createSlotRows<S extends SlotCell>(
       });
     },
     putInOrder: () => putInRowOrder(box),
+    slots,
   };
 }
 
