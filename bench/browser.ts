@@ -9,6 +9,8 @@
  *
  * `only` picks measures by name: lists, tabs, search, scroll, load, size.
  * BENCH_LISTS=alarm,server keeps only the lists whose names start with those words.
+ * App and bare pages are timed alike, by the probe: request start (resource timing) to the
+ * painted frame that shows the first row.
  */
 import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
 import { existsSync } from 'node:fs';
@@ -194,6 +196,7 @@ async function measureLists(env: Env) {
     if (picked && !picked.some((word: string) => list.name.startsWith(word))) continue;
     const app: number[] = [];
     const bare: number[] = [];
+    const bareSelf: number[] = [];
     for (let r = 0; r < ROUNDS; r++) {
       const a = await newPage(env, env.small);
       try {
@@ -213,12 +216,20 @@ async function measureLists(env: Env) {
 
         const b = await barePage(env, env.small);
         await b.page.goto(`${env.bare.url}/list.html?route=${encodeURIComponent(url)}`);
-        const bareValue = await waitFor<number>(b.page, 'window.benchResult');
+        const selfTimed = await waitFor<number>(b.page, 'window.benchResult');
+        const bareSeen = await waitFor<number>(b.page, '__probe.seen.rows');
+        const bareStart = await evaluate<number | null>(
+          b.page,
+          `__probe.requestStart(${JSON.stringify(list.route)})`,
+        );
+        const bareValue = bareStart === null ? NaN : bareSeen - bareStart;
+
         const bareTabs = list === LISTS[2] ? await bareTabSwitches(b.page, env) : [];
         await b.ctx.close();
         // a round counts for both or for neither
         app.push(appValue);
         bare.push(bareValue);
+        bareSelf.push(selfTimed);
         tabApp.push(...appTabs);
         tabBare.push(...bareTabs);
       } catch (e) {
@@ -231,6 +242,11 @@ async function measureLists(env: Env) {
       }
     }
     report(list.name, app, bare);
+    // the page's own clock stops in the frame that draws its rows, before they paint
+    const self = stats(bareSelf).median;
+    console.log(
+      `    (bare page's own clock ${self.toFixed(0)} ms: ${(stats(app).median / self).toFixed(2)}x)`,
+    );
   }
   if (!ONLY || ONLY === 'lists' || ONLY === 'tabs') {
     console.log('tab switch with data held');
