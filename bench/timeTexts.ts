@@ -37,7 +37,8 @@ const variants: { name: string; run: (t: number) => string }[] = [
 for (const t of times.slice(0, 200)) {
   const expected = bare(t);
   for (const v of variants) {
-    if (v.run(t) !== expected) throw new Error(`${v.name} differs at ${t}: ${v.run(t)} ≠ ${expected}`);
+    if (v.run(t) !== expected)
+      throw new Error(`${v.name} differs at ${t}: ${v.run(t)} ≠ ${expected}`);
   }
 }
 
@@ -58,7 +59,9 @@ function median(values: number[]): number {
 }
 
 const base = median(samples.get('bare getters')!);
-console.log(`time texts for ${RECORDS} records, ${ROUNDS} rounds (median ms; a frame is ${FRAME_MS} ms)`);
+console.log(
+  `time texts for ${RECORDS} records, ${ROUNDS} rounds (median ms; a frame is ${FRAME_MS} ms)`,
+);
 for (const v of variants) {
   const m = median(samples.get(v.name)!);
   console.log(

@@ -114,7 +114,11 @@ describe("the app's REST client against the sandbox", () => {
     });
   });
 
-  const faults: { name: string; inject: () => Promise<void>; expected: 'no call' | 'page' | 'answer' }[] = [
+  const faults: {
+    name: string;
+    inject: () => Promise<void>;
+    expected: 'no call' | 'page' | 'answer';
+  }[] = [
     { name: 'status 500', inject: () => control('status', { status: 500 }), expected: 'no call' },
     { name: 'status 401', inject: () => control('status', { status: 401 }), expected: 'no call' },
     {

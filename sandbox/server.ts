@@ -485,10 +485,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
           const ms = Number(req.body?.ms ?? 0);
           faults = {
             ...faults,
-            latency:
-              ms > 0
-                ? { ms: Math.min(ms, 120_000), match: matchFrom(req.body) }
-                : null,
+            latency: ms > 0 ? { ms: Math.min(ms, 120_000), match: matchFrom(req.body) } : null,
           };
           return { ok: true };
         });
@@ -496,10 +493,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
           const status = Number(req.body?.status ?? 0);
           faults = {
             ...faults,
-            status:
-              status >= 100 && status <= 599
-                ? { status, match: matchFrom(req.body) }
-                : null,
+            status: status >= 100 && status <= 599 ? { status, match: matchFrom(req.body) } : null,
           };
           return { ok: true };
         });

@@ -18,10 +18,15 @@ for (const [name, source] of Object.entries(CHART_SOURCES)) {
   const pkgDir = join(root, 'node_modules', source.pkg);
   const installed = JSON.parse(readFileSync(join(pkgDir, 'package.json'), 'utf8')).version;
   const hash =
-    'sha384-' + createHash('sha384').update(readFileSync(join(pkgDir, source.file))).digest('base64');
+    'sha384-' +
+    createHash('sha384')
+      .update(readFileSync(join(pkgDir, source.file)))
+      .digest('base64');
   const ok = hash === source.integrity && installed === source.version;
   if (!ok) drift = true;
-  console.log(`${ok ? 'ok   ' : 'DRIFT'} ${name.padEnd(11)} ${source.pkg}@${installed} ${source.file}\n      ${hash}`);
+  console.log(
+    `${ok ? 'ok   ' : 'DRIFT'} ${name.padEnd(11)} ${source.pkg}@${installed} ${source.file}\n      ${hash}`,
+  );
   if (installed !== source.version) console.log(`      table pins ${source.version}`);
 }
 process.exit(drift ? 1 : 0);

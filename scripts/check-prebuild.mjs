@@ -31,7 +31,15 @@ function block(text, head, from = 0) {
 }
 
 try {
-  for (const entry of ['app.json', 'package.json', 'index.ts', 'assets', 'plugins', 'babel.config.js', 'tsconfig.json']) {
+  for (const entry of [
+    'app.json',
+    'package.json',
+    'index.ts',
+    'assets',
+    'plugins',
+    'babel.config.js',
+    'tsconfig.json',
+  ]) {
     cpSync(join(root, entry), join(dir, entry), { recursive: true });
   }
   symlinkSync(join(root, 'node_modules'), join(dir, 'node_modules'), 'dir');
@@ -44,7 +52,8 @@ try {
   const manifest = readFileSync(join(android, 'app/src/main/AndroidManifest.xml'), 'utf8');
   const properties = readFileSync(join(android, 'gradle.properties'), 'utf8');
   const gradle = readFileSync(join(android, 'app/build.gradle'), 'utf8');
-  const property = (name) => new RegExp(`^${name.replace(/\./g, '\\.')}=true$`, 'm').test(properties);
+  const property = (name) =>
+    new RegExp(`^${name.replace(/\./g, '\\.')}=true$`, 'm').test(properties);
   const buildTypes = block(gradle, 'buildTypes');
   const releaseType = block(buildTypes, 'release');
   const releaseConfig = block(block(gradle, 'signingConfigs'), 'release');
@@ -57,13 +66,17 @@ try {
       `permission: ${name} removed`,
       !grants(manifest, name) && blocked(manifest, name),
     ]),
-    ['cleartext traffic allowed (http:// servers)', /android:usesCleartextTraffic="true"/.test(manifest)],
+    [
+      'cleartext traffic allowed (http:// servers)',
+      /android:usesCleartextTraffic="true"/.test(manifest),
+    ],
     ['backup off', /android:allowBackup="false"/.test(manifest)],
     ['release minified (R8)', property('android.enableMinifyInReleaseBuilds')],
     ['release resources shrunk', property('android.enableShrinkResourcesInReleaseBuilds')],
     [
       'signing: release build type uses the release config, never the debug key',
-      /signingConfig signingConfigs\.release\b/.test(releaseType) && !/signingConfigs\.debug/.test(releaseType),
+      /signingConfig signingConfigs\.release\b/.test(releaseType) &&
+        !/signingConfigs\.debug/.test(releaseType),
     ],
     [
       'signing: release config read from the environment',
@@ -81,10 +94,14 @@ try {
   // alarm notifications: the permission asked when they are turned on, the notifications
   // plugin applied, and the app's scheme for links (and notification taps)
   const plugins = JSON.parse(readFileSync(join(dir, 'app.json'), 'utf8')).expo.plugins ?? [];
-  const pluginNamed = (name) => plugins.some((p) => p === name || (Array.isArray(p) && p[0] === name));
+  const pluginNamed = (name) =>
+    plugins.some((p) => p === name || (Array.isArray(p) && p[0] === name));
   checks.push(
     ['permission: POST_NOTIFICATIONS', grants(manifest, 'POST_NOTIFICATIONS')],
-    ['notifications plugin', /android:name="expo\.modules\.notifications\.default_notification_color"/.test(manifest)],
+    [
+      'notifications plugin',
+      /android:name="expo\.modules\.notifications\.default_notification_color"/.test(manifest),
+    ],
     ['link scheme emsmobile', /<data android:scheme="emsmobile"\s*\/>/.test(manifest)],
     ['background task plugin', pluginNamed('expo-background-task')],
   );

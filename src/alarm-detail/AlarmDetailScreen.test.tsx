@@ -287,7 +287,10 @@ describe('AlarmDetail modal buttons', () => {
     expect(modalMock).not.toHaveBeenCalled();
     await act(() => jest.advanceTimersByTimeAsync(1));
     await fireEvent.press(button('Noti'));
-    expect(modalMock).toHaveBeenCalledWith('AllDetailModal', expect.objectContaining({ tab: 'receivers' }));
+    expect(modalMock).toHaveBeenCalledWith(
+      'AllDetailModal',
+      expect.objectContaining({ tab: 'receivers' }),
+    );
   });
 
   it('refuses Summary for a database alarm whose service id is "null"', async () => {

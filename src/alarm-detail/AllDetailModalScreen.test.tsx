@@ -173,7 +173,10 @@ describe('performance tabs', () => {
   ])('tab %p hands its properties to the performance detail', async (tab, extra, path) => {
     await openTab(tab, {
       ...extra,
-      data: tab === 'alarmPerformance' ? { eventId: 'ev', data: { resourceType: 'server', platformId: 'p-1' } } : {},
+      data:
+        tab === 'alarmPerformance'
+          ? { eventId: 'ev', data: { resourceType: 'server', platformId: 'p-1' } }
+          : {},
     });
     expect(fakeServer.requests.map((r) => r.path)).toEqual([path]);
     expect(screen.getByTestId('perform-detail')).toBeTruthy();

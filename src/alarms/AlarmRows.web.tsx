@@ -26,13 +26,7 @@ import {
   type AlarmRowsProps,
 } from './alarmRowParts';
 import { inDisplayOrder, slotValue } from './model/history';
-import {
-  aheadWindow,
-  holdsWindow,
-  rowsInView,
-  stepSlots,
-  windowRows,
-} from '../ui/model/rowWindow';
+import { aheadWindow, holdsWindow, rowsInView, stepSlots, windowRows } from '../ui/model/rowWindow';
 import { putInRowOrder, sheetOnce } from '../ui/slotRows';
 import { usePalette } from '../ui/theme';
 import {

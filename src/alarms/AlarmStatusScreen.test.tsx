@@ -225,16 +225,19 @@ describe('AlarmStatus', () => {
   it.each([
     ['its rows have painted', { data: [alarm('b', 'ERROR', 1)] }, true],
     ['it fails', '<html>', false],
-  ])('while the list tab loads its first rows, hidden work waits until %s', async (_, body, rows) => {
-    await mount();
-    await fireEvent.press(screen.getByTestId('alarm-status-tab-1'));
-    expect(shownListLoading()).toBe(true);
-    await send(lists()[0], body);
-    expect(shownListLoading()).toBe(rows);
-    // the frame with the rows, and the task after it
-    await advance(50);
-    expect(shownListLoading()).toBe(false);
-  });
+  ])(
+    'while the list tab loads its first rows, hidden work waits until %s',
+    async (_, body, rows) => {
+      await mount();
+      await fireEvent.press(screen.getByTestId('alarm-status-tab-1'));
+      expect(shownListLoading()).toBe(true);
+      await send(lists()[0], body);
+      expect(shownListLoading()).toBe(rows);
+      // the frame with the rows, and the task after it
+      await advance(50);
+      expect(shownListLoading()).toBe(false);
+    },
+  );
 
   it('back on the summary tab asks for the summary and the list again; the list tab asks for nothing', async () => {
     await renderScreen();

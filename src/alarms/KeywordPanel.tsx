@@ -73,7 +73,9 @@ function entranceKeyframes() {
   const zeta = damping / (2 * w0);
   const wd = w0 * Math.sqrt(1 - zeta * zeta);
   const slide = (s: number) =>
-    SLIDE_FROM * Math.exp(-zeta * w0 * s) * (Math.cos(wd * s) + ((zeta * w0) / wd) * Math.sin(wd * s));
+    SLIDE_FROM *
+    Math.exp(-zeta * w0 * s) *
+    (Math.cos(wd * s) + ((zeta * w0) / wd) * Math.sin(wd * s));
   // Easing.inOut(Easing.ease), ease being the cubic bezier (0.42, 0, 1, 1): near enough
   const ease = (x: number) => (x < 0.5 ? 4 * x * x * x : 1 - (-2 * x + 2) ** 3 / 2);
   const frames: Record<string, { opacity: number; transform: { translateY: number }[] }> = {};

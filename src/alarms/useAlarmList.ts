@@ -105,33 +105,36 @@ export function useAlarmList({
   const held = useRef<HeldRequest | null>(null);
   const gone = useRef(false);
   const firstRows = useFirstRowsHold();
-  const sendRecent = useCallback(async (first = false) => {
-    setAsked(true);
-    // the list's first rows, on the screen: what is not shown waits for them
-    const holding = first && latest.current.listShown;
-    if (holding) firstRows.start();
-    const sentAt = Date.now();
-    const askSummary = () => {
-      // a screen gone (signed out) asks for nothing more
-      if (gone.current) return;
-      setSummaryAsked(true);
-      // a summary another list got since this one asked is this one's too
-      const since = { forceRefetch: (Date.now() - sentAt) / 1000, subscribe: false } as const;
-      void dispatch(serverState.endpoints.alarmSummary.initiate(RECENT_ALARMS, since));
-    };
-    // The summary colours the rows of a shown list that takes its colours from it; else it
-    // only names severities for the shared text, and waits until the rows have painted and
-    // the thread rests, so its answer stays out of theirs.
-    const summaryFirst = latest.current.summaryColours && latest.current.listShown;
-    if (summaryFirst) askSummary();
-    const list = await fetchList(RECENT_ALARMS);
-    // the rows were drawn as the answer reached the cache
-    if (holding) firstRows.answered(list !== null && list.length > 0);
-    if (!summaryFirst) whenIdle(askSummary, SUMMARY_IDLE_TIMEOUT_MS, 0);
-    if (list === null) return;
-    setShownSource(RECENT_ALARMS);
-    latest.current.onRecentList?.();
-  }, [dispatch, fetchList, firstRows]);
+  const sendRecent = useCallback(
+    async (first = false) => {
+      setAsked(true);
+      // the list's first rows, on the screen: what is not shown waits for them
+      const holding = first && latest.current.listShown;
+      if (holding) firstRows.start();
+      const sentAt = Date.now();
+      const askSummary = () => {
+        // a screen gone (signed out) asks for nothing more
+        if (gone.current) return;
+        setSummaryAsked(true);
+        // a summary another list got since this one asked is this one's too
+        const since = { forceRefetch: (Date.now() - sentAt) / 1000, subscribe: false } as const;
+        void dispatch(serverState.endpoints.alarmSummary.initiate(RECENT_ALARMS, since));
+      };
+      // The summary colours the rows of a shown list that takes its colours from it; else it
+      // only names severities for the shared text, and waits until the rows have painted and
+      // the thread rests, so its answer stays out of theirs.
+      const summaryFirst = latest.current.summaryColours && latest.current.listShown;
+      if (summaryFirst) askSummary();
+      const list = await fetchList(RECENT_ALARMS);
+      // the rows were drawn as the answer reached the cache
+      if (holding) firstRows.answered(list !== null && list.length > 0);
+      if (!summaryFirst) whenIdle(askSummary, SUMMARY_IDLE_TIMEOUT_MS, 0);
+      if (list === null) return;
+      setShownSource(RECENT_ALARMS);
+      latest.current.onRecentList?.();
+    },
+    [dispatch, fetchList, firstRows],
+  );
 
   // a request of its own replaces the held first one
   const sendOwn = useCallback(

@@ -6,9 +6,17 @@ import path from 'node:path';
 const root = path.resolve(__dirname, '../..');
 // the config is passed in: Jest cannot run ESLint's own dynamic import of it
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const eslint = new ESLint({ cwd: root, overrideConfigFile: true, overrideConfig: require('../../eslint.config.js') });
+const eslint = new ESLint({
+  cwd: root,
+  overrideConfigFile: true,
+  overrideConfig: require('../../eslint.config.js'),
+});
 
-async function restricted(file: string, code: string, rule = 'no-restricted-imports'): Promise<number> {
+async function restricted(
+  file: string,
+  code: string,
+  rule = 'no-restricted-imports',
+): Promise<number> {
   const [result] = await eslint.lintText(code, { filePath: path.join(root, file) });
   return result.messages.filter((m) => m.ruleId?.startsWith(rule)).length;
 }
@@ -19,9 +27,17 @@ describe('architecture lint rules', () => {
     ['src/lib/x.ts', "import { useState } from 'react'", 1],
     ['src/alarms/model/x.ts', "import * as S from 'expo-secure-store'", 1],
     ['src/alarms/model/x.ts', "import { log } from '../../platform/log'", 1],
-    ['src/alarms/AlarmRows.tsx', "import AsyncStorage from '@react-native-async-storage/async-storage'", 1],
+    [
+      'src/alarms/AlarmRows.tsx',
+      "import AsyncStorage from '@react-native-async-storage/async-storage'",
+      1,
+    ],
     ['src/alarms/AlarmRows.tsx', "import { Text } from 'react-native'", 1],
-    ['src/platform/storage2.ts', "import AsyncStorage from '@react-native-async-storage/async-storage'", 0],
+    [
+      'src/platform/storage2.ts',
+      "import AsyncStorage from '@react-native-async-storage/async-storage'",
+      0,
+    ],
     ['src/alarms/model/x.ts', "import dayjs from 'dayjs'", 0],
     ['src/alarms/AlarmRows.tsx', "import { Alert } from 'react-native'", 1],
     ['src/alarms/AlarmRows.tsx', "import { Picker } from '@react-native-picker/picker'", 1],
@@ -47,12 +63,22 @@ describe('architecture lint rules', () => {
     ['src/store/x.ts', "import { useSetting } from '../settings/useSetting'", 1],
     ['src/navigation/x.ts', "import { AlarmRows } from '../alarms/AlarmRows'", 1],
     ['src/lib/x.ts', "import { mapNodeRecords } from '../performance/model/records'", 1],
-    ['src/session/model/x.ts', "import { FingerManager } from '../../platform/fingerPush.types'", 0],
+    [
+      'src/session/model/x.ts',
+      "import { FingerManager } from '../../platform/fingerPush.types'",
+      0,
+    ],
     ['src/session/model/x.ts', "import { fingerManager } from '../../platform/fingerPush'", 1],
-  ])('%s: %s', async (file, statement, expected) => {
-    const binding = statement.match(/import (?:\* as )?\{? ?(\w+)/)?.[1];
-    expect(await restricted(file, `${statement};\nexport const a = ${binding};\n`)).toBe(expected);
-  }, 30_000);
+  ])(
+    '%s: %s',
+    async (file, statement, expected) => {
+      const binding = statement.match(/import (?:\* as )?\{? ?(\w+)/)?.[1];
+      expect(await restricted(file, `${statement};\nexport const a = ${binding};\n`)).toBe(
+        expected,
+      );
+    },
+    30_000,
+  );
 
   // only the client makes requests: past it, the connection state would not hear them
   it.each([
@@ -61,7 +87,13 @@ describe('architecture lint rules', () => {
     ['src/platform/x.ts', 'new XMLHttpRequest()', 1],
     ['src/alarms/AlarmRows.test.tsx', "window.fetch('/x')", 1],
     ['src/api/client.ts', "fetch('/x')", 0],
-  ])('%s: %s', async (file, call, expected) => {
-    expect(await restricted(file, `export const a = ${call};\n`, 'no-restricted-')).toBe(expected);
-  }, 30_000);
+  ])(
+    '%s: %s',
+    async (file, call, expected) => {
+      expect(await restricted(file, `export const a = ${call};\n`, 'no-restricted-')).toBe(
+        expected,
+      );
+    },
+    30_000,
+  );
 });

@@ -26,7 +26,7 @@ describe('roundTo', () => {
     };
     const byText = (v: number, p: number) => shift(Math.round(shift(v, p)), -p) + 0;
     let seed = 7;
-    const rand = () => ((seed = (seed * 48271) % 2147483647) / 2147483647);
+    const rand = () => (seed = (seed * 48271) % 2147483647) / 2147483647;
     for (let i = 0; i < 20_000; i++) {
       const places = i % 4;
       const digits = 1 + (i % 9);
@@ -35,7 +35,11 @@ describe('roundTo', () => {
         i % 2
           ? Math.round(rand() * 10 ** digits) / 10 ** (places + 1)
           : (rand() - 0.5) * 10 ** (digits - 3);
-      expect([value, places, roundTo(value, places)]).toEqual([value, places, byText(value, places)]);
+      expect([value, places, roundTo(value, places)]).toEqual([
+        value,
+        places,
+        byText(value, places),
+      ]);
     }
   });
 });

@@ -44,7 +44,8 @@ function valueText(value: unknown, depth: number): string {
       }
       // own enumerable members in member order, as Object.values gives them
       for (const key in value) {
-        if (own.call(value, key)) text += valueText((value as Record<string, unknown>)[key], depth + 1);
+        if (own.call(value, key))
+          text += valueText((value as Record<string, unknown>)[key], depth + 1);
       }
       return text;
     }

@@ -62,7 +62,6 @@ export const rowSheet = (rowHeight: number, glyphFont: string) => `
 .nr-result-text{color:var(--nr-text-muted);flex:1 1 0%;font-size:12px;margin-left:4px}
 `;
 
-
 /** The palette's colours of the rows, set on the element that holds them. */
 export const rowColours = (p: Palette) =>
   ({

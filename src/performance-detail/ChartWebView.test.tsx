@@ -66,7 +66,11 @@ describe('ChartWebView', () => {
   it('lets a caller list an exact origin', async () => {
     const props = await webViewProps({ allowedOrigins: ['https://CDN.example.com:443/x', 'nope'] });
     // the prefix list holds the exact origin, so the exact check still decides
-    expect(props.originWhitelist).toEqual(['about:blank', 'about:srcdoc', 'https://cdn.example.com']);
+    expect(props.originWhitelist).toEqual([
+      'about:blank',
+      'about:srcdoc',
+      'https://cdn.example.com',
+    ]);
     expect(props.onShouldStartLoadWithRequest({ url: 'https://cdn.example.com/a' })).toBe(true);
     expect(props.onShouldStartLoadWithRequest({ url: 'https://cdn.example.com.evil.net/' })).toBe(
       false,

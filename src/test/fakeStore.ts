@@ -1,7 +1,10 @@
 import type { KeyValueStore, Logger } from '../lib/keyValue';
 
 /** An in-memory key-value store that records every operation in order. */
-export function createFakeStore(initial: Record<string, string> = {}, failOn?: (op: string, key: string) => boolean) {
+export function createFakeStore(
+  initial: Record<string, string> = {},
+  failOn?: (op: string, key: string) => boolean,
+) {
   const values = new Map(Object.entries(initial));
   const ops: string[] = [];
   const check = (op: string, key: string) => {

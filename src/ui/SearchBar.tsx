@@ -165,9 +165,7 @@ function useTypedText(
       startTransition(() => tell.current(text));
     });
   }, []);
-  return afterPaint
-    ? { text: typed, onChangeText: onTyped }
-    : { text: value ?? '', onChangeText };
+  return afterPaint ? { text: typed, onChangeText: onTyped } : { text: value ?? '', onChangeText };
 }
 
 const useStyles = themedStyles((c) => ({

@@ -28,8 +28,20 @@ describe('modalDecision', () => {
       dbDetail('s'),
       'nodata',
     ],
-    ['Others: Noti opens', 'notificationLog', { resourceType: 'Others' }, dbDetail('s'), 'receivers'],
-    ['Others: Status opens', 'processingStatus', { resourceType: 'Others' }, dbDetail('s'), 'stateHistory'],
+    [
+      'Others: Noti opens',
+      'notificationLog',
+      { resourceType: 'Others' },
+      dbDetail('s'),
+      'receivers',
+    ],
+    [
+      'Others: Status opens',
+      'processingStatus',
+      { resourceType: 'Others' },
+      dbDetail('s'),
+      'stateHistory',
+    ],
     [
       'database without service',
       'performanceSummary',
@@ -51,7 +63,13 @@ describe('modalDecision', () => {
       dbDetail('null'),
       'alarmPerformance',
     ],
-    ['database with service', 'performanceSummary', { nodeType: 'dpm' }, dbDetail('svc-1'), 'alarmPerformance'],
+    [
+      'database with service',
+      'performanceSummary',
+      { nodeType: 'dpm' },
+      dbDetail('svc-1'),
+      'alarmPerformance',
+    ],
   ] as const)('%s', (_case, button, record, detail, outcome) => {
     const d = modalDecision(button, slice(record), detail);
     if (outcome === 'nodata') expect(d).toEqual({ kind: 'nodata' });
@@ -71,7 +89,10 @@ describe('modalDecision', () => {
       params: { title: 'Summary', tab: 'alarmPerformance', data: slice(record), service: 'svc-1' },
     });
     const noti = modalDecision('notificationLog', slice(record), null);
-    expect(noti).toEqual({ kind: 'open', params: { title: 'Noti', tab: 'receivers', data: slice(record) } });
+    expect(noti).toEqual({
+      kind: 'open',
+      params: { title: 'Noti', tab: 'receivers', data: slice(record) },
+    });
   });
 });
 

@@ -114,7 +114,10 @@ export function modalDecision(
   }
   const data = { eventId: slice.eventId, idName: slice.idName, data: slice.data };
   const params = { title: t(button), tab, data };
-  return { kind: 'open', params: tab === 'alarmPerformance' ? { ...params, service: serviceId } : params };
+  return {
+    kind: 'open',
+    params: tab === 'alarmPerformance' ? { ...params, service: serviceId } : params,
+  };
 }
 
 /** The placeholder card's row labels: fixed texts, the same in every language. */

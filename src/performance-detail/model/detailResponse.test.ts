@@ -45,7 +45,12 @@ describe('detail request', () => {
     ],
     [
       'WAS from the performance list by resourceId',
-      { tab: 'targetPerformance', eventId: 'was-1', nodeType: 'wasinstance', data: { resourceType: 'server' } },
+      {
+        tab: 'targetPerformance',
+        eventId: 'was-1',
+        nodeType: 'wasinstance',
+        data: { resourceType: 'server' },
+      },
       '/rest/v1/common/wasinstance/was-1/detail?timeSelector=day',
     ],
     [
@@ -54,7 +59,11 @@ describe('detail request', () => {
       '/rest/v1/common/dpm/db%201/detail?timeSelector=day',
     ],
     ['other resource type', alarmProps({ resourceType: 'Others', platformId: 'p' }), null],
-    ['other node type', { tab: 'targetPerformance', eventId: 'x', nodeType: 'printer', data: {} }, null],
+    [
+      'other node type',
+      { tab: 'targetPerformance', eventId: 'x', nodeType: 'printer', data: {} },
+      null,
+    ],
     [
       'a node type named like a built-in',
       { tab: 'targetPerformance', eventId: 'x', nodeType: 'constructor' },
