@@ -5,10 +5,10 @@ import path from 'node:path';
 // module, or a native library out of src/platform, fails here.
 const root = path.resolve(__dirname, '../..');
 // the config is passed in: Jest cannot run ESLint's own dynamic import of it
-// eslint-disable-next-line @typescript-eslint/no-require-imports
 const eslint = new ESLint({
   cwd: root,
   overrideConfigFile: true,
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
   overrideConfig: require('../../eslint.config.js'),
 });
 
