@@ -14,6 +14,7 @@ import { PerformListHeader } from './PerformListHeader';
 import { PageRequests } from './sources';
 import type { DetailNodeType, PerformListProps } from './types';
 import { usePerformList } from './usePerformList';
+import { ListAnswered } from '../ui/useFreshness';
 
 export interface PerformListOwnProps extends PerformListProps {
   /** fixed for the life of the list */
@@ -90,28 +91,30 @@ export const PerformList = memo(function PerformList({
         states={list.states}
         onSort={list.sortBy}
       />
-      {!seen ? null : rows.kind === 'node' ? (
-        <NodePerformRows
-          // a node source's records are node rows
-          datas={list.shown as readonly NodeRow[]}
-          eventType={rows.eventType}
-          favColor={favColor}
-          onRefreshData={list.refresh}
-          onSelectedItem={
-            onSelectedItem as (id: unknown, r: NodeRecord, type: DetailNodeType) => void
-          }
-        />
-      ) : (
-        <InstancePerformRows
-          datas={list.shown}
-          eventType={listEventType ?? ''}
-          instanceKind={rows.instance}
-          dbname={rows.dbname}
-          favColor={rows.instance === 'dpm' ? favColor : undefined}
-          onRefreshData={list.refresh}
-          onSelectedItem={onSelectedItem}
-        />
-      )}
+      <ListAnswered.Provider value={list.answered}>
+        {!seen ? null : rows.kind === 'node' ? (
+          <NodePerformRows
+            // a node source's records are node rows
+            datas={list.shown as readonly NodeRow[]}
+            eventType={rows.eventType}
+            favColor={favColor}
+            onRefreshData={list.refresh}
+            onSelectedItem={
+              onSelectedItem as (id: unknown, r: NodeRecord, type: DetailNodeType) => void
+            }
+          />
+        ) : (
+          <InstancePerformRows
+            datas={list.shown}
+            eventType={listEventType ?? ''}
+            instanceKind={rows.instance}
+            dbname={rows.dbname}
+            favColor={rows.instance === 'dpm' ? favColor : undefined}
+            onRefreshData={list.refresh}
+            onSelectedItem={onSelectedItem}
+          />
+        )}
+      </ListAnswered.Provider>
     </View>
   );
 });

@@ -352,6 +352,35 @@ describe('performance status', () => {
     expect(info(3)).toHaveTextContent(/\(1\) $/, raw);
   });
 
+  it.each([
+    ['its rows', { data: [{ resourceId: 'o2', name: 'ORCL2' }] }, ['1: ORCL2']],
+    ['no content', { data: [] }, []],
+  ])(
+    'a type shown again waits for its new answer, then shows %s',
+    async (_, oracle, rows) => {
+      await show();
+      await tab(3);
+      expect(rowTexts()).toEqual(['1: ORCL']);
+      const choose = async (type: string) => {
+        mockSheetChoice = (options) => options.indexOf(type);
+        await fireEvent.press(screen.getByLabelText('database type'));
+        await act(async () => jest.advanceTimersByTime(100));
+      };
+      await choose('Sybase');
+      expect(rowTexts()).toEqual(['1: SYB']);
+      holding = true;
+      replies.set('/rest/v1/common/dpm/oracle', oracle);
+      await choose('Oracle');
+      // the source answered once, but not this list: neither "no content" nor old rows
+      const page = screen.getByTestId('perform-page-3');
+      expect(within(page).queryByText('내용이 없습니다')).toBeNull();
+      expect(rowTexts()).toEqual([]);
+      await release('/rest/v1/common/dpm/oracle');
+      expect(rowTexts()).toEqual(rows);
+      expect(within(page).queryAllByText('내용이 없습니다')).toHaveLength(rows.length ? 0 : 1);
+    },
+  );
+
   it('a pull on the WAS page renews its time with the answer and reloads with the store told', async () => {
     const store = await show();
     await tab(2);
@@ -361,6 +390,8 @@ describe('performance status', () => {
     await fireEvent(within(list).getByTestId('perform-rows'), 'refresh');
     expect(asked()).toEqual(['/rest/v1/common/wasinstances']);
     expect(store.getState().setData.filtered).toEqual({ eventType: 'WPM' });
+    // the same count draws no information line with the rows: its time follows a task later
+    await act(async () => jest.advanceTimersByTime(0));
     expect(info(2)).toHaveTextContent(/^2026\/12\/23 10:42 /);
     // the server page got no new answer: its time stays
     await tab(0);

@@ -49,6 +49,8 @@ const DEFERRED_LOAD_MS = 1000;
 
 export interface PerformList<T, S extends string> {
   shown: readonly T[];
+  /** an answer has been loaded: before it an empty list is not known to be empty */
+  answered: boolean;
   states: SortStates<S>;
   sortBy: (column: MetricColumn<S>) => void;
   /** the pull-to-refresh */
@@ -68,6 +70,8 @@ export function usePerformList<T, S extends string>(
     latest.current = options;
   });
   const [list, setList] = useState<ListState<T, S>>(() => emptyList(options.states));
+  // this list's own: its source may have answered an earlier list of the same type
+  const [answered, setAnswered] = useState(false);
   usePrepareInIdle(list.index);
   const listRef = useRef(list);
   const commit = useCallback((next: ListState<T, S>) => {
@@ -94,6 +98,7 @@ export function usePerformList<T, S extends string>(
         if (next.shown.length !== records.length) setsearchableData(registerKey, next.shown);
       }
       commit(next);
+      setAnswered(true);
     },
     [commit],
   );
@@ -171,5 +176,5 @@ export function usePerformList<T, S extends string>(
     dispatch(setFiltered({ eventType: latest.current.eventType }));
   }, [commit, request, dispatch]);
 
-  return { shown: list.shown, states: list.states, sortBy, refresh };
+  return { shown: list.shown, answered, states: list.states, sortBy, refresh };
 }

@@ -5,7 +5,7 @@ import { t } from '../i18n';
 import { freshnessText } from './model/freshnessText';
 import { RefreshAction } from './RefreshAction';
 import { Text } from './Text';
-import { useFreshness, useReloadOnReconnect } from './useFreshness';
+import { useFreshnessNotice, useReloadOnReconnect } from './useFreshness';
 import { themedStyles } from './theme';
 
 export type FreshnessLineProps = {
@@ -36,17 +36,20 @@ export const FreshnessLine = memo(function FreshnessLine({
   testID = 'freshness-line',
 }: FreshnessLineProps) {
   const styles = useStyles();
-  const freshness = useFreshness(sources);
+  // null while loading or current: an answer that changes neither draws nothing
+  const freshness = useFreshnessNotice(sources);
   const [now, setNow] = useState(Date.now);
   useReloadOnReconnect(onRetry ?? noop);
+  const kind = freshness?.kind;
   useEffect(() => {
-    if (freshness.kind !== 'stale') return;
+    if (kind !== 'stale') return;
     const timer = setInterval(() => setNow(Date.now()), CLOCK_MS);
     return () => clearInterval(timer);
-  }, [freshness.kind]);
-  const quiet = quietBeforeFirstAnswer && freshness.kind === 'stale' && freshness.since === null;
-  const text = quiet ? null : freshnessText(freshness, Math.max(now, Date.now()));
-  const stale = text !== null && freshness.kind === 'stale';
+  }, [kind]);
+  const quiet = quietBeforeFirstAnswer && freshness?.kind === 'stale' && freshness.since === null;
+  const text =
+    quiet || freshness === null ? null : freshnessText(freshness, Math.max(now, Date.now()));
+  const stale = text !== null && kind === 'stale';
   if (text === null) {
     // where the list cannot be pulled (the web build) the line keeps only a refresh button
     return onRetry ? (
