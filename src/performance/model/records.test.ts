@@ -134,6 +134,26 @@ describe('mapNodeRecords', () => {
     expect([r.perfom2, r.perfom3]).toEqual([['1500.0'], [undefined]]);
   });
 
+  it('shows each figure as formatNodeValue does, numbers or not', () => {
+    const value = fc.oneof(
+      fc.double(),
+      fc.integer({ min: -1e7, max: 1e7 }).map((k) => k / 100),
+      fc.constantFrom('null', '12.34', ' ', null, undefined, true),
+      fc.string(),
+    );
+    fc.assert(
+      fc.property(value, value, (cpu, traffic) => {
+        const [r] = mapNodeRecords([{ cpuUtilization: cpu, trafficTx: traffic }]) as NodeRecord[];
+        const percent = formatNodeValue('server', cpu);
+        expect([r.performance[0], r.perfom[0], r.tx[0]]).toEqual([
+          percent,
+          percent,
+          formatNodeValue('network', traffic),
+        ]);
+      }),
+    );
+  });
+
   it('a network device without a file system value gets "NaN" there', () => {
     const [r] = mapNodeRecords([{ resourceId: 'n1', cpuUtilization: 3, memoryUtilization: 4 }]);
     expect((r as NodeRecord).performance).toEqual(['3.0', '4.0', 'NaN']);

@@ -117,14 +117,21 @@ function figure(value: unknown, places: number): number {
 
 /**
  * `roundTo(n, 1).toFixed(1)`, without its text round trip where it cannot matter: away from
- * a half, the error of `n * 10` is far too small to change the rounding. A list of thousands
+ * a half, the error of `n * 10` is far too small to change the rounding (the test and bound
+ * of `roundTo`'s own shortcut), and the integer's digits are the text. A list of thousands
  * of targets formats five figures per row.
  */
 export function oneDecimal(n: number): string {
   const x = n * 10;
-  const nearHalf = Math.abs(Math.abs(x % 1) - 0.5) < 1e-9 * Math.max(1, Math.abs(x));
-  if (nearHalf || !Number.isFinite(x)) return roundTo(n, 1).toFixed(1);
-  return (Math.round(x) / 10).toFixed(1);
+  const r = Math.round(x);
+  const fraction = x - Math.floor(x);
+  if (r > -1e9 && r < 1e9 && (fraction - 0.5 > 1e-6 || 0.5 - fraction > 1e-6)) {
+    const a = r < 0 ? -r : r;
+    const tenth = a % 10;
+    const text = `${(a - tenth) / 10}.${tenth}`;
+    return r < 0 ? `-${text}` : text;
+  }
+  return roundTo(n, 1).toFixed(1);
 }
 
 function fixed1(value: unknown): string {
@@ -160,20 +167,27 @@ export function formatNodeValue(kind: 'server' | 'network', value: unknown): unk
   return value;
 }
 
-// as received (the sort reads numeric texts as numbers), -1 for the text "null"
-function trafficKey(value: unknown): Raw {
-  return value === NULL_TEXT ? NO_VALUE : value;
+// a number needs no text read: the common case, once per figure of every row
+function percentOf(value: unknown): PercentValue {
+  if (typeof value === 'number') return Number.isFinite(value) ? oneDecimal(value) : 'NaN';
+  return formatNodeValue('server', value);
 }
 
 export function mapNodeRecords(data: unknown): NodeRow[] {
-  const targets = targetsOf(data);
-  if (targets === null) return [messageRecord()];
-  return targets.map((d) => {
+  if (!Array.isArray(data)) return [messageRecord()];
+  // one plain loop: a list is mapped once, mostly in code not yet compiled
+  const rows: NodeRow[] = [];
+  for (let i = 0; i < data.length; i++) {
+    const d: unknown = data[i];
+    // an element that is not an object carries no target
+    if (!isPlainObject(d)) continue;
     // the sort keys and the shown percentages are the same texts
-    const cpu = formatNodeValue('server', d.cpuUtilization);
-    const mem = formatNodeValue('server', d.memoryUtilization);
-    const file = formatNodeValue('server', d.fileSystemUtilization);
-    return {
+    const cpu = percentOf(d.cpuUtilization);
+    const mem = percentOf(d.memoryUtilization);
+    const file = percentOf(d.fileSystemUtilization);
+    const tx = d.trafficTx;
+    const rx = d.trafficRx;
+    rows.push({
       cpuUtilization: d.cpuUtilization,
       resourceId: d.resourceId,
       ipAddress: d.ipAddress,
@@ -190,13 +204,15 @@ export function mapNodeRecords(data: unknown): NodeRow[] {
       groupPath: d.groupPath,
       networkInterfacesRxTraffic: d.networkInterfacesRxTraffic,
       perfom: [cpu, mem, file],
-      perfom2: [trafficKey(d.trafficTx)],
-      perfom3: [trafficKey(d.trafficRx)],
+      // traffic sort keys as received (the sort reads numeric texts as numbers), -1 for "null"
+      perfom2: [tx === NULL_TEXT ? NO_VALUE : tx],
+      perfom3: [rx === NULL_TEXT ? NO_VALUE : rx],
       performance: [cpu, mem, file],
-      tx: [formatNodeValue('network', d.trafficTx)],
-      rx: [formatNodeValue('network', d.trafficRx)],
-    };
-  });
+      tx: [formatNodeValue('network', tx)],
+      rx: [formatNodeValue('network', rx)],
+    });
+  }
+  return rows;
 }
 
 /** A group path of "null" or none takes the list's default. */
