@@ -123,15 +123,20 @@ function figure(value: unknown, places: number): number {
  */
 export function oneDecimal(n: number): string {
   const x = n * 10;
-  const r = Math.round(x);
-  const fraction = x - Math.floor(x);
-  if (r > -1e9 && r < 1e9 && (fraction - 0.5 > 1e-6 || 0.5 - fraction > 1e-6)) {
-    const a = r < 0 ? -r : r;
-    const tenth = a % 10;
-    const text = `${(a - tenth) / 10}.${tenth}`;
-    return r < 0 ? `-${text}` : text;
+  const below = Math.floor(x);
+  const fraction = x - below;
+  let r = Math.round(x);
+  if (Math.abs(fraction - 0.5) <= 1e-6) {
+    // A half: when n is the double nearest to "k.d5" itself, that is its text, and the text
+    // rounds up. Figures with two decimals are a half one time in ten.
+    if ((below + 0.5) / 10 !== n) return roundTo(n, 1).toFixed(1);
+    r = below + 1;
   }
-  return roundTo(n, 1).toFixed(1);
+  if (!(r > -1e9 && r < 1e9)) return roundTo(n, 1).toFixed(1);
+  const a = r < 0 ? -r : r;
+  const tenth = a % 10;
+  const text = `${(a - tenth) / 10}.${tenth}`;
+  return r < 0 ? `-${text}` : text;
 }
 
 function fixed1(value: unknown): string {
