@@ -1,93 +1,93 @@
-import { memo, useContext, type ReactNode } from 'react';
+import { memo, useContext } from 'react';
 import { View } from 'react-native';
 
 import { Text, WORD_GAP } from '../ui/Text';
-import {
-  breakBeforeUnit,
-  shownText,
-  rowHint,
-  rowLabel,
-  rowNameText,
-  STATUS_GLYPHS,
-  statusColor,
-  type LabelPart,
-  type RowKind,
-} from './model/columns';
+import type { FaceCell, PerformFace } from './model/rowFace';
 import { RowStyles } from './listStyles';
 import { RowBox, RowButton, RowGlyph, RowText } from '../ui/rowParts';
 
+// The native rows (the web build's are written by `performRowPainter`): what a row shows is
+// its face (`performFace`), the same on both.
+
 export interface PerformRowProps {
   index: number;
-  kind: RowKind;
-  name: unknown;
-  ipAddress: unknown;
-  availabilityStatus: unknown;
+  face: PerformFace;
   onPress: (index: number) => void;
-  /** the metrics the row shows, with their titles, for its spoken name */
-  figures?: readonly LabelPart[];
-  children: ReactNode;
+  /** the bars' track with its width (`usageBarWidth`), one object for a whole list */
+  track: { width: number };
 }
 
-const NO_FIGURES: readonly LabelPart[] = [];
-
-/** The frame of a performance row: status glyph, place and name over the address, metrics. */
+/** A performance row: status glyph, place and name over the address, metrics. */
 export const PerformRow = memo(function PerformRow({
   index,
-  kind,
-  name,
-  ipAddress,
-  availabilityStatus,
+  face,
   onPress,
-  figures = NO_FIGURES,
-  children,
+  track,
 }: PerformRowProps) {
   const s = useContext(RowStyles);
-  const title = rowNameText(index, name);
   return (
     <RowButton
       style={s.row}
       onPress={() => onPress(index)}
-      label={rowLabel(title, shownText(ipAddress), figures)}
-      hint={rowHint(figures)}
+      label={face.label}
+      hint={face.hint}
       testID={`perform-row-${index}`}
     >
-      <RowGlyph
-        name={STATUS_GLYPHS[kind]}
-        size={18}
-        color={statusColor(availabilityStatus)}
-        style={s.statusGlyph}
-      />
+      <RowGlyph name={face.glyph} size={18} color={face.color} style={s.statusGlyph} />
       <RowBox style={s.name}>
         <RowText style={s.nameText} numberOfLines={1}>
-          {title}
+          {face.title}
           {WORD_GAP}
         </RowText>
         <RowText style={s.ipText} numberOfLines={1}>
-          {shownText(ipAddress)}
+          {face.address}
           {WORD_GAP}
         </RowText>
       </RowBox>
-      <RowBox style={s.metrics}>{children}</RowBox>
+      <RowBox style={s.metrics}>
+        {face.cells.map((cell, i) => (
+          <Cell key={i} cell={cell} track={track} />
+        ))}
+      </RowBox>
     </RowButton>
   );
 });
 
-/** One metric cell of a row. */
-export function MetricCell({ value }: { value: string }) {
+function Cell({ cell, track }: { cell: FaceCell; track: { width: number } }) {
   const s = useContext(RowStyles);
+  if (cell.kind === 'blank') return <View style={s.cell} />;
+  if (cell.kind === 'metric')
+    return (
+      <View style={s.cell}>
+        {/* a long figure ("118.72Count/s") takes a second line for its unit, and on Android
+            shrinks, instead of losing its unit */}
+        <Text style={s.cellText} numberOfLines={2} adjustsFontSizeToFit minimumFontScale={0.8}>
+          {cell.text}
+          {WORD_GAP}
+        </Text>
+      </View>
+    );
+  // a bar item keeps to its third of the metric part, with no frame of its own
   return (
-    <View style={s.cell}>
-      {/* a long figure ("118.72Count/s") takes a second line for its unit, and on Android
-          shrinks, instead of losing its unit */}
-      <Text style={s.cellText} numberOfLines={2} adjustsFontSizeToFit minimumFontScale={0.8}>
-        {breakBeforeUnit(value)}
+    <RowBox style={s.barItem}>
+      <RowText style={s.barText}>
+        {cell.text}
         {WORD_GAP}
-      </Text>
-    </View>
+      </RowText>
+      <RowBox style={[s.barTrack, track]} testID="usage-bar">
+        <RowBox style={[s.barFill, fillWidth(cell.fill)]} testID="usage-bar-fill" />
+      </RowBox>
+    </RowBox>
   );
 }
 
-export function BlankCell() {
-  const s = useContext(RowStyles);
-  return <View style={s.cell} />;
+// one style object per filled share: rows drawn again reuse what the style layer resolved
+const fillWidths = new Map<number, { width: `${number}%` }>();
+function fillWidth(share: number) {
+  let style = fillWidths.get(share);
+  if (style === undefined) {
+    style = { width: `${share}%` };
+    fillWidths.set(share, style);
+  }
+  return style;
 }

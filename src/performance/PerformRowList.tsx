@@ -1,5 +1,11 @@
-import { useCallback, useContext, useState, type ReactElement } from 'react';
-import { Dimensions, FlatList, View, type ListRenderItemInfo } from 'react-native';
+import { useCallback, useContext, useMemo, useState } from 'react';
+import {
+  Dimensions,
+  FlatList,
+  useWindowDimensions,
+  View,
+  type ListRenderItemInfo,
+} from 'react-native';
 
 import { EmptyText } from '../ui/EmptyText';
 import { FreshnessLine } from '../ui/FreshnessLine';
@@ -10,8 +16,10 @@ import { useTopOnNewRows } from '../ui/useTopOnNewRows';
 import type { PressGuard } from '../lib/pressGuard';
 import { EMPTY_LIST_TEXT } from './model/columns';
 import { isMessageRecord, type PerformRow as Row } from './model/records';
-import { firstScreenRows, ROW_HEIGHT, RowStyles, useListStyles } from './listStyles';
+import { performFace, type RowShape } from './model/rowFace';
+import { firstScreenRows, ROW_HEIGHT, RowStyles, usageBarWidth, useListStyles } from './listStyles';
 import { MessageBand } from './MessageBand';
+import { PerformRow } from './PerformRow';
 import { PageSources } from './sources';
 import { useRowPress } from './useRowPress';
 
@@ -25,11 +33,8 @@ export interface PerformRowListProps<T extends Row> {
   onRefreshData: () => void;
   /** a tap accepted by the lock, on the record at that place */
   onSelect: (record: T) => void;
-  renderRow: (
-    record: Exclude<T, { message: string }>,
-    index: number,
-    onPress: (index: number) => void,
-  ) => ReactElement;
+  /** what the rows show of their records */
+  shape: RowShape;
 }
 
 const keyOf = (_item: unknown, index: number) => String(index);
@@ -48,7 +53,7 @@ export function PerformRowList<T extends Row>({
   lock,
   onRefreshData,
   onSelect,
-  renderRow,
+  shape,
 }: PerformRowListProps<T>) {
   const listStyles = useListStyles();
   const [firstRows] = useState(() => firstScreenRows(Dimensions.get('window').height));
@@ -59,14 +64,24 @@ export function PerformRowList<T extends Row>({
   // before the first answer the list is not known to be empty
   const answered = useAnswered(sources);
   const onPress = useRowPress(datas, lock, onSelect);
+  // one width for every bar of the list, read here once rather than by each bar
+  const { width: screenWidth } = useWindowDimensions();
+  const track = useMemo(() => ({ width: usageBarWidth(screenWidth) }), [screenWidth]);
 
   const renderItem = useCallback(
     ({ item, index }: ListRenderItemInfo<T>) => {
       // the band stands in for the whole list, so it is drawn at the top only
       if (isMessageRecord(item)) return index === 0 ? <MessageBand message={item.message} /> : null;
-      return renderRow(item as Exclude<T, { message: string }>, index, onPress);
+      return (
+        <PerformRow
+          index={index}
+          face={performFace(shape, item, index)}
+          onPress={onPress}
+          track={track}
+        />
+      );
     },
-    [renderRow, onPress],
+    [shape, onPress, track],
   );
 
   // a failed request is not an empty list: say so, never "no content"

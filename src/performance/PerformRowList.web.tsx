@@ -1,21 +1,22 @@
+import { isLoaded } from 'expo-font';
 import {
-  memo,
   useCallback,
   useContext,
   useDeferredValue,
+  useEffect,
   useLayoutEffect,
   useMemo,
   useRef,
   useState,
-  type ReactElement,
 } from 'react';
-import { Dimensions, StyleSheet, View, type ViewStyle } from 'react-native';
+import { Dimensions, StyleSheet, useWindowDimensions, View, type ViewStyle } from 'react-native';
 
-import { aheadWindow, rowsInView, type SlotWindow } from '../ui/model/rowWindow';
-import { drawNow } from '../platform/drawNow';
+import { aheadWindow, rowsInView, windowRows, type SlotWindow } from '../ui/model/rowWindow';
 import { EmptyText } from '../ui/EmptyText';
 import { FreshnessLine } from '../ui/FreshnessLine';
+import { FontAwesome, glyphText } from '../ui/icons';
 import { LoadFailed } from '../ui/LoadFailed';
+import { RowBox } from '../ui/rowParts';
 import { useAnswered, useLoadFailed } from '../ui/useFreshness';
 import { useGrowInIdle, useListWindow } from '../ui/useListWindow';
 import { usePalette } from '../ui/theme';
@@ -23,36 +24,52 @@ import { useTopOnNewRows } from '../ui/useTopOnNewRows';
 import { scrollHandle, watchScrollBox, webScrollBox, type Scrollable } from '../ui/webScrollBox';
 import { EMPTY_LIST_TEXT } from './model/columns';
 import { isMessageRecord, type PerformRow as Row } from './model/records';
-import { firstScreenRows, ROW_HEIGHT, useListStyles } from './listStyles';
+import { firstScreenRows, ROW_HEIGHT, usageBarWidth, useListStyles } from './listStyles';
 import { MessageBand } from './MessageBand';
-import { addRowSheet, rowColours } from './rowSheet';
+import {
+  createPerformPainter,
+  pressedRow,
+  type PaintInput,
+  type PerformPainter,
+} from './performRowPainter';
+import { addRowSheet, GLYPH_FONT, rowColours } from './rowSheet';
 import type { PerformRowListProps } from './PerformRowList';
-import { RowBox } from '../ui/rowParts';
 import { PageSources } from './sources';
 import { useRowPress } from './useRowPress';
 
 export type { PerformRowListProps } from './PerformRowList';
 
-// The web build's rows: a windowed list of its own over the fixed row height. A virtualized
-// list's scroll view, cells and layout events were much of the first rows' cost (when the
-// screen is built and again when the answer comes), and its batches came after the scroll
-// events; this list draws the rows in view in the scroll event itself, before the frame.
-// A browser has no pull to refresh: the freshness line's retry asks again.
+// The web build's rows: a windowed list of its own over the fixed row height, its rows'
+// elements written by a painter (`performRowPainter`). A virtualized list's cells and the
+// rows' render and commit were most of the answer's task before its first rows could paint.
+// The rows in view are drawn in the scroll event itself, before the frame. A browser has no
+// pull to refresh: the freshness line's retry asks again.
 
 // the window while the list is shown (`useListWindow`): behind another tab, the rows in view
 const WINDOW_SCREENS = 7;
+// a scroll with no event for this long has rested
+const REST_MS = 150;
+
+// until the font has loaded the rows show no glyph, as the icon component draws nothing then
+const rowGlyph = (): PaintInput['glyph'] =>
+  isLoaded(GLYPH_FONT) ? (name) => glyphText(FontAwesome.glyphMap, name) : () => '';
 
 export function PerformRowList<T extends Row>({
   datas,
   lock,
   onRefreshData,
   onSelect,
-  renderRow,
+  shape,
 }: PerformRowListProps<T>) {
   addRowSheet();
   const listStyles = useListStyles();
   const palette = usePalette();
-  const colours = useMemo(() => rowColours(palette), [palette]);
+  // one width for every bar of the list
+  const { width: screenWidth } = useWindowDimensions();
+  const colours = useMemo(
+    () => rowColours(palette, usageBarWidth(screenWidth)),
+    [palette, screenWidth],
+  );
   const { ref: listRef, onScroll: trackTop } = useTopOnNewRows<Scrollable>(datas);
   const sources = useContext(PageSources);
   const hidden = useListWindow(WINDOW_SCREENS) < WINDOW_SCREENS;
@@ -61,50 +78,98 @@ export function PerformRowList<T extends Row>({
   // moment before its rows, in the same task: "no content" waits for a render of its own, so
   // a list with rows never puts it on the page and takes it away again before them.
   const answered = useDeferredValue(useAnswered(sources));
+  const [glyph, setGlyph] = useState(rowGlyph);
   const box = useRef<HTMLElement | null>(null);
-  // one screen of rows in the first commit; the whole window once they have painted
-  const [win, setWin] = useState<SlotWindow>(() => {
+  const painter = useRef<PerformPainter | null>(null);
+  const input = useRef<PaintInput>({ rows: datas, shape, glyph });
+  // the row each slot holds: one screen of rows in the first commit, the window once they
+  // have painted (`grown`) or the list has scrolled
+  const [firstHeld] = useState(() => {
     const rows = firstScreenRows(Dimensions.get('window').height);
-    return { from: 0, to: rows, slots: rows };
+    return windowRows({ from: 0, to: rows, slots: rows });
   });
-  const drawn = useRef(win);
-  // `grown`: the first rows have painted (or the list scrolled), so the window may grow
-  const state = useRef({ count: datas.length, hidden, height: 0, grown: false, offset: 0 });
+  const drawn = useRef<readonly number[]>(firstHeld);
+  const state = useRef({ hidden, height: 0, grown: false, offset: 0 });
   useLayoutEffect(() => {
-    drawn.current = win;
-    state.current.count = datas.length;
     state.current.hidden = hidden;
-  });
+  }, [hidden]);
 
   const onPress = useRowPress(datas, lock, onSelect);
+  const press = useRef(onPress);
+  useLayoutEffect(() => {
+    press.current = onPress;
+  }, [onPress]);
 
-  // the rows to draw now; none to change while the list has no height or has not grown yet
-  const windowNow = useCallback(() => {
+  const paint = useCallback((held: readonly number[]) => {
+    drawn.current = held;
+    painter.current?.paint(held, input.current);
+  }, []);
+
+  // The rows' box, made again after a band or an empty list: a painter of its own, and one
+  // listener for every row's press (a click, which the keyboard gives a button too).
+  const rowsBox = useCallback((el: HTMLElement | null) => {
+    if (!el) {
+      painter.current = null;
+      return;
+    }
+    painter.current = createPerformPainter(el, ROW_HEIGHT);
+    el.addEventListener('click', (e) => {
+      const index = pressedRow(e.target);
+      if (index !== null) press.current(index);
+    });
+  }, []);
+
+  // a new list, shape or glyph font: every slot shows its row again before the paint (a slot
+  // whose record, place, shape and glyphs are the same is left alone)
+  useLayoutEffect(() => {
+    input.current = { rows: datas, shape, glyph };
+    paint(drawn.current);
+  }, [datas, shape, glyph, paint]);
+
+  useEffect(() => {
+    if (isLoaded(GLYPH_FONT)) return;
+    let live = true;
+    void FontAwesome.loadFont().then(
+      () => live && setGlyph(rowGlyph),
+      () => {},
+    );
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  // the window for this offset; none while the list has no height or has not grown yet
+  const windowNow = useCallback((): SlotWindow | null => {
     const el = box.current;
     const s = state.current;
     if (!el) return null;
     if (el.clientHeight > 0) s.height = el.clientHeight;
     if (s.height === 0) return null;
+    const count = input.current.rows.length;
     if (!s.grown) {
       // Before the answer, the box's first size (the observer's first call): the first
       // commit draws the rows it shows, one fewer than the window's guess on a phone. Each
-      // row is a good part of the answer's render, style and layout.
-      if (s.count > 0) return null;
+      // row is a good part of the answer's task, style and layout.
+      if (count > 0) return null;
       const fit = rowsInView(0, s.height, ROW_HEIGHT, Infinity).to;
       return { from: 0, to: fit, slots: fit };
     }
     const down = el.scrollTop >= s.offset;
     s.offset = el.scrollTop;
-    if (!s.hidden) return aheadWindow(el.scrollTop, s.height, ROW_HEIGHT, s.count, down);
+    if (!s.hidden) return aheadWindow(el.scrollTop, s.height, ROW_HEIGHT, count, down);
     // a hidden list keeps its slots: the rows it keeps keep their elements when it is shown
-    const { from, to } = rowsInView(el.scrollTop, s.height, ROW_HEIGHT, s.count);
-    return { from, to, slots: Math.max(drawn.current.slots, to - from) };
+    const { from, to } = rowsInView(el.scrollTop, s.height, ROW_HEIGHT, count);
+    return { from, to, slots: Math.max(drawn.current.length, to - from) };
   }, []);
 
+  const restTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const redraw = useCallback(() => {
     const next = windowNow();
-    if (next && !sameWindow(next, drawn.current)) setWin(next);
-  }, [windowNow]);
+    // an empty list keeps its slots: the first rows of the next list come with its commit
+    if (next && next.to > next.from) paint(windowRows(next));
+    clearTimeout(restTimer.current);
+    restTimer.current = setTimeout(() => painter.current?.putInOrder(), REST_MS);
+  }, [windowNow, paint]);
 
   useLayoutEffect(() => {
     const el = box.current;
@@ -113,47 +178,24 @@ export function PerformRowList<T extends Row>({
     const onScroll = () => {
       trackTop({ nativeEvent: { contentOffset: { y: el.scrollTop } } });
       state.current.grown = true;
-      const next = windowNow();
-      if (!next || sameWindow(next, drawn.current)) return;
-      drawn.current = next;
-      // drawn before this frame paints: rows committed later show as blank space
-      drawNow(() => setWin(next));
+      // drawn before this frame paints: rows drawn later show as blank space
+      redraw();
     };
     // a new height: a window of another size
-    return watchScrollBox(el, onScroll, redraw);
-  }, [listRef, trackTop, windowNow, redraw, failed]);
+    const stop = watchScrollBox(el, onScroll, redraw);
+    return () => {
+      stop();
+      clearTimeout(restTimer.current);
+    };
+  }, [listRef, trackTop, redraw, failed]);
 
   useGrowInIdle(state, redraw, datas, hidden);
 
   // a failed request is not an empty list: say so, never "no content"
   if (failed) return <LoadFailed sources={sources} onRetry={onRefreshData} />;
 
-  // A row is keyed by its slot, its place in the list modulo the window's length: a row that
-  // comes in takes the elements of the one that left, and only its texts and attributes change.
-  const rows: ReactElement[] = [];
   const first = datas[0];
-  if (first !== undefined && isMessageRecord(first)) {
-    // the band stands in for the whole list, so it is drawn at the top only
-    rows.push(
-      <RowBox key="band" style={local.cell}>
-        <MessageBand message={first.message} />
-      </RowBox>,
-    );
-  } else {
-    for (let i = win.from; i < Math.min(win.to, datas.length); i++) {
-      const record = datas[i];
-      if (isMessageRecord(record)) continue;
-      rows.push(
-        <Cell
-          key={i % win.slots}
-          record={record as Exclude<T, { message: string }>}
-          index={i}
-          onPress={onPress}
-          renderRow={renderRow}
-        />,
-      );
-    }
-  }
+  const boxStyle = { ...colours, height: datas.length * ROW_HEIGHT };
   return (
     <View style={listStyles.list}>
       <FreshnessLine sources={sources} onRetry={onRefreshData} />
@@ -162,39 +204,23 @@ export function PerformRowList<T extends Row>({
           answered ? (
             <EmptyText text={EMPTY_LIST_TEXT} testID="perform-empty" />
           ) : null
-        ) : (
-          <div className="pr-box" style={{ ...colours, height: datas.length * ROW_HEIGHT }}>
-            {rows}
+        ) : first !== undefined && isMessageRecord(first) ? (
+          // the band stands in for the whole list, so it is drawn at the top only
+          <div key="band" className="pr-box" style={boxStyle}>
+            <RowBox style={local.cell}>
+              <MessageBand message={first.message} />
+            </RowBox>
           </div>
+        ) : (
+          <div key="rows" ref={rowsBox as never} className="pr-box" style={boxStyle} />
         )}
       </View>
     </View>
   );
 }
 
-interface CellProps<T extends Row> {
-  record: Exclude<T, { message: string }>;
-  index: number;
-  onPress: (index: number) => void;
-  renderRow: PerformRowListProps<T>['renderRow'];
-}
-
-// A row that stays in the window is not drawn again when the window moves. The row is its
-// own cell, placed at its index (`PerformRow.web`).
-const Cell = memo(function Cell<T extends Row>({
-  record,
-  index,
-  onPress,
-  renderRow,
-}: CellProps<T>) {
-  return renderRow(record, index, onPress);
-}) as <T extends Row>(props: CellProps<T>) => ReactElement;
-
-const sameWindow = (a: SlotWindow, b: SlotWindow) =>
-  a.from === b.from && a.to === b.to && a.slots === b.slots;
-
 const local = StyleSheet.create({
-  // a row of its own size: its new texts lay out and paint that row alone
+  // a row of its own size
   cell: {
     position: 'absolute',
     top: 0,

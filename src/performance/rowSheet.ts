@@ -5,8 +5,9 @@ import type { Palette } from '../ui/model/palette';
 import { sheetOnce } from '../ui/slotRows';
 import { BAR_HEIGHT, METRIC_FLEX, ROW_HEIGHT } from './listStyles';
 
-// The style sheet of the web build's performance rows (`PerformRow.web`, `UsageBarGroup.web`):
-// one class per part, colours from the palette through custom properties on the list.
+// The style sheet of the web build's performance rows (`performRowPainter`): one class per
+// part, the same computed styles as the native components' rows drawn by the style layer;
+// colours from the palette and the bars' width through custom properties on the list.
 
 export const GLYPH_SIZE = 18;
 export const GLYPH_FONT = FontAwesome.getFontFamily();
@@ -27,18 +28,19 @@ const SHEET = `
 .pr-cell-text{-webkit-line-clamp:2;display:-webkit-box;max-width:100%;overflow:clip;text-overflow:ellipsis;-webkit-box-orient:vertical;font-size:13px;color:var(--pr-text-strong);text-align:center}
 .pr-bar{flex:1 1 0%;align-items:center;padding:0 3px}
 .pr-bar-text{font-size:12px;color:var(--pr-text-strong);margin-bottom:3px}
-.pr-track{height:${BAR_HEIGHT}px;max-width:100%;background-color:var(--pr-track);overflow:hidden}
+.pr-track{height:${BAR_HEIGHT}px;width:var(--pr-track-width);max-width:100%;background-color:var(--pr-track);overflow:hidden}
 .pr-fill{height:${BAR_HEIGHT}px;background-color:var(--pr-fill)}
 `;
 /** Adds the rows' style sheet to the page, once. */
 export const addRowSheet = sheetOnce(() => SHEET);
 
-/** The palette's colours of the rows, set on the element that holds them. */
-export const rowColours = (p: Palette) =>
+/** The palette's colours of the rows and their bars' width, set on the element that holds them. */
+export const rowColours = (p: Palette, trackWidth: number) =>
   ({
     '--pr-border': p.border,
     '--pr-text-strong': p.textStrong,
     '--pr-text-muted': p.textMuted,
     '--pr-track': p.track,
     '--pr-fill': p.fill,
+    '--pr-track-width': `${trackWidth}px`,
   }) as CSSProperties;

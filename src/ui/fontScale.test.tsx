@@ -4,8 +4,9 @@ import { StyleSheet, type TextStyle } from 'react-native';
 import { cappedFontSize, MAX_FONT_SCALE } from '../lib/fontScale';
 import { ROW_HEIGHT } from '../performance/listStyles';
 import { PerformListHeader } from '../performance/PerformListHeader';
-import { MetricCell, PerformRow } from '../performance/PerformRow';
+import { PerformRow } from '../performance/PerformRow';
 import { WAS_COLUMNS } from '../performance/model/columns';
+import { instanceRowShape, performFace } from '../performance/model/rowFace';
 
 // a line is about 1.2 times its font size on Android (Roboto, Noto CJK)
 const LINE = 1.2;
@@ -27,14 +28,14 @@ const renderRow = () =>
   render(
     <PerformRow
       index={0}
-      kind="wpm"
-      name="WEB-001_ins1"
-      ipAddress="10.20.0.1"
-      availabilityStatus="UP"
+      face={performFace(
+        instanceRowShape('wpm', undefined, undefined, (key) => key),
+        { name: 'WEB-001_ins1', ipAddress: '10.20.0.1', tps: [200.93] },
+        0,
+      )}
       onPress={() => {}}
-    >
-      <MetricCell value="200.93Count/s" />
-    </PerformRow>,
+      track={{ width: 80 }}
+    />,
   );
 
 describe('large print', () => {
