@@ -11,6 +11,7 @@ import {
 } from 'react';
 import { Dimensions, StyleSheet, useWindowDimensions, View, type ViewStyle } from 'react-native';
 
+import { afterNextPaint } from '../lib/idle';
 import { aheadWindow, rowsInView, windowRows, type SlotWindow } from '../ui/model/rowWindow';
 import { EmptyText } from '../ui/EmptyText';
 import { FreshnessLine } from '../ui/FreshnessLine';
@@ -126,6 +127,16 @@ export function PerformRowList<T extends Row>({
     paint(drawn.current);
   }, [datas, shape, glyph, paint]);
 
+  // While the first answer is awaited (once the screen's first frame is out): the slots of
+  // the first rows, and a first run of the code that writes them.
+  useEffect(() => {
+    if (input.current.rows.length > 0) return undefined;
+    return afterNextPaint(() => {
+      const { rows, shape, glyph } = input.current;
+      if (rows.length === 0) painter.current?.prepare(drawn.current.length, { shape, glyph });
+    });
+  }, []);
+
   useEffect(() => {
     if (isLoaded(GLYPH_FONT)) return;
     let live = true;
@@ -200,11 +211,10 @@ export function PerformRowList<T extends Row>({
     <View style={listStyles.list}>
       <FreshnessLine sources={sources} onRetry={onRefreshData} />
       <View ref={box as never} style={[webScrollBox, listStyles.list]} testID="perform-rows">
-        {datas.length === 0 ? (
-          answered ? (
-            <EmptyText text={EMPTY_LIST_TEXT} testID="perform-empty" />
-          ) : null
-        ) : first !== undefined && isMessageRecord(first) ? (
+        {datas.length === 0 && answered ? (
+          <EmptyText text={EMPTY_LIST_TEXT} testID="perform-empty" />
+        ) : null}
+        {first !== undefined && isMessageRecord(first) ? (
           // the band stands in for the whole list, so it is drawn at the top only
           <div key="band" className="pr-box" style={boxStyle}>
             <RowBox style={local.cell}>
@@ -212,6 +222,7 @@ export function PerformRowList<T extends Row>({
             </RowBox>
           </div>
         ) : (
+          // there before the answer, which then finds its painter ready
           <div key="rows" ref={rowsBox as never} className="pr-box" style={boxStyle} />
         )}
       </View>

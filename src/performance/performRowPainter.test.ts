@@ -117,6 +117,18 @@ describe('the web performance rows painter', () => {
     expect(shown(box).map((r) => r.id)).toEqual(['perform-row-1']);
   });
 
+  it('prepares slots off the page that the first rows then take', () => {
+    const box = document.createElement('div');
+    const painter = createPerformPainter(box, 56);
+    painter.prepare(2, { shape: servers, glyph });
+    expect(box.children).toHaveLength(0);
+    painter.paint([0, 1], input([server('a'), server('b', ['1.0', '2.0', '3.0'])]));
+    expect(shown(box).map((r) => [r.id, r.label, r.fills])).toEqual([
+      ['perform-row-0', '1: a, 10.0.0.1, 45.3%, -, 7.0%', ['45.3%', '0%', '7%']],
+      ['perform-row-1', '2: b, 10.0.0.1, 1.0%, 2.0%, 3.0%', ['1%', '2%', '3%']],
+    ]);
+  });
+
   it('finds the row under a click', () => {
     const box = document.createElement('div');
     createPerformPainter(box, 56).paint(

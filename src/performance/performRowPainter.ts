@@ -24,7 +24,26 @@ export interface PerformPainter {
   paint(held: readonly number[], input: PaintInput): void;
   /** Puts the rows' elements in list order, the order of reading and of the keyboard. */
   putInOrder(): void;
+  /**
+   * Makes `count` slots off the page, each with the cells of a record in `input.shape`, while
+   * the list waits for its answer: the answer's first rows then only write their texts, in
+   * code that has run once (a function's first call compiles it, on the main thread).
+   */
+  prepare(count: number, input: Look): void;
 }
+
+// a record with every figure a shape reads, for `prepare`
+const SAMPLE = {
+  performance: [0, 0, 0],
+  rx: [0],
+  tx: [0],
+  activeService: [0],
+  tps: [0],
+  elapsedTime: [0],
+};
+
+/** What a row's look depends on besides its record. */
+type Look = Omit<PaintInput, 'rows'>;
 
 const ROW = 'pr-row';
 
@@ -142,7 +161,7 @@ export function createPerformPainter(box: HTMLElement, rowHeight: number): Perfo
     while (parts.length > cells.length) parts.pop()!.el.remove();
   };
 
-  const show = (slot: Slot, record: unknown, index: number, input: PaintInput) => {
+  const show = (slot: Slot, record: unknown, index: number, input: Look) => {
     const { shape, glyph } = input;
     if (
       slot.record === record &&
@@ -182,5 +201,8 @@ export function createPerformPainter(box: HTMLElement, rowHeight: number): Perfo
       slots.paint(rowsHeld, rows.length, (slot, index) => show(slot, rows[index], index, input));
     },
     putInOrder: () => slots.putInOrder(),
+    prepare(count, input) {
+      for (const slot of slots.prepare(count)) show(slot, SAMPLE, 0, input);
+    },
   };
 }

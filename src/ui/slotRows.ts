@@ -18,6 +18,8 @@ export interface SlotRows<S extends SlotCell> {
   paint(held: readonly number[], count: number, show: (slot: S, row: number) => void): void;
   /** Puts the slots' elements in the order of their rows (`orderMoves`). */
   putInOrder(): void;
+  /** Makes slots, off the page, up to `count` of them, ahead of the rows they will hold. */
+  prepare(count: number): readonly S[];
   /** The slots made so far, the first first. */
   readonly slots: readonly S[];
 }
@@ -49,6 +51,10 @@ export function createSlotRows<S extends SlotCell>(
       });
     },
     putInOrder: () => putInRowOrder(box),
+    prepare(count) {
+      while (slots.length < count) slots.push(newSlot());
+      return slots;
+    },
     slots,
   };
 }
