@@ -216,14 +216,14 @@ export function PerformRowList<T extends Row>({
         ) : null}
         {first !== undefined && isMessageRecord(first) ? (
           // the band stands in for the whole list, so it is drawn at the top only
-          <div key="band" className="pr-box" style={boxStyle}>
+          <div key="band" className="pr-box pr-list" style={boxStyle}>
             <RowBox style={local.cell}>
               <MessageBand message={first.message} />
             </RowBox>
           </div>
         ) : (
           // there before the answer, which then finds its painter ready
-          <div key="rows" ref={rowsBox as never} className="pr-box" style={boxStyle} />
+          <div key="rows" ref={rowsBox as never} className="pr-box pr-list" style={boxStyle} />
         )}
       </View>
     </View>
