@@ -1,52 +1,25 @@
-import { randomBytes } from 'node:crypto';
-import { join } from 'node:path';
-
-import { startSandbox, type Sandbox } from '../sandbox/server';
-import { startStaticServer, type StaticServer } from '../sandbox/static';
 import {
   expect,
   firstTab,
   openApp,
+  ownSandbox,
   registerServer,
   submitSignIn,
   test,
-  type SandboxHandle,
 } from './helpers';
 
 // ~10 000 alarms in the last six hours, on a phone-class CPU (4x throttle)
 const SCALE = 28_600;
 const SIX_HOURS = 6 * 3_600_000;
 
-let sandbox: Sandbox;
-let web: StaticServer;
-let handle: SandboxHandle;
-
-test.beforeAll(async () => {
-  sandbox = await startSandbox({
-    port: 0,
-    user: 'admin',
-    password: randomBytes(9).toString('base64url'),
-    seed: 'e2e-big',
-    scale: SCALE,
-  });
-  web = await startStaticServer({ root: join(__dirname, '..', 'dist'), port: 0 });
-  handle = {
-    url: sandbox.url,
-    address: new URL(sandbox.url).host,
-    user: sandbox.user,
-    password: sandbox.password,
-    appUrl: web.url,
-  } as SandboxHandle;
-});
-test.afterAll(async () => {
-  await Promise.allSettled([web?.close(), sandbox?.close()]);
-});
+const big = ownSandbox('e2e-big', SCALE);
 
 test('with ~10 000 alarms in six hours on a slow phone, the history tab shows them all', async ({
   page,
   pageErrors,
 }) => {
   test.setTimeout(120_000);
+  const { sandbox, handle } = big();
   const now = Date.now();
   // the lists leave cleared alarms out
   const expected = sandbox.dataset

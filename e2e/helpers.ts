@@ -106,6 +106,40 @@ export const test = base.extend<
 
 export { expect };
 
+/**
+ * A sandbox of its own, at `scale`, for the journeys of one file (a size of data the shared
+ * one has not; no control routes). Started before them and stopped after them.
+ */
+export function ownSandbox(
+  seed: string,
+  scale: number,
+): () => { sandbox: Sandbox; handle: SandboxHandle } {
+  let sandbox: Sandbox | undefined;
+  let web: StaticServer | undefined;
+  let handle: SandboxHandle | undefined;
+  test.beforeAll(async () => {
+    sandbox = await startSandbox({
+      port: 0,
+      user: 'admin',
+      password: randomBytes(9).toString('base64url'),
+      seed,
+      scale,
+    });
+    web = await startStaticServer({ root: join(__dirname, '..', 'dist'), port: 0 });
+    handle = {
+      url: sandbox.url,
+      address: new URL(sandbox.url).host,
+      user: sandbox.user,
+      password: sandbox.password,
+      appUrl: web.url,
+    } as SandboxHandle;
+  });
+  test.afterAll(async () => {
+    await Promise.allSettled([web?.close(), sandbox?.close()]);
+  });
+  return () => ({ sandbox: sandbox!, handle: handle! });
+}
+
 /** The app starts in Korean; journeys read its texts from the same tables. */
 export const texts = kr;
 

@@ -1,43 +1,16 @@
-import { randomBytes } from 'node:crypto';
-import { join } from 'node:path';
-
 import { targetsPerKind } from '../sandbox/data';
-import { startSandbox, type Sandbox } from '../sandbox/server';
-import { startStaticServer, type StaticServer } from '../sandbox/static';
-import { expect, openApp, registerServer, submitSignIn, test, type SandboxHandle } from './helpers';
+import { expect, openApp, ownSandbox, registerServer, submitSignIn, test } from './helpers';
 
 // 400 servers: enough to scroll far past the rows the list holds
 const SCALE = 10_000;
 
-let sandbox: Sandbox;
-let web: StaticServer;
-let handle: SandboxHandle;
-
-test.beforeAll(async () => {
-  sandbox = await startSandbox({
-    port: 0,
-    user: 'admin',
-    password: randomBytes(9).toString('base64url'),
-    seed: 'e2e-rows',
-    scale: SCALE,
-  });
-  web = await startStaticServer({ root: join(__dirname, '..', 'dist'), port: 0 });
-  handle = {
-    url: sandbox.url,
-    address: new URL(sandbox.url).host,
-    user: sandbox.user,
-    password: sandbox.password,
-    appUrl: web.url,
-  } as SandboxHandle;
-});
-test.afterAll(async () => {
-  await Promise.allSettled([web?.close(), sandbox?.close()]);
-});
+const rows = ownSandbox('e2e-rows', SCALE);
 
 test('far down the server list the rows in view are in list order; a row there opens one detail, from the keyboard too', async ({
   page,
   pageErrors,
 }) => {
+  const { handle } = rows();
   await openApp(page, handle);
   await registerServer(page, handle);
   await submitSignIn(page, handle.user, handle.password);
