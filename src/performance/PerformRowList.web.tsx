@@ -2,7 +2,6 @@ import { isLoaded } from 'expo-font';
 import {
   useCallback,
   useContext,
-  useDeferredValue,
   useEffect,
   useLayoutEffect,
   useMemo,
@@ -75,10 +74,9 @@ export function PerformRowList<T extends Row>({
   const sources = useContext(PageSources);
   const hidden = useListWindow(WINDOW_SCREENS) < WINDOW_SCREENS;
   const failed = useLoadFailed(sources);
-  // Before the first answer the list is not known to be empty. The answer's time comes a
-  // moment before its rows, in the same task: "no content" waits for a render of its own, so
-  // a list with rows never puts it on the page and takes it away again before them.
-  const answered = useDeferredValue(useAnswered(sources));
+  // Before its first answer the list is not known to be empty. The list's own flag comes in
+  // the commit with its rows: a list with rows never shows "no content" on the way to them.
+  const answered = useAnswered(sources);
   const [glyph, setGlyph] = useState(rowGlyph);
   const box = useRef<HTMLElement | null>(null);
   const painter = useRef<PerformPainter | null>(null);
