@@ -82,7 +82,8 @@ describe('the fetch transport', () => {
     const started = Date.now();
     expect(await attempt(url(), LIMIT)).toEqual(expected);
     const took = Date.now() - started;
-    if ('kind' in expected && expected.kind === 'timedOut') expect(took).toBeGreaterThanOrEqual(LIMIT - 5);
+    if ('kind' in expected && expected.kind === 'timedOut')
+      expect(took).toBeGreaterThanOrEqual(LIMIT - 5);
     else expect(took).toBeLessThan(LIMIT);
   });
 

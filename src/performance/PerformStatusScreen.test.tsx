@@ -355,31 +355,28 @@ describe('performance status', () => {
   it.each([
     ['its rows', { data: [{ resourceId: 'o2', name: 'ORCL2' }] }, ['1: ORCL2']],
     ['no content', { data: [] }, []],
-  ])(
-    'a type shown again waits for its new answer, then shows %s',
-    async (_, oracle, rows) => {
-      await show();
-      await tab(3);
-      expect(rowTexts()).toEqual(['1: ORCL']);
-      const choose = async (type: string) => {
-        mockSheetChoice = (options) => options.indexOf(type);
-        await fireEvent.press(screen.getByLabelText('database type'));
-        await act(async () => jest.advanceTimersByTime(100));
-      };
-      await choose('Sybase');
-      expect(rowTexts()).toEqual(['1: SYB']);
-      holding = true;
-      replies.set('/rest/v1/common/dpm/oracle', oracle);
-      await choose('Oracle');
-      // the source answered once, but not this list: neither "no content" nor old rows
-      const page = screen.getByTestId('perform-page-3');
-      expect(within(page).queryByText('내용이 없습니다')).toBeNull();
-      expect(rowTexts()).toEqual([]);
-      await release('/rest/v1/common/dpm/oracle');
-      expect(rowTexts()).toEqual(rows);
-      expect(within(page).queryAllByText('내용이 없습니다')).toHaveLength(rows.length ? 0 : 1);
-    },
-  );
+  ])('a type shown again waits for its new answer, then shows %s', async (_, oracle, rows) => {
+    await show();
+    await tab(3);
+    expect(rowTexts()).toEqual(['1: ORCL']);
+    const choose = async (type: string) => {
+      mockSheetChoice = (options) => options.indexOf(type);
+      await fireEvent.press(screen.getByLabelText('database type'));
+      await act(async () => jest.advanceTimersByTime(100));
+    };
+    await choose('Sybase');
+    expect(rowTexts()).toEqual(['1: SYB']);
+    holding = true;
+    replies.set('/rest/v1/common/dpm/oracle', oracle);
+    await choose('Oracle');
+    // the source answered once, but not this list: neither "no content" nor old rows
+    const page = screen.getByTestId('perform-page-3');
+    expect(within(page).queryByText('내용이 없습니다')).toBeNull();
+    expect(rowTexts()).toEqual([]);
+    await release('/rest/v1/common/dpm/oracle');
+    expect(rowTexts()).toEqual(rows);
+    expect(within(page).queryAllByText('내용이 없습니다')).toHaveLength(rows.length ? 0 : 1);
+  });
 
   it('a pull on the WAS page renews its time with the answer and reloads with the store told', async () => {
     const store = await show();

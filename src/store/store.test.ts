@@ -12,7 +12,11 @@ import {
 // the app's stores hold the query cache once its module has run
 import '../api/serverState';
 
-const period = { fromDate: '2026-12-01 00:00', toDate: '2026-12-02 00:00', eventType: 'history' as const };
+const period = {
+  fromDate: '2026-12-01 00:00',
+  toDate: '2026-12-02 00:00',
+  eventType: 'history' as const,
+};
 const detail = { eventId: 'E1', idName: 'faultID' as const, data: { eventId: 'E1' } };
 
 function replay(...actions: { type: string }[]) {
@@ -34,21 +38,37 @@ describe('store', () => {
   });
 
   it('action creators keep their type strings and carry their value as the payload', () => {
-    expect(setUser({ session: 'open' })).toEqual({ type: 'SET_USER', payload: { session: 'open' } });
+    expect(setUser({ session: 'open' })).toEqual({
+      type: 'SET_USER',
+      payload: { session: 'open' },
+    });
     expect(setLoginState('x')).toEqual({ type: 'LOGIN_STATE', payload: 'x' });
     expect(setDateRange(period)).toEqual({ type: 'SET_DATERANGE', payload: period });
-    expect(setFiltered({ eventType: 'a' })).toEqual({ type: 'SET_FILTERED', payload: { eventType: 'a' } });
+    expect(setFiltered({ eventType: 'a' })).toEqual({
+      type: 'SET_FILTERED',
+      payload: { eventType: 'a' },
+    });
     expect(setDetail(detail)).toEqual({ type: 'SETDETAIL_ACTION', payload: detail });
-    expect(changeLoginField('email', 'op')).toEqual({ type: 'FORM_CHANGE', payload: { field: 'email', value: 'op' } });
+    expect(changeLoginField('email', 'op')).toEqual({
+      type: 'FORM_CHANGE',
+      payload: { field: 'email', value: 'op' },
+    });
     expect([focusLoginForm().type, resetLoginForm().type]).toEqual(['FORM_FOCUS', 'FORM_RESET']);
   });
 
   it('SET_DATERANGE after SETDETAIL_ACTION keeps the detail and adds the period', () => {
-    expect(replay(setDetail(detail), setDateRange(period)).setData).toEqual({ ...detail, setDatas: period });
+    expect(replay(setDetail(detail), setDateRange(period)).setData).toEqual({
+      ...detail,
+      setDatas: period,
+    });
   });
 
   it.each([
-    ['SET_FILTERED', setFiltered({ filterMode: 'switchTab', eventType: 'servers' }), { filtered: { filterMode: 'switchTab', eventType: 'servers' } }],
+    [
+      'SET_FILTERED',
+      setFiltered({ filterMode: 'switchTab', eventType: 'servers' }),
+      { filtered: { filterMode: 'switchTab', eventType: 'servers' } },
+    ],
     ['SETDETAIL_ACTION', setDetail(detail), detail],
   ])('%s after SET_DATERANGE drops the period', (_name, action, expected) => {
     const state = replay(setDateRange(period), action).setData;
@@ -69,7 +89,9 @@ describe('store', () => {
     const before = store.getState();
     store.dispatch({ type: 'SOMETHING_ELSE' });
     const after = store.getState();
-    (['form', 'user', 'login', 'setData'] as const).forEach((k) => expect(after[k]).toBe(before[k]));
+    (['form', 'user', 'login', 'setData'] as const).forEach((k) =>
+      expect(after[k]).toBe(before[k]),
+    );
     store.dispatch(setDetail(detail));
     const first = store.getState().setData;
     store.dispatch(setDetail(detail));
@@ -78,9 +100,15 @@ describe('store', () => {
   });
 
   it('the sign-in form keeps its values until it is reset, and remembers the first focus', () => {
-    const state = replay(changeLoginField('email', 'op'), focusLoginForm(), changeLoginField('password', 'pw'));
+    const state = replay(
+      changeLoginField('email', 'op'),
+      focusLoginForm(),
+      changeLoginField('password', 'pw'),
+    );
     expect(state.form.loginForm).toEqual({ email: 'op', password: 'pw', focused: true });
-    expect(replay(changeLoginField('email', 'op'), focusLoginForm(), resetLoginForm()).form.loginForm).toEqual({
+    expect(
+      replay(changeLoginField('email', 'op'), focusLoginForm(), resetLoginForm()).form.loginForm,
+    ).toEqual({
       email: '',
       password: '',
       focused: false,
