@@ -27,7 +27,8 @@ import {
 } from './alarmRowParts';
 import { inDisplayOrder, slotValue } from './model/history';
 import { aheadWindow, holdsWindow, rowsInView, stepSlots, windowRows } from '../ui/model/rowWindow';
-import { putInRowOrder, sheetOnce } from '../ui/slotRows';
+import { atRest, putInRowOrder, sheetOnce } from '../ui/slotRows';
+import { useFontGlyphs } from '../ui/useFontGlyphs';
 import { usePalette } from '../ui/theme';
 import {
   canvasWidths,
@@ -56,8 +57,6 @@ export { ALARM_ROW_HEIGHT, firstScreenRows, type AlarmRowsProps } from './alarmR
 // makes a longer frame, a longer frame a longer scroll, and the window would never catch up.
 const BUDGET_ROWS = 4;
 const MAX_BUDGET_ROWS = 8;
-// a scroll with no step for this long has rested
-const REST_MS = 150;
 // Views of rows the window holds. The rows in view are drawn in the scroll event whatever the
 // window holds; every row held costs a share of each frame's paint and layers, and two views
 // cost ~10-20 % less per frame than three at 9 000 px/s with no blank sample.
@@ -69,6 +68,8 @@ const WINDOW_VIEWS = 2;
 const MARK_FONT = MaterialCommunityIcons.getFontFamily();
 const SEND_FONT = FontAwesome.getFontFamily();
 const fontsIn = () => isLoaded(MARK_FONT) && isLoaded(SEND_FONT);
+const loadFonts = () =>
+  Promise.allSettled([MaterialCommunityIcons.loadFont(), FontAwesome.loadFont()]);
 const rowGlyphs = (): RowGlyphs => {
   const marks = isLoaded(MARK_FONT);
   return {
@@ -148,7 +149,7 @@ export const AlarmRows = memo(function AlarmRows({
   const shown = useMemo(() => inDisplayOrder(datas), [datas]);
   const { onPress, onSend } = useRowActions({ detailView, historyName });
   const { ref: list, onScroll: trackTop } = useTopOnNewRows<Scrollable>(shown);
-  const [glyphs, setGlyphs] = useState(rowGlyphs);
+  const glyphs = useFontGlyphs(rowGlyphs, fontsIn, loadFonts);
   const box = useRef<HTMLElement | null>(null);
   const rowsBox = useRef<HTMLElement | null>(null);
   const painter = useRef<RowPainter | null>(null);
@@ -167,7 +168,12 @@ export const AlarmRows = memo(function AlarmRows({
   }, []);
   // where the last step was taken, and which way the list last scrolled
   const last = useRef({ offset: 0, down: true });
-  const putInOrder = useRef(() => {});
+  // once the scroll has rested (`atRest`): a reorder in the middle of it would be a long frame
+  const [ordered] = useState(atRest);
+  const putInOrder = useCallback(
+    () => ordered.restart(() => rowsBox.current && putInRowOrder(rowsBox.current)),
+    [ordered],
+  );
 
   // A new list, colours or glyphs: every slot shows its row again before the paint (a slot
   // whose record, place, colour and glyphs are the same is left alone).
@@ -186,18 +192,6 @@ export const AlarmRows = memo(function AlarmRows({
       );
     paint(drawn.current);
   }, [shown, historyColor, glyphs, paint]);
-
-  // until the icon fonts have loaded, their icon components load them; then the glyphs show
-  useEffect(() => {
-    if (fontsIn()) return;
-    let live = true;
-    void Promise.allSettled([MaterialCommunityIcons.loadFont(), FontAwesome.loadFont()]).then(
-      () => live && setGlyphs(rowGlyphs()),
-    );
-    return () => {
-      live = false;
-    };
-  }, []);
 
   // one listener for every row's press and "Send"
   const actions = useRef({ onPress, onSend });
@@ -236,8 +230,8 @@ export const AlarmRows = memo(function AlarmRows({
     const next = windowNow();
     // an empty list keeps its slots: the first rows of the next list come with its commit
     if (next && next.to > next.from && !holdsWindow(drawn.current, next)) paint(windowRows(next));
-    putInOrder.current();
-  }, [windowNow, paint]);
+    putInOrder();
+  }, [windowNow, paint, putInOrder]);
 
   useLayoutEffect(() => {
     const el = box.current;
@@ -245,13 +239,6 @@ export const AlarmRows = memo(function AlarmRows({
     list.current = scrollHandle(el);
     let frame = 0;
     let steppedInFrame = false;
-    let cancelOrder = () => {};
-    // once the scroll has rested: a reorder in the middle of it would be a long frame
-    putInOrder.current = () => {
-      cancelOrder();
-      const timer = setTimeout(() => rowsBox.current && putInRowOrder(rowsBox.current), REST_MS);
-      cancelOrder = () => clearTimeout(timer);
-    };
     // a step toward the window for this offset, drawn before this frame paints (rows drawn
     // later show as blank space); the next frames go on until it is reached
     const step = () => {
@@ -269,11 +256,11 @@ export const AlarmRows = memo(function AlarmRows({
         last.current.down,
       );
       steppedInFrame = true;
-      cancelOrder();
+      ordered.cancel();
       if (next !== drawn.current) paint(next);
       if (!holdsWindow(next, wanted)) {
         if (!frame) frame = requestAnimationFrame(onFrame);
-      } else putInOrder.current();
+      } else putInOrder();
     };
     // a frame with no scroll event of its own takes its step here
     const onFrame = () => {
@@ -303,9 +290,9 @@ export const AlarmRows = memo(function AlarmRows({
       view.removeEventListener('scroll', ownScroll, { capture: true });
       stopWatching();
       cancelAnimationFrame(frame);
-      cancelOrder();
+      ordered.cancel();
     };
-  }, [list, trackTop, windowNow, redraw, paint]);
+  }, [list, trackTop, windowNow, redraw, paint, ordered, putInOrder]);
 
   // The whole window after the paint, in idle time: drawn at once it was a long task right
   // after the first rows (~60 rows at once). Nothing waits for it: a scroll draws its window

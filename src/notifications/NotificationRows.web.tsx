@@ -1,5 +1,5 @@
 import { isLoaded } from 'expo-font';
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Dimensions, View } from 'react-native';
 
 import { aheadWindow, rowsInView, windowRows, type SlotWindow } from '../ui/model/rowWindow';
@@ -9,7 +9,8 @@ import { firstScreenRows } from '../ui/model/screenRows';
 import { usePalette } from '../ui/theme';
 import { useGrowInIdle, useListWindow } from '../ui/useListWindow';
 import { useTopOnNewRows } from '../ui/useTopOnNewRows';
-import { sheetOnce } from '../ui/slotRows';
+import { atRest, sheetOnce } from '../ui/slotRows';
+import { useFontGlyphs } from '../ui/useFontGlyphs';
 import { scrollHandle, watchScrollBox, webScrollBox, type Scrollable } from '../ui/webScrollBox';
 import {
   NOTIFICATION_LIST_CHROME,
@@ -39,8 +40,6 @@ export type { NotificationRowsProps } from './NotificationRows';
 const WINDOW_SCREENS = 7;
 // views of rows the window holds: every row held costs a share of each frame's paint
 const WINDOW_VIEWS = 2;
-// a scroll with no event for this long has rested
-const REST_MS = 150;
 
 const GLYPH_FONT = MaterialCommunityIcons.getFontFamily();
 // until the font has loaded the rows show no glyph, as the icon components draw nothing then
@@ -52,6 +51,9 @@ const rowGlyphs = (): RowGlyphs =>
       }
     : { status: () => '', result: '' };
 
+const glyphFontIn = () => isLoaded(GLYPH_FONT);
+const loadGlyphFont = () => MaterialCommunityIcons.loadFont();
+
 const addSheet = sheetOnce(() => rowSheet(ROW_HEIGHT, GLYPH_FONT));
 
 /** The notification rows, in server order: a press shows the path and the result. */
@@ -61,7 +63,7 @@ export function NotificationRows({ data }: NotificationRowsProps) {
   const colours = useMemo(() => rowColours(palette), [palette]);
   const { ref: listRef, onScroll: trackTop } = useTopOnNewRows<Scrollable>(data);
   const hidden = useListWindow(WINDOW_SCREENS) < WINDOW_SCREENS;
-  const [glyphs, setGlyphs] = useState(rowGlyphs);
+  const glyphs = useFontGlyphs(rowGlyphs, glyphFontIn, loadGlyphFont);
   const box = useRef<HTMLElement | null>(null);
   const rowsBox = useRef<HTMLElement | null>(null);
   const painter = useRef<NotificationPainter | null>(null);
@@ -96,18 +98,6 @@ export function NotificationRows({ data }: NotificationRowsProps) {
     paint(drawn.current);
   }, [data, glyphs, paint]);
 
-  useEffect(() => {
-    if (isLoaded(GLYPH_FONT)) return;
-    let live = true;
-    void MaterialCommunityIcons.loadFont().then(
-      () => live && setGlyphs(rowGlyphs()),
-      () => {},
-    );
-    return () => {
-      live = false;
-    };
-  }, []);
-
   // one listener for every row's press (a click, which the keyboard gives a button too)
   useLayoutEffect(() => {
     const el = rowsBox.current;
@@ -134,18 +124,14 @@ export function NotificationRows({ data }: NotificationRowsProps) {
     return { from, to, slots: Math.max(drawn.current.length, to - from) };
   }, []);
 
-  const restTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const putInOrderAtRest = useCallback(() => {
-    clearTimeout(restTimer.current);
-    restTimer.current = setTimeout(() => painter.current?.putInOrder(), REST_MS);
-  }, []);
+  const [ordered] = useState(atRest);
 
   const redraw = useCallback(() => {
     const next = windowNow();
     // an empty list keeps its slots: the first rows of the next list come with its commit
     if (next && next.to > next.from) paint(windowRows(next));
-    putInOrderAtRest();
-  }, [windowNow, paint, putInOrderAtRest]);
+    ordered.restart(() => painter.current?.putInOrder());
+  }, [windowNow, paint, ordered]);
 
   useLayoutEffect(() => {
     const el = box.current;
@@ -163,9 +149,9 @@ export function NotificationRows({ data }: NotificationRowsProps) {
     const stop = watchScrollBox(el, onScroll, redraw);
     return () => {
       stop();
-      clearTimeout(restTimer.current);
+      ordered.cancel();
     };
-  }, [listRef, trackTop, redraw]);
+  }, [listRef, trackTop, redraw, ordered]);
 
   useGrowInIdle(state, redraw, data, hidden);
 

@@ -17,6 +17,8 @@ import { FreshnessLine } from '../ui/FreshnessLine';
 import { FontAwesome, glyphText } from '../ui/icons';
 import { LoadFailed } from '../ui/LoadFailed';
 import { RowBox } from '../ui/rowParts';
+import { atRest } from '../ui/slotRows';
+import { useFontGlyphs } from '../ui/useFontGlyphs';
 import { useAnswered, useLoadFailed } from '../ui/useFreshness';
 import { useGrowInIdle, useListWindow } from '../ui/useListWindow';
 import { usePalette } from '../ui/theme';
@@ -47,12 +49,12 @@ export type { PerformRowListProps } from './PerformRowList';
 
 // the window while the list is shown (`useListWindow`): behind another tab, the rows in view
 const WINDOW_SCREENS = 7;
-// a scroll with no event for this long has rested
-const REST_MS = 150;
 
 // until the font has loaded the rows show no glyph, as the icon component draws nothing then
 const rowGlyph = (): PaintInput['glyph'] =>
   isLoaded(GLYPH_FONT) ? (name) => glyphText(FontAwesome.glyphMap, name) : () => '';
+const glyphFontIn = () => isLoaded(GLYPH_FONT);
+const loadGlyphFont = () => FontAwesome.loadFont();
 
 export function PerformRowList<T extends Row>({
   datas,
@@ -77,7 +79,7 @@ export function PerformRowList<T extends Row>({
   // Before its first answer the list is not known to be empty. The list's own flag comes in
   // the commit with its rows: a list with rows never shows "no content" on the way to them.
   const answered = useAnswered(sources);
-  const [glyph, setGlyph] = useState(rowGlyph);
+  const glyph = useFontGlyphs(rowGlyph, glyphFontIn, loadGlyphFont);
   const box = useRef<HTMLElement | null>(null);
   const painter = useRef<PerformPainter | null>(null);
   const input = useRef<PaintInput>({ rows: datas, shape, glyph });
@@ -135,18 +137,6 @@ export function PerformRowList<T extends Row>({
     });
   }, []);
 
-  useEffect(() => {
-    if (isLoaded(GLYPH_FONT)) return;
-    let live = true;
-    void FontAwesome.loadFont().then(
-      () => live && setGlyph(rowGlyph),
-      () => {},
-    );
-    return () => {
-      live = false;
-    };
-  }, []);
-
   // the window for this offset; none while the list has no height or has not grown yet
   const windowNow = useCallback((): SlotWindow | null => {
     const el = box.current;
@@ -171,14 +161,13 @@ export function PerformRowList<T extends Row>({
     return { from, to, slots: Math.max(drawn.current.length, to - from) };
   }, []);
 
-  const restTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const [ordered] = useState(atRest);
   const redraw = useCallback(() => {
     const next = windowNow();
     // an empty list keeps its slots: the first rows of the next list come with its commit
     if (next && next.to > next.from) paint(windowRows(next));
-    clearTimeout(restTimer.current);
-    restTimer.current = setTimeout(() => painter.current?.putInOrder(), REST_MS);
-  }, [windowNow, paint]);
+    ordered.restart(() => painter.current?.putInOrder());
+  }, [windowNow, paint, ordered]);
 
   useLayoutEffect(() => {
     const el = box.current;
@@ -194,9 +183,9 @@ export function PerformRowList<T extends Row>({
     const stop = watchScrollBox(el, onScroll, redraw);
     return () => {
       stop();
-      clearTimeout(restTimer.current);
+      ordered.cancel();
     };
-  }, [listRef, trackTop, redraw, failed]);
+  }, [listRef, trackTop, redraw, failed, ordered]);
 
   useGrowInIdle(state, redraw, datas, hidden);
 

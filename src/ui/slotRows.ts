@@ -5,6 +5,25 @@ import { orderMoves } from './model/rowWindow';
 // one that left. Slots stay where they are while the list scrolls, and list order (the order
 // of reading and of the keyboard) is put back once it rests.
 
+/** A scroll with no event for this long has rested. */
+export const REST_MS = 150;
+
+/**
+ * A wait for the scroll to rest: each `restart(run)` waits `REST_MS` afresh and then runs
+ * `run` (a reorder in the middle of a scroll would be a long frame); `cancel` drops the wait.
+ */
+export function atRest() {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const cancel = () => clearTimeout(timer);
+  return {
+    restart(run: () => void) {
+      cancel();
+      timer = setTimeout(run, REST_MS);
+    },
+    cancel,
+  };
+}
+
 /** A slot's outer element; its row's index is its `data-row`. */
 export interface SlotCell {
   cell: HTMLElement;
